@@ -98,7 +98,7 @@ export abstract class Bloc<E extends object, S> {
   }
 
   private _findHandler(event: E): EventHandler<E, S> | undefined {
-    for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype; ) {
+    for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype;) {
       const handler = this._handlers.get(proto.constructor as EventClass<E>);
       if (handler) return handler;
       proto = Object.getPrototypeOf(proto);

@@ -4,7 +4,9 @@ export interface ValueEquatable {
 }
 
 export function isValueEquatable(value: unknown): value is ValueEquatable {
-  return typeof value === 'object' && value !== null && typeof (value as ValueEquatable).equals === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as ValueEquatable).equals === 'function'
+  );
 }
 
 /**
