@@ -1,0 +1,129 @@
+import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
+
+export interface MosqueModelFields {
+  readonly id: string;
+  readonly name: string;
+  readonly city: string | null;
+  readonly logoUrl: string | null;
+  readonly timezone: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly calculationMethod: string;
+  readonly prayerOffsets: JsonMap | null;
+  readonly dhuhrDelayMinutes: number;
+  readonly hijriAdjustmentDays: number;
+  readonly qrisImageUrl: string | null;
+  readonly bankAccountName: string | null;
+  readonly bankAccountNumber: string | null;
+  readonly bankName: string | null;
+}
+
+/** The fields the settings save may replace; an omitted one (or a null city) keeps the old value. */
+export interface MosqueModelChanges {
+  readonly calculationMethod?: string;
+  readonly city?: string | null;
+  readonly hijriAdjustmentDays?: number;
+  readonly name?: string;
+  readonly prayerOffsets?: JsonMap;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  readonly timezone?: string;
+}
+
+/** The mosque a display stands in, as the device document describes it. */
+export class MosqueModel implements MosqueModelFields {
+  readonly id: string;
+  readonly name: string;
+  readonly city: string | null;
+  readonly logoUrl: string | null;
+  readonly timezone: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly calculationMethod: string;
+  readonly prayerOffsets: JsonMap | null;
+  readonly dhuhrDelayMinutes: number;
+  readonly hijriAdjustmentDays: number;
+  readonly qrisImageUrl: string | null;
+  readonly bankAccountName: string | null;
+  readonly bankAccountNumber: string | null;
+  readonly bankName: string | null;
+
+  /** Every field is optional here; an omitted one takes the document's default. */
+  constructor(fields: Partial<MosqueModelFields> = {}) {
+    this.id = fields.id ?? '';
+    this.name = fields.name ?? '';
+    this.city = fields.city ?? null;
+    this.logoUrl = fields.logoUrl ?? null;
+    this.timezone = fields.timezone ?? 'Asia/Jakarta';
+    this.latitude = fields.latitude ?? 0;
+    this.longitude = fields.longitude ?? 0;
+    this.calculationMethod = fields.calculationMethod ?? 'KEMENAG';
+    this.prayerOffsets = fields.prayerOffsets ?? null;
+    this.dhuhrDelayMinutes = fields.dhuhrDelayMinutes ?? 0;
+    this.hijriAdjustmentDays = fields.hijriAdjustmentDays ?? 0;
+    this.qrisImageUrl = fields.qrisImageUrl ?? null;
+    this.bankAccountName = fields.bankAccountName ?? null;
+    this.bankAccountNumber = fields.bankAccountNumber ?? null;
+    this.bankName = fields.bankName ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): MosqueModel {
+    return new MosqueModel({
+      id: JsonHelper.asString(json['id']),
+      name: JsonHelper.asString(json['name']),
+      city: JsonHelper.asStringOrNull(json['city']),
+      logoUrl: JsonHelper.asStringOrNull(json['logo_url']),
+      timezone: JsonHelper.asString(json['timezone'], 'Asia/Jakarta'),
+      latitude: JsonHelper.asDouble(json['latitude']),
+      longitude: JsonHelper.asDouble(json['longitude']),
+      calculationMethod: JsonHelper.asString(json['calculation_method'], 'KEMENAG'),
+      prayerOffsets: JsonHelper.asMapOrNull(json['prayer_offsets']),
+      dhuhrDelayMinutes: JsonHelper.asInt(json['dhuhr_delay_minutes']),
+      hijriAdjustmentDays: JsonHelper.asInt(json['hijri_adjustment_days']),
+      qrisImageUrl: JsonHelper.asStringOrNull(json['qris_image_url']),
+      bankAccountName: JsonHelper.asStringOrNull(json['bank_account_name']),
+      bankAccountNumber: JsonHelper.asStringOrNull(json['bank_account_number']),
+      bankName: JsonHelper.asStringOrNull(json['bank_name']),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      city: this.city,
+      logo_url: this.logoUrl,
+      timezone: this.timezone,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      calculation_method: this.calculationMethod,
+      prayer_offsets: this.prayerOffsets,
+      dhuhr_delay_minutes: this.dhuhrDelayMinutes,
+      hijri_adjustment_days: this.hijriAdjustmentDays,
+      qris_image_url: this.qrisImageUrl,
+      bank_account_name: this.bankAccountName,
+      bank_account_number: this.bankAccountNumber,
+      bank_name: this.bankName,
+    };
+  }
+
+  copyWith(changes: MosqueModelChanges = {}): MosqueModel {
+    return new MosqueModel({
+      ...this,
+      calculationMethod: changes.calculationMethod ?? this.calculationMethod,
+      city: changes.city ?? this.city,
+      hijriAdjustmentDays: changes.hijriAdjustmentDays ?? this.hijriAdjustmentDays,
+      name: changes.name ?? this.name,
+      prayerOffsets: changes.prayerOffsets ?? this.prayerOffsets,
+      latitude: changes.latitude ?? this.latitude,
+      longitude: changes.longitude ?? this.longitude,
+      timezone: changes.timezone ?? this.timezone,
+    });
+  }
+
+  /** Identity only: every change makes a new instance, so state comparisons always see it. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+}
