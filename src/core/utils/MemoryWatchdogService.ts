@@ -1,0 +1,61 @@
+import { platformDecodedImageRegistry } from '../../platform/DecodedImageRegistry';
+import { platformHostBridge } from '../../platform/HostBridge';
+import { errorText } from './errorText';
+
+const SWEEP_PERIOD_MS = 900_000;
+const BYTES_PER_MB = 1_048_576;
+
+/** Empties the decoded-image cache every 15 minutes, on the host's memory-pressure signal and on request. */
+export class MemoryWatchdogService {
+  private static _instance: MemoryWatchdogService | null = null;
+
+  static get instance(): MemoryWatchdogService {
+    return (MemoryWatchdogService._instance ??= new MemoryWatchdogService());
+  }
+
+  /** Forgets the instance so the next read makes a fresh one (tests); the old sweep timer is stopped. */
+  static resetForTests(): void {
+    const timer = MemoryWatchdogService._instance?._sweepTimer;
+    if (timer) clearInterval(timer);
+    MemoryWatchdogService._instance = null;
+  }
+
+  private _sweepTimer: ReturnType<typeof setInterval> | null = null;
+  private _isInitialized = false;
+
+  private constructor() {}
+
+  /** Starts the watchdog; later calls do nothing. It then runs for the life of the process. */
+  initialize(): void {
+    if (this._isInitialized) return;
+    this._isInitialized = true;
+    platformHostBridge().onMemoryPressure(() => this.didHaveMemoryPressure());
+    if (this._sweepTimer !== null) clearInterval(this._sweepTimer);
+    this._sweepTimer = setInterval(
+      () => this.cleanMemory('Periodic 15-Minute Signage Memory Sweeper'),
+      SWEEP_PERIOD_MS,
+    );
+    console.log('[MemoryWatchdog] Initialized with 15m periodic GC cycle.');
+  }
+
+  didHaveMemoryPressure(): void {
+    console.log('[MemoryWatchdog] ⚠️ CRITICAL: OS memory pressure detected! Evicting all caches now.');
+    this.cleanMemory('OS Low Memory Pressure (didHaveMemoryPressure)');
+  }
+
+  /** Purges the decoded-image cache now and logs what was freed; never throws. */
+  cleanMemory(reason: string): void {
+    try {
+      const registry = platformDecodedImageRegistry();
+      const bytes = registry.currentSizeBytes;
+      const count = registry.currentSize;
+      registry.purge();
+      const megabytes = (bytes / BYTES_PER_MB).toFixed(2);
+      console.log(
+        `[MemoryWatchdog] Cache purged (${reason}). Freed: ${megabytes} MB across ${count} decoded images.`,
+      );
+    } catch (error) {
+      console.log(`[MemoryWatchdog] Error cleaning memory: ${errorText(error)}`);
+    }
+  }
+}
