@@ -19,6 +19,10 @@ export class HttpHeaders {
     return this._entries;
   }
 
+  [Symbol.iterator](): Iterator<readonly [string, string]> {
+    return this._entries[Symbol.iterator]();
+  }
+
   static fromFetch(headers: Headers): HttpHeaders {
     return new HttpHeaders(headers.entries());
   }
