@@ -127,11 +127,11 @@ export class NoHostBridge implements HostBridge {
     return Promise.reject(new MissingHostError(UPDATER_CHANNEL, 'getAppVersionInfo'));
   }
 
-  installApk(): Promise<boolean> {
+  installApk(_filePath: string): Promise<boolean> {
     return Promise.resolve(false);
   }
 
-  onMemoryPressure(): () => void {
+  onMemoryPressure(_listener: () => void): () => void {
     return () => {};
   }
 }

@@ -12,12 +12,14 @@ beforeEach(() => {
   registry = new DecodedImageRegistry({ maxBytes: 62_914_560, maxCount: 40 });
   setPlatformDecodedImageRegistry(registry);
   pressure = null;
-  const host = new NoHostBridge();
-  host.onMemoryPressure = (listener) => {
-    pressure = listener;
-    return () => {};
-  };
-  setPlatformHostBridge(host);
+  setPlatformHostBridge(
+    new (class extends NoHostBridge {
+      override onMemoryPressure(listener: () => void): () => void {
+        pressure = listener;
+        return () => {};
+      }
+    })(),
+  );
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   MemoryWatchdogService.resetForTests();
