@@ -1,0 +1,101 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { requestBaseUrl } from './baseUrl';
+import { tokenRecord } from './auth';
+import { answerPreflight, applyCors } from './cors';
+import type { DevContext } from './DevContext';
+import { httpDate } from './httpDate';
+import { cloneJson, type JsonValue } from './json';
+import { BodyError, parseJsonBody, readBody } from './readBody';
+import { sendError, sendRaw } from './respond';
+import type { Router } from './Router';
+import { takeFault } from './routes/adminFaults';
+
+function isAdminPath(path: string): boolean {
+  return path === '/__admin' || path.startsWith('/__admin/');
+}
+
+/** One request: CORS and Date first, body, request log, injected faults, then the route. */
+export async function handleRequest(
+  ctx: DevContext,
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = url.pathname;
+  applyCors(res);
+  res.setHeader('Date', httpDate(ctx.serverNowMs()));
+  if (ctx.log) {
+    res.on('finish', () => console.log(`[DevServer] ${method} ${path} ${res.statusCode}`));
+  }
+  if (method === 'OPTIONS') return answerPreflight(res);
+
+  let rawBody: Buffer;
+  let body: unknown;
+  try {
+    rawBody = await readBody(req);
+    body = parseJsonBody(rawBody);
+  } catch (error) {
+    if (error instanceof BodyError) return sendError(res, error.status, error.message);
+    throw error;
+  }
+
+  if (!isAdminPath(path)) {
+    const code = req.headers['x-device-code'];
+    ctx.state.requests.push({
+      at: new Date().toISOString(),
+      method,
+      path,
+      query: url.search,
+      authorized: tokenRecord(ctx, req.headers.authorization) !== null,
+      device_code: typeof code === 'string' ? code : null,
+      body: body === undefined ? null : cloneJson(body as JsonValue),
+    });
+    const fault = takeFault(ctx, method, path);
+    if (fault) {
+      if (fault.delayMs > 0) {
+        await sleep(fault.delayMs);
+        if (res.destroyed) return;
+        res.setHeader('Date', httpDate(ctx.serverNowMs()));
+      }
+      if (fault.status !== null) {
+        const failing = fault.status < 200 || fault.status > 299;
+        const fallback = {
+          success: !failing,
+          data: null,
+          message: failing ? `Simulated failure ${fault.status}` : 'OK',
+        };
+        return sendRaw(
+          res,
+          fault.status,
+          fault.body === undefined ? fallback : fault.body,
+          fault.contentType ?? undefined,
+        );
+      }
+    }
+  }
+
+  const match = router.match(method, path);
+  if (match.kind === 'bad-path') return sendError(res, 400, 'Malformed path.');
+  if (match.kind === 'not-found') return sendError(res, 404, 'Endpoint tidak ditemukan.');
+  if (match.kind === 'method-not-allowed') {
+    res.setHeader('Allow', [...new Set(match.allowed)].join(', '));
+    return sendError(res, 405, 'Method not allowed.');
+  }
+  await match.handler(
+    {
+      method,
+      path,
+      params: match.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      rawBody,
+      baseUrl: requestBaseUrl(req, ctx.httpPort),
+      raw: req,
+    },
+    res,
+  );
+}
