@@ -7,6 +7,14 @@ export { AppEnvironment };
 const DEFAULT_PRODUCTION_HOST = 'api.tavra.id';
 const DEFAULT_DEVELOPMENT_HOST = 'localhost';
 const DEFAULT_REVERB_KEY = 'tavra-reverb-key';
+// The development server's ports; settings only so tests can run a stand-in server on a free port.
+const DEFAULT_DEVELOPMENT_HTTP_PORT = 8000;
+const DEFAULT_DEVELOPMENT_WS_PORT = 8080;
+
+function portSetting(name: `VITE_${string}`, defaultValue: number): number {
+  const value = Number(buildSetting(name, String(defaultValue)));
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : defaultValue;
+}
 
 /** Environment, server addresses and endpoints; computed on each read from the build settings. */
 export class AppConfig {
@@ -31,7 +39,7 @@ export class AppConfig {
 
   static get baseUrl(): string {
     return AppConfig._isDev
-      ? `http://${AppConfig.developmentHost}:8000`
+      ? `http://${AppConfig.developmentHost}:${portSetting('VITE_DEVELOPMENT_HTTP_PORT', DEFAULT_DEVELOPMENT_HTTP_PORT)}`
       : `https://${AppConfig.productionHost}`;
   }
 
@@ -77,7 +85,7 @@ export class AppConfig {
 
   /** Only the development port is written into the WebSocket address. */
   static get wsPort(): number {
-    return AppConfig._isDev ? 8080 : 443;
+    return AppConfig._isDev ? portSetting('VITE_DEVELOPMENT_WS_PORT', DEFAULT_DEVELOPMENT_WS_PORT) : 443;
   }
 
   static get reverbKey(): string {
