@@ -52,6 +52,18 @@ export function pathSegments(path: string): string[] {
   return segments;
 }
 
+/** True for a path naming a file inside the media cache directory, with no segment that could leave it. */
+export function isMediaCachePath(path: string): boolean {
+  const segments = path.split('/');
+  if (segments.length < 2 || segments[0] !== MEDIA_CACHE_DIRECTORY) return false;
+  try {
+    pathSegments(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function joinPath(...parts: string[]): string {
   return parts.filter((part) => part !== '').join('/');
 }
