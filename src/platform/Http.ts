@@ -127,7 +127,7 @@ export class FetchHttp implements Http {
     try {
       const response = await fetch(url, {
         method,
-        headers: (options.headers ?? []).map(([name, value]) => [name, value]),
+        headers: (options.headers ?? []).map(([name, value]): [string, string] => [name, value]),
         body,
         signal: controller.signal,
         cache: 'no-store',
