@@ -39,7 +39,7 @@ function softClip(x: number): number {
 }
 
 /** Writes the 44-byte PCM header for `sampleCount` samples and returns the view to fill. */
-function wavWithHeader(sampleCount: number): { bytes: Uint8Array; view: DataView } {
+function wavWithHeader(sampleCount: number): { bytes: Uint8Array<ArrayBuffer>; view: DataView } {
   const dataSize = sampleCount * 2;
   const bytes = new Uint8Array(HEADER_BYTES + dataSize);
   const view = new DataView(bytes.buffer);
@@ -67,7 +67,7 @@ function noteSamples(note: _ChimeNote): number {
 }
 
 /** The four-note chime, each note followed by 50 ms of silence. */
-export function generateUltraLoudChimeWav(): Uint8Array {
+export function generateUltraLoudChimeWav(): Uint8Array<ArrayBuffer> {
   const total = CHIME_NOTES.reduce((sum, note) => sum + noteSamples(note) + CHIME_GAP_SAMPLES, 0);
   const { bytes, view } = wavWithHeader(total);
   let offset = HEADER_BYTES;
@@ -95,7 +95,7 @@ export function generateUltraLoudChimeWav(): Uint8Array {
 }
 
 /** The 3 s buzzer at 1200 Hz with 10 ms fades. */
-export function generateClassicBuzzerWav(): Uint8Array {
+export function generateClassicBuzzerWav(): Uint8Array<ArrayBuffer> {
   const { bytes, view } = wavWithHeader(BUZZER_SAMPLES);
   const f = BUZZER_FREQUENCY_HZ;
   for (let i = 0; i < BUZZER_SAMPLES; i++) {
@@ -135,7 +135,7 @@ const DOORBELL_GAP_SAMPLES = 3087;
 const DOORBELL_DONG_SAMPLES = 83790;
 
 /** The two-note doorbell: a short high note, a short silence, a long lower note. */
-export function generateSmoothAcousticDoorbellWav(): Uint8Array {
+export function generateSmoothAcousticDoorbellWav(): Uint8Array<ArrayBuffer> {
   const { bytes, view } = wavWithHeader(DOORBELL_DING_SAMPLES + DOORBELL_GAP_SAMPLES + DOORBELL_DONG_SAMPLES);
   writeBellNote(view, HEADER_BYTES, DOORBELL_DING_SAMPLES, 783.99, 3.2);
   const dongOffset = HEADER_BYTES + (DOORBELL_DING_SAMPLES + DOORBELL_GAP_SAMPLES) * 2;
