@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_RUNNING_TEXT, LocalCacheService } from './LocalCacheService';
+import { MemoryPreferences, setPlatformPreferences, type Preferences } from '../../platform/Preferences';
+import { DeviceModel } from '../../models/DeviceModel';
+import { ConfigurationModel } from '../../models/ConfigurationModel';
+import { MosqueModel } from '../../models/MosqueModel';
+
+const device = new DeviceModel({
+  deviceId: 'dev-7',
+  deviceCode: 'TV-XR-1234',
+  deviceName: 'Layar Utama',
+  configurationVersion: 4,
+  mosque: new MosqueModel({ id: 'm-1', name: 'Masjid Al-Ikhlas', city: 'Jakarta' }),
+  configuration: new ConfigurationModel({ layoutMode: 'GRID', showRunningText: false }),
+});
+
+/** Preferences whose every call throws, like a browser that forbids storage. */
+class BrokenPreferences implements Preferences {
+  getString(): string | null {
+    throw new Error('SecurityError');
+  }
+  setString(): void {
+    throw new Error('QuotaExceededError');
+  }
+  remove(): void {
+    throw new Error('SecurityError');
+  }
+}
+
+let preferences: MemoryPreferences;
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPlatformPreferences(preferences);
+});
+afterEach(() => {
+  setPlatformPreferences(null);
+  vi.restoreAllMocks();
+});
+
+describe('LocalCacheService', () => {
+  it('round-trips the device document as its JSON', async () => {
+    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+    await LocalCacheService.saveBootstrapData(device);
+    expect(JSON.parse(preferences.getString('cached_device_bootstrap') ?? '')).toEqual(device.toJson());
+    const cached = await LocalCacheService.getBootstrapData();
+    expect(cached?.toJson()).toEqual(device.toJson());
+    expect(cached?.mosque.name).toBe('Masjid Al-Ikhlas');
+  });
+
+  it.each(['not json', '{"device_id":', '[1,2]', '"text"', 'null', '42', ''])(
+    'gives none for the cached text %j',
+    async (text) => {
+      preferences.setString('cached_device_bootstrap', text);
+      expect(await LocalCacheService.getBootstrapData()).toBeNull();
+      expect(preferences.getString('cached_device_bootstrap')).toBe(text);
+    },
+  );
+
+  it('gives none when the preferences cannot be read', async () => {
+    setPlatformPreferences(new BrokenPreferences());
+    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+  });
+
+  it('reports a failed cache write to its caller', async () => {
+    setPlatformPreferences(new BrokenPreferences());
+    await expect(LocalCacheService.saveBootstrapData(device)).rejects.toThrow('QuotaExceededError');
+  });
+
+  it('clears the cached document', async () => {
+    await LocalCacheService.saveBootstrapData(device);
+    await LocalCacheService.clearBootstrapData();
+    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+  });
+
+  it('writes nothing for a settings change without a cached document', async () => {
+    await LocalCacheService.updateCachedDeviceSettings(new ConfigurationModel(), new MosqueModel());
+    expect(preferences.getString('cached_device_bootstrap')).toBeNull();
+  });
+
+  it('rewrites the cached document with the new settings and the next version', async () => {
+    await LocalCacheService.saveBootstrapData(device);
+    const configuration = new ConfigurationModel({ layoutMode: 'SIDEBAR' });
+    const mosque = new MosqueModel({ id: 'm-1', name: 'Masjid Raya' });
+    await LocalCacheService.updateCachedDeviceSettings(configuration, mosque);
+    const cached = await LocalCacheService.getBootstrapData();
+    expect(cached?.configurationVersion).toBe(5);
+    expect(cached?.configuration.layoutMode).toBe('SIDEBAR');
+    expect(cached?.mosque.name).toBe('Masjid Raya');
+    expect(cached?.deviceId).toBe('dev-7');
+    expect(cached?.deviceName).toBe('Layar Utama');
+  });
+
+  it('gives the default running text until one is saved, and an empty one unchanged', async () => {
+    expect(await LocalCacheService.getRunningText()).toBe(DEFAULT_RUNNING_TEXT);
+    expect(DEFAULT_RUNNING_TEXT).toBe(
+      'Selamat Datang di Masjid Kami • Luruskan dan Rapatkan Shaf Saat Salat Berjamaah • Matikan Nada Dering Ponsel',
+    );
+    void LocalCacheService.saveRunningText('Kajian Ahad pagi');
+    expect(await LocalCacheService.getRunningText()).toBe('Kajian Ahad pagi');
+    await LocalCacheService.saveRunningText('');
+    expect(await LocalCacheService.getRunningText()).toBe('');
+  });
+
+  it('logs a running text that cannot be saved instead of failing', async () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    setPlatformPreferences(new BrokenPreferences());
+    await expect(LocalCacheService.saveRunningText('x')).resolves.toBeUndefined();
+    expect(logs).toEqual(['[LocalCacheService] Failed to save running text: Error: QuotaExceededError']);
+  });
+});

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStorageService } from './SecureStorageService';
+import {
+  MemoryEncryptedStore,
+  UnavailableEncryptedStore,
+  setPlatformEncryptedStore,
+  type EncryptedStore,
+} from '../../platform/EncryptedStore';
+import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
+import { WebCryptoEncryptedStore } from '../../platform/WebCryptoEncryptedStore';
+import type { KeyHolder } from '../../platform/IndexedDbKeyHolder';
+import { MemoryStorage } from '../../testing/MemoryStorage';
+
+const CREDENTIAL_KEYS = ['tavra_device_token', 'tavra_device_code', 'tavra_device_id'];
+
+function freshKeys(): KeyHolder {
+  const key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  return { key: () => key };
+}
+
+/** A memory store whose writes of the named keys fail. */
+class FailingWrites extends MemoryEncryptedStore {
+  constructor(private readonly _failing: string[]) {
+    super();
+  }
+  override write(key: string, value: string): Promise<void> {
+    if (this._failing.includes(key)) return Promise.reject(new Error(`disk full at ${key}`));
+    return super.write(key, value);
+  }
+}
+
+let preferences: MemoryPreferences;
+let storage: MemoryStorage;
+let store: EncryptedStore;
+
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPlatformPreferences(preferences);
+  storage = new MemoryStorage();
+  store = new WebCryptoEncryptedStore(storage, freshKeys());
+  setPlatformEncryptedStore(store);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setPlatformPreferences(null);
+  setPlatformEncryptedStore(null);
+  vi.restoreAllMocks();
+});
+
+describe('SecureStorageService', () => {
+  it('saves the credentials encrypted and nothing in the plain preferences', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    expect(await SecureStorageService.getDeviceToken()).toBe('token-abc');
+    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-1234');
+    expect(await store.read('tavra_device_id')).toBe('dev-7');
+    for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
+  });
+
+  it('gives none without any credential', async () => {
+    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await SecureStorageService.getDeviceCode()).toBeNull();
+  });
+
+  it('moves a token left in the plain preferences into the encrypted store', async () => {
+    preferences.setString('tavra_device_token', 'legacy-token');
+    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(preferences.getString('tavra_device_token')).toBeNull();
+    expect(await store.read('tavra_device_token')).toBe('legacy-token');
+    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    await SecureStorageService.clear();
+    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+  });
+
+  it('reads a legacy device code as a fallback and removes it at logout', async () => {
+    preferences.setString('tavra_device_code', 'TV-XR-5555');
+    preferences.setString('tavra_device_id', 'dev-old');
+    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-5555');
+    expect(preferences.getString('tavra_device_code')).toBe('TV-XR-5555');
+    await SecureStorageService.clear();
+    expect(await SecureStorageService.getDeviceCode()).toBeNull();
+    for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
+  });
+
+  it('prefers the encrypted value and falls back when it is empty', async () => {
+    preferences.setString('tavra_device_code', 'TV-XR-1111');
+    await store.write('tavra_device_code', 'TV-XR-2222');
+    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-2222');
+    await store.write('tavra_device_code', '');
+    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-1111');
+  });
+
+  it('gives an empty legacy token unchanged and does not move it', async () => {
+    preferences.setString('tavra_device_token', '');
+    expect(await SecureStorageService.getDeviceToken()).toBe('');
+    expect(preferences.getString('tavra_device_token')).toBe('');
+    expect(await store.read('tavra_device_token')).toBeNull();
+  });
+
+  it('falls back to the plain preferences when the encrypted store cannot be used', async () => {
+    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    preferences.setString('tavra_device_token', 'legacy-token');
+    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(preferences.getString('tavra_device_token')).toBe('legacy-token');
+  });
+
+  it('keeps a legacy token in the preferences when moving it fails', async () => {
+    setPlatformEncryptedStore(new FailingWrites(['tavra_device_token']));
+    preferences.setString('tavra_device_token', 'legacy-token');
+    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(preferences.getString('tavra_device_token')).toBe('legacy-token');
+  });
+
+  it('reports a token that cannot be decrypted as absent and leaves it in place', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    const ciphertext = storage.getItem('tavra_secure.tavra_device_token');
+    setPlatformEncryptedStore(new WebCryptoEncryptedStore(storage, freshKeys()));
+    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(storage.getItem('tavra_secure.tavra_device_token')).toBe(ciphertext);
+  });
+
+  it('reports the first failed write and writes nothing after it', async () => {
+    const failing = new FailingWrites(['tavra_device_code']);
+    setPlatformEncryptedStore(failing);
+    await expect(SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc')).rejects.toThrow(
+      'disk full at tavra_device_code',
+    );
+    expect(await failing.read('tavra_device_token')).toBe('token-abc');
+    expect(await failing.read('tavra_device_id')).toBeNull();
+    for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
+  });
+
+  it('clears both stores without failing, and keeps the device code and running text', async () => {
+    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    for (const key of CREDENTIAL_KEYS) preferences.setString(key, 'old');
+    preferences.setString('device_generated_code', 'TV-XR-4321');
+    preferences.setString('cached_running_text', 'hello');
+    await expect(SecureStorageService.clear()).resolves.toBeUndefined();
+    for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
+    expect(preferences.getString('device_generated_code')).toBe('TV-XR-4321');
+    expect(preferences.getString('cached_running_text')).toBe('hello');
+  });
+
+  it('clears the encrypted credentials', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    await SecureStorageService.clear();
+    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await store.read('tavra_device_id')).toBeNull();
+    expect(storage.length).toBe(0);
+  });
+});
