@@ -14,13 +14,18 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
         extends: true,
-        test: { name: 'view', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: {
+          name: 'view',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          benchmark: { include: ['bench/none'] },
+        },
       },
     ],
-    benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
