@@ -5,6 +5,8 @@ import { handleRequest } from './handleRequest';
 import { sendError } from './respond';
 import { Router } from './Router';
 import { registerRoutes } from './routes';
+import { PusherServer } from './ws/PusherServer';
+import { attachRealtime } from './ws/realtimeRegistry';
 
 export const DEFAULT_HTTP_PORT = 8000;
 export const DEFAULT_WS_PORT = 8080;
@@ -68,10 +70,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const closers: Array<() => Promise<void>> = [() => closeHttp(http)];
 
   // ---- Realtime (Pusher-protocol WebSocket) server ----------------------------------------------
-  // Start it here on options.wsPort, set ctx.wsPort to the port it bound, point ctx.realtimePublisher
-  // at it (ctx.publish() records every event in ctx.state.published and forwards it), and push its
-  // close onto `closers`. Until then ctx.wsPort is the requested port and nothing listens there.
-  ctx.wsPort = options.wsPort ?? DEFAULT_WS_PORT;
+  // ctx.publish() records every event in ctx.state.published and forwards it to this server.
+  const realtime = new PusherServer({ appKey: ctx.appKey });
+  try {
+    ctx.wsPort = await realtime.listen(options.wsPort ?? DEFAULT_WS_PORT, BIND_HOST);
+  } catch (error) {
+    await closeHttp(http);
+    throw error;
+  }
+  ctx.realtimePublisher = (channel, event, data) => void realtime.publish(channel, event, data);
+  attachRealtime(ctx, realtime);
+  closers.push(() => realtime.close());
   // -----------------------------------------------------------------------------------------------
 
   let closed = false;

@@ -7,6 +7,7 @@ import * as device from './device';
 import * as media from './media';
 import * as pairing from './pairing';
 import * as publicSummaries from './publicSummaries';
+import * as adminRealtime from '../ws/adminRealtime';
 
 export interface RouteModule {
   register(router: Router, ctx: DevContext): void;
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   admin,
   adminFaults,
   adminPairing,
+  adminRealtime,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

@@ -34,14 +34,24 @@ async function deadPort(): Promise<number> {
   return port;
 }
 
-/** Sends the client's connections to `target.port` and records every address it asked for. */
-function routeSocketsTo(target: { port: number }): string[] {
+/** Points the client at the port and records every address it asks for. */
+function routeSocketsTo(port: number): string[] {
   const urls: string[] = [];
   setPlatformWebSocketFactory((url, listener) => {
     urls.push(url);
-    return nodeWebSocketFactory(url.replace('127.0.0.1:8080', `127.0.0.1:${target.port}`), listener);
+    return nodeWebSocketFactory(url, listener);
   });
+  setDevPort(port);
   return urls;
+}
+
+function setDevPort(port: number): void {
+  setBuildSettingsForTests({
+    VITE_APP_ENV: 'dev',
+    VITE_DEVELOPMENT_HOST: '127.0.0.1',
+    VITE_DEVELOPMENT_WS_PORT: String(port),
+    VITE_REVERB_KEY: KEY,
+  });
 }
 
 /** A server whose every frame is written by the test, recording what the client sends. */
@@ -74,7 +84,7 @@ const established = JSON.stringify({
 let client: ReverbWsClient;
 
 beforeEach(() => {
-  setBuildSettingsForTests({ VITE_APP_ENV: 'dev', VITE_DEVELOPMENT_HOST: '127.0.0.1', VITE_REVERB_KEY: KEY });
+  setDevPort(8080);
   client = new ReverbWsClient();
 });
 
@@ -115,7 +125,7 @@ describe('against the stand-in server', () => {
 
   beforeEach(async () => {
     server = new PusherServer({ appKey: KEY, activityTimeoutMs: 600_000, pongTimeoutMs: 600_000 });
-    routeSocketsTo({ port: await server.listen(0) });
+    routeSocketsTo(await server.listen(0));
     frames = [];
     client.stream.subscribe((frame) => frames.push(frame));
   });
@@ -149,7 +159,7 @@ describe('against the stand-in server', () => {
   it('answers the server ping, so an idle connection stays open', async () => {
     await server.close();
     server = new PusherServer({ appKey: KEY, activityTimeoutMs: 80, pongTimeoutMs: 120 });
-    routeSocketsTo({ port: await server.listen(0) });
+    routeSocketsTo(await server.listen(0));
     client.connect(['device.7']);
     await waitFor(() => server.sockets().length === 1, 'the connection');
     const socketId = server.sockets()[0]?.socket_id;
@@ -244,7 +254,6 @@ describe('against the stand-in server', () => {
 
 describe('back-off', () => {
   let server: PusherServer;
-  let target: { port: number };
   let urls: string[];
   let livePort: number;
 
@@ -252,8 +261,7 @@ describe('back-off', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server = new PusherServer({ appKey: KEY, activityTimeoutMs: 600_000, pongTimeoutMs: 600_000 });
     livePort = await server.listen(0);
-    target = { port: await deadPort() };
-    urls = routeSocketsTo(target);
+    urls = routeSocketsTo(await deadPort());
   });
 
   afterEach(() => server.close());
@@ -281,7 +289,7 @@ describe('back-off', () => {
     client.connect(CHANNELS);
     await expectNextAttemptAfter(10);
     await expectNextAttemptAfter(20);
-    target.port = livePort;
+    setDevPort(livePort);
     await expectNextAttemptAfter(40);
     await waitFor(() => server.sockets()[0]?.channels.length === 3, 'the confirmed connection');
 
@@ -307,7 +315,7 @@ describe('frames', () => {
 
   beforeEach(async () => {
     script = await scriptedServer();
-    routeSocketsTo({ port: script.port });
+    routeSocketsTo(script.port);
     frames = [];
     client.stream.subscribe((frame) => frames.push(frame));
     client.connect(CHANNELS);
