@@ -1,0 +1,58 @@
+import { platformHttp, type HttpResponse } from '../../platform/Http';
+import { charsetOf, decodeBody, mediaTypeOf } from '../../platform/textDecoding';
+import { SecureStorageService } from '../storage/SecureStorageService';
+import { TimeSyncService } from '../utils/TimeSyncService';
+import { ApiException } from './ApiException';
+
+/** Limit on a whole server exchange, body included. */
+export const REQUEST_TIMEOUT_MS = 12_000;
+
+/** The envelope of every REST response: "success", "data" and "message". */
+export type ApiEnvelope = Record<string, unknown>;
+
+/** The display's REST calls: device headers, the time-out, the envelope and the failure texts. */
+export class ApiClient {
+  private constructor() {}
+
+  static async get(url: string): Promise<ApiEnvelope> {
+    const headers = await ApiClient._headers(false);
+    const response = await platformHttp().get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
+    return ApiClient._handleResponse(response);
+  }
+
+  static async post(url: string, body: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
+    const headers = await ApiClient._headers(true);
+    const text = JSON.stringify(body);
+    const response = await platformHttp().post(url, text, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
+    return ApiClient._handleResponse(response);
+  }
+
+  /** Read afresh for every request, so a pairing or logout applies to the next call. */
+  private static async _headers(withContentType: boolean): Promise<Array<[string, string]>> {
+    const token = await SecureStorageService.getDeviceToken();
+    const deviceCode = await SecureStorageService.getDeviceCode();
+    const headers: Array<[string, string]> = [['Accept', 'application/json']];
+    if (withContentType) headers.push(['Content-Type', 'application/json']);
+    if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
+    if (deviceCode !== null) headers.push(['X-Device-Code', deviceCode]);
+    return headers;
+  }
+
+  private static _handleResponse(response: HttpResponse): ApiEnvelope {
+    TimeSyncService.instance.syncFromHeaders(response.headers);
+    const contentType = response.headers.get('content-type');
+    const fallback = mediaTypeOf(contentType) === 'application/json' ? 'utf-8' : 'latin-1';
+    // an invalid body fails here with the decoder's own error, before the status is looked at
+    const decoded: unknown = JSON.parse(decodeBody(response.body, charsetOf(contentType), fallback));
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new ApiException(`Failed to parse response: ${response.status}`);
+    }
+    const envelope = decoded as ApiEnvelope;
+    if (response.status >= 200 && response.status <= 299) return envelope;
+    const message = envelope['message'];
+    if (message !== undefined && message !== null) {
+      throw new ApiException(typeof message === 'string' ? message : JSON.stringify(message));
+    }
+    throw new ApiException(`API Error ${response.status}`);
+  }
+}

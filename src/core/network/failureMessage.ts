@@ -1,0 +1,6 @@
+import { errorText } from '../utils/errorText';
+
+/** A failure as screens show it: its printed form without any "Exception:", trimmed. */
+export function failureMessage(error: unknown): string {
+  return errorText(error).replaceAll('Exception:', '').trim();
+}
