@@ -1,0 +1,165 @@
+import { test as base, expect } from '@playwright/test';
+import type { DevContext } from '../devserver/DevContext';
+import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/DevServer';
+
+/** The e2e build of the display talks to these fixed ports. */
+export const E2E_HTTP_PORT = 8000;
+export const E2E_WS_PORT = 8080;
+
+export interface SeededDevice {
+  readonly token: string;
+  readonly deviceId: string;
+  readonly deviceCode: string;
+  readonly device: Record<string, unknown>;
+}
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  content_type?: string;
+  delay_ms?: number;
+}
+
+/** A small client of the stand-in's admin API, plus stop/start for offline tests. */
+export interface DevServerAdmin {
+  /** e.g. "http://127.0.0.1:8000" */
+  readonly httpUrl: string;
+  /** The running server and its shared context (state, published events). */
+  readonly server: RunningDevServer;
+  info(): Promise<{ http_port: number; ws_port: number; app_key: string }>;
+  reset(): Promise<void>;
+  seedPairedDevice(options?: {
+    deviceCode?: string;
+    token?: string;
+    device?: Record<string, unknown>;
+  }): Promise<SeededDevice>;
+  setDevice(device: Record<string, unknown>): Promise<void>;
+  setPlaylist(playlist: Record<string, unknown> | null): Promise<void>;
+  fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+  skewClock(seconds: number): Promise<void>;
+  /** Claims the open pairing session that shows this code, as the mosque board's phone would. */
+  claim(pairingCode: string): Promise<{ session_id: string }>;
+  sessions(): Promise<
+    Array<{ session_id: string; pairing_code: string; device_code: string; status: string }>
+  >;
+  requests(pathPrefix?: string): Promise<Array<Record<string, unknown>>>;
+  heartbeats(): Promise<Array<Record<string, unknown>>>;
+  /** Stops the server (the display then finds it unreachable); the state is kept for start(). */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+async function call<T>(httpUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(httpUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`[devserverFixture] ${method} ${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+function adminClient(
+  first: RunningDevServer,
+  options: DevServerOptions,
+): {
+  admin: DevServerAdmin;
+  close(): Promise<void>;
+} {
+  let current: RunningDevServer | null = first;
+  const ctx: DevContext = first.ctx;
+  const httpUrl = first.httpUrl;
+  const admin: DevServerAdmin = {
+    httpUrl,
+    get server() {
+      if (!current) throw new Error('[devserverFixture] the devserver is stopped');
+      return current;
+    },
+    info: () => call(httpUrl, 'GET', '/__admin/info'),
+    reset: async () => {
+      await call(httpUrl, 'POST', '/__admin/reset');
+    },
+    seedPairedDevice: async ({ deviceCode, token, device } = {}) => {
+      const res = await call<{
+        token: string;
+        device_id: string;
+        device_code: string;
+        device: Record<string, unknown>;
+      }>(httpUrl, 'POST', '/__admin/devices', { device_code: deviceCode, token, device });
+      return { token: res.token, deviceId: res.device_id, deviceCode: res.device_code, device: res.device };
+    },
+    setDevice: async (device) => {
+      await call(httpUrl, 'PUT', '/__admin/device', device);
+    },
+    setPlaylist: async (playlist) => {
+      await call(httpUrl, 'PUT', '/__admin/playlist', playlist);
+    },
+    fault: async (rule) => {
+      await call(httpUrl, 'POST', '/__admin/faults', rule);
+    },
+    clearFaults: async () => {
+      await call(httpUrl, 'DELETE', '/__admin/faults');
+    },
+    skewClock: async (seconds) => {
+      await call(httpUrl, 'POST', '/__admin/clock', { skew_seconds: seconds });
+    },
+    claim: (pairingCode) => call(httpUrl, 'POST', '/__admin/pairing/claim', { pairing_code: pairingCode }),
+    sessions: async () =>
+      (
+        await call<{ sessions: Awaited<ReturnType<DevServerAdmin['sessions']>> }>(
+          httpUrl,
+          'GET',
+          '/__admin/pairing/sessions',
+        )
+      ).sessions,
+    requests: async (pathPrefix) => {
+      const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+      return (
+        await call<{ requests: Array<Record<string, unknown>> }>(httpUrl, 'GET', `/__admin/requests${query}`)
+      ).requests;
+    },
+    heartbeats: async () =>
+      (await call<{ heartbeats: Array<Record<string, unknown>> }>(httpUrl, 'GET', '/__admin/heartbeats'))
+        .heartbeats,
+    stop: async () => {
+      const running = current;
+      current = null;
+      await running?.close();
+    },
+    start: async () => {
+      if (current) return;
+      current = await startDevServer({
+        ...options,
+        httpPort: E2E_HTTP_PORT,
+        wsPort: E2E_WS_PORT,
+        context: ctx,
+      });
+    },
+  };
+  return { admin, close: () => admin.stop() };
+}
+
+export const test = base.extend<{ devserverOptions: DevServerOptions; devserver: DevServerAdmin }>({
+  /** Override per file with test.use({ devserverOptions: { autoClaimSeconds: 2 } }). */
+  devserverOptions: [{ autoClaimSeconds: null }, { option: true }],
+  devserver: async ({ devserverOptions }, provide) => {
+    const server = await startDevServer({
+      ...devserverOptions,
+      httpPort: E2E_HTTP_PORT,
+      wsPort: E2E_WS_PORT,
+    });
+    const { admin, close } = adminClient(server, devserverOptions);
+    try {
+      await provide(admin);
+    } finally {
+      await close();
+    }
+  },
+});
+
+export { expect };
