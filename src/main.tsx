@@ -1,3 +1,18 @@
+import './fonts';
+import './core/theme/global.css';
 import { createRoot } from 'react-dom/client';
+import { errorText } from './core/utils/errorText';
+import { startApp } from './startApp';
+import { TavraTvApp } from './TavraTvApp';
 
-createRoot(document.getElementById('root')!).render(<div>TavraTV</div>);
+void startApp(() => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container, {
+    // Boundaries log what they catch in one line; React's own console report would double it.
+    onCaughtError: () => {},
+    onUncaughtError: (error) => console.log(`[TavraTV Guard] View render error caught: ${errorText(error)}`),
+    onRecoverableError: (error) =>
+      console.log(`[TavraTV Guard] View recovered from error: ${errorText(error)}`),
+  }).render(<TavraTvApp />);
+});

@@ -64,3 +64,27 @@ describe('ScreenNavigator', () => {
     error.mockRestore();
   });
 });
+
+describe('ScreenNavigator with a failing screen', () => {
+  function Broken(): never {
+    throw new Error('bad layout');
+  }
+
+  it('logs the failure once, keeps navigating, and the next screen renders', () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let navigator: ScreenNavigator | undefined;
+    function Home() {
+      navigator = useScreenNavigator();
+      return <p>home</p>;
+    }
+    render(<ScreenNavigatorProvider home={<Home />} />);
+    act(() => navigator!.replace(<Broken />));
+    expect(lines).toEqual(['[TavraTV Guard] View render error caught: Error: bad layout']);
+    act(() => navigator!.replace(<Probe name="recovered" />));
+    expect(screen.getByText('recovered')).toBeTruthy();
+    log.mockRestore();
+    error.mockRestore();
+  });
+});

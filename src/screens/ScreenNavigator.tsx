@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { ViewErrorBoundary } from '../widgets/ViewErrorBoundary';
 
 export interface ScreenNavigator {
   /** Shows `screen` in place of the current one; the current screen unmounts, so its effects clean up. */
@@ -13,7 +14,7 @@ interface Current {
   readonly key: number;
 }
 
-/** Holds the one current screen, starting with `home`, and renders it. */
+/** Holds the one current screen, starting with `home`, and renders it; a screen that fails to render is logged. */
 export function ScreenNavigatorProvider({ home }: { home: ReactElement }): ReactElement {
   const [current, setCurrent] = useState<Current>(() => ({ screen: home, key: 0 }));
   const navigator = useMemo<ScreenNavigator>(
@@ -24,13 +25,9 @@ export function ScreenNavigatorProvider({ home }: { home: ReactElement }): React
   );
   return (
     <ScreenNavigatorContext.Provider value={navigator}>
-      <ScreenSlot key={current.key} screen={current.screen} />
+      <ViewErrorBoundary key={current.key}>{current.screen}</ViewErrorBoundary>
     </ScreenNavigatorContext.Provider>
   );
-}
-
-function ScreenSlot({ screen }: { screen: ReactElement }): ReactElement {
-  return screen;
 }
 
 /** The navigator of the enclosing `ScreenNavigatorProvider`. */
