@@ -38,6 +38,21 @@ describe('AppConfig', () => {
     expect(AppConfig.wsPort).toBe(8080);
   });
 
+  it.each([
+    ['9100', '9101', 9100, 9101],
+    ['0', '70000', 8000, 8080],
+    ['80a', '-1', 8000, 8080],
+  ])('takes the development ports %j and %j as %i and %i', (http, ws, httpPort, wsPort) => {
+    setBuildSettingsForTests({
+      VITE_APP_ENV: 'dev',
+      VITE_DEVELOPMENT_HOST: '127.0.0.1',
+      VITE_DEVELOPMENT_HTTP_PORT: http,
+      VITE_DEVELOPMENT_WS_PORT: ws,
+    });
+    expect(AppConfig.baseUrl).toBe(`http://127.0.0.1:${httpPort}`);
+    expect(AppConfig.wsPort).toBe(wsPort);
+  });
+
   it('builds the production addresses and falls back to the defaults', () => {
     setBuildSettingsForTests({ VITE_APP_ENV: 'prod', VITE_PRODUCTION_HOST: 'signage.example.org' });
     expect(AppConfig.baseUrl).toBe('https://signage.example.org');
