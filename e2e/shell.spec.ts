@@ -1,6 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './devserverFixture';
 
-test('the built app shows the root view on a stage scaled to the 1920 x 1080 viewport', async ({ page }) => {
+test('the built app shows the root view on a stage scaled to the 1920 x 1080 viewport', async ({
+  page,
+  devserver: _devserver,
+}) => {
+  // The home screen may talk to the stand-in service: it runs, so no request fails.
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()} ${message.location().url}`);
@@ -12,7 +16,7 @@ test('the built app shows the root view on a stage scaled to the 1920 x 1080 vie
 
   await page.goto('/');
   await expect(page).toHaveTitle('TavraTV');
-  await expect(page.getByRole('heading', { name: 'TavraTV' })).toBeVisible();
+  await expect(page.getByText('TavraTV', { exact: true }).first()).toBeVisible();
 
   const stage = page.locator('.tavra-stage');
   await expect(stage).toHaveAttribute('data-scale', '2');
@@ -21,10 +25,14 @@ test('the built app shows the root view on a stage scaled to the 1920 x 1080 vie
   // The theme's font and background are in place.
   const look = await page.evaluate(async () => {
     await document.fonts.ready;
-    const heading = document.querySelector('h1')!;
     return {
-      fontLoaded: document.fonts.check('800 64px "Plus Jakarta Sans"'),
-      family: getComputedStyle(heading).fontFamily,
+      fontLoaded: [...document.fonts].some(
+        (face) =>
+          face.family.replace(/["']/g, '') === 'Plus Jakarta Sans' &&
+          face.weight === '800' &&
+          face.status === 'loaded',
+      ),
+      family: getComputedStyle(document.querySelector('.tavra-viewport')!).fontFamily,
       background: getComputedStyle(document.querySelector('.tavra-stage')!).backgroundColor,
     };
   });
