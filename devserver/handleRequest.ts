@@ -23,7 +23,11 @@ export async function handleRequest(
   res: ServerResponse,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const target = req.url ?? '/';
+  // Prefixing keeps a path like "//x" a path instead of a host.
+  const url = target.startsWith('/')
+    ? new URL(`http://localhost${target}`)
+    : new URL(target, 'http://localhost');
   const path = url.pathname;
   applyCors(res);
   res.setHeader('Date', httpDate(ctx.serverNowMs()));
