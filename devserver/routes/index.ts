@@ -2,6 +2,7 @@ import type { DevContext } from '../DevContext';
 import type { Router } from '../Router';
 import * as admin from './admin';
 import * as adminFaults from './adminFaults';
+import * as adminMediaFaults from './adminMediaFaults';
 import * as adminPairing from './adminPairing';
 import * as device from './device';
 import * as media from './media';
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   media,
   admin,
   adminFaults,
+  adminMediaFaults,
   adminPairing,
   adminRealtime,
 ];

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { DevContext } from '../DevContext';
 import { sendError } from '../respond';
 import type { Router } from '../Router';
+import { serveFaultyMedia, takeMediaFault } from './adminMediaFaults';
 
 export const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
 
@@ -17,6 +18,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
+  '.weba': 'audio/webm',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
 };
@@ -25,11 +27,16 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]+)*$/;
 
 /** Files the demo playlist and documents point at, with their exact Content-Length. */
-export function register(router: Router, _ctx: DevContext): void {
+export function register(router: Router, ctx: DevContext): void {
   router.add('GET', '/media/:file', async (req, res) => {
     const name = req.params.file ?? '';
     if (!FILE_NAME.test(name)) return sendError(res, 404, 'File tidak ditemukan.');
     const path = join(MEDIA_DIR, name);
+    const fault = takeMediaFault(ctx, name);
+    if (fault) {
+      const type = CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+      return serveFaultyMedia(req, res, fault, path, type);
+    }
     const info = await stat(path).catch(() => null);
     if (!info?.isFile()) return sendError(res, 404, 'File tidak ditemukan.');
     res.statusCode = 200;

@@ -1,0 +1,24 @@
+import { ApiClient } from '../core/network/ApiClient';
+import { errorText } from '../core/utils/errorText';
+import { CongregantTvDisplayModel } from '../models/CongregantTvDisplayModel';
+import { isJsonObject } from '../models/jsonObject';
+import { publicSummaryUrl } from './publicSummaryUrl';
+
+/** The mosque's public congregation statistics. */
+export class CongregantTvService {
+  private constructor() {}
+
+  /** The summary, or null when the server has none or any step fails; never throws. */
+  static async getCongregantDisplay(mosqueId: string): Promise<CongregantTvDisplayModel | null> {
+    try {
+      const envelope = await ApiClient.get(publicSummaryUrl(mosqueId, '/congregants/public-summary'));
+      const data = envelope['data'];
+      if (envelope['success'] !== true || data === null || data === undefined) return null;
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      return CongregantTvDisplayModel.fromJson(data);
+    } catch (error) {
+      console.log(`[CongregantTvService] Failed to load the congregation summary: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

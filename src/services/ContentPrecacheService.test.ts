@@ -1,0 +1,358 @@
+import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../devserver/DevServer';
+import { MEDIA_DIR } from '../../devserver/routes/media';
+import { setBuildSettingsForTests } from '../core/config/buildSettings';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { ContentModel } from '../models/ContentModel';
+import type { PlaylistModel } from '../models/PlaylistModel';
+import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
+import { MemoryFiles, setPlatformFiles } from '../platform/Files';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { ContentPrecacheService } from './ContentPrecacheService';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const CAP = 104_857_600;
+const TOO_LARGE = '[ContentPrecache] Skipped: Media file too large (>100MB): ';
+
+describe('ContentPrecacheService.getCachedFileForUrl', () => {
+  it.each([
+    ['https://cdn.test/kajian/video.MP4?token=a1', '.MP4'],
+    ['https://cdn.example.com/media/12345', '.bin'],
+    ['https://cdn.example.com', '.bin'],
+    ['https://x.test/dir.v2/file', '.bin'],
+    ['https://x.test/archive.tar.gz', '.gz'],
+    ['https://x.test/poster.', '.bin'],
+    ['https://x.test/poster.averyveryverylongext', '.bin'],
+    ['https://x.test/poster.pn%2Fg', '.bin'],
+    ['https://x.test/poster.png#part', '.png'],
+    ['https://x.test/masjid-\u00fc.webp', '.webp'],
+    ['/media/poster.svg?v=2', '.svg'],
+    ['not a url/with..dots', '.dots'],
+    ['https://x.test/a/..', '.bin'],
+  ])('names %s after the MD5 of the whole address plus %s', (address, extension) => {
+    const path = ContentPrecacheService.getCachedFileForUrl(address);
+    expect(path).toBe(`tavra_media_cache/${md5(address)}${extension}`);
+    expect(path.split('/')).toHaveLength(2);
+  });
+
+  it('gives two files for the same name with two queries', () => {
+    const a = ContentPrecacheService.getCachedFileForUrl('https://cdn.test/v.mp4?x=1');
+    const b = ContentPrecacheService.getCachedFileForUrl('https://cdn.test/v.mp4?x=2');
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('ContentPrecacheService.isVideoContent', () => {
+  it.each([
+    [{ type: 'video' }, true],
+    [{ type: 'IMAGE', metadata: { is_video: true } }, true],
+    [{ type: 'IMAGE', metadata: { is_video: 'true' } }, false],
+    [{ media_url: 'https://cdn.test/kajian/video.MP4?token=a1' }, true],
+    [{ media_url: 'https://cdn.test/a.webm' }, true],
+    [{ media_url: 'https://cdn.test/a.mkv?x' }, true],
+    [{ media_url: 'https://cdn.test/a.MOV' }, true],
+    [{ media_url: 'https://cdn.test/a.avi' }, true],
+    [{ media_url: 'https://cdn.test/a.jpg?file=b.mp4' }, false],
+    [{ media_url: 'https://cdn.test/a.mp4.jpg' }, false],
+    [{}, false],
+  ])('%j gives %s', (json, expected) => {
+    expect(ContentPrecacheService.isVideoContent(ContentModel.fromJson(json))).toBe(expected);
+  });
+});
+
+describe('ContentPrecacheService against the stand-in service', () => {
+  let server: RunningDevServer;
+  let files: MemoryFiles;
+  let preferences: MemoryPreferences;
+  let logs: string[];
+
+  const admin = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(server.httpUrl + path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.status).toBe(200);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const media = (file: string) => `${server.httpUrl}/media/${file}`;
+  const item = (id: string, file: string | null, extra: Record<string, unknown> = {}) => ({
+    id,
+    title: id,
+    type: 'IMAGE',
+    media_url: file === null ? null : `/media/${file}`,
+    ...extra,
+  });
+  const setPlaylist = (contents: unknown[], id = 'pl-1') =>
+    admin('PUT', '/__admin/playlist', { id, name: 'Test', layout_template: 'FULLSCREEN', contents });
+  const mediaFault = (rule: Record<string, unknown>) => admin('POST', '/__admin/media-faults', rule);
+  const mediaRequests = () => server.ctx.state.requests.filter((r) => r.path.startsWith('/media/')).length;
+  const cachedPath = (file: string) => ContentPrecacheService.getCachedFileForUrl(media(file));
+  const servedSize = (file: string) => statSync(join(MEDIA_DIR, file)).size;
+
+  /** One fetch, its background run awaited; the callback's playlists are collected. */
+  async function syncOnce(): Promise<{ result: PlaylistModel | null; cached: PlaylistModel[] }> {
+    const cached: PlaylistModel[] = [];
+    const result = await ContentPrecacheService.fetchAndCachePlaylist({
+      onMediaCached: (p) => cached.push(p),
+    });
+    await ContentPrecacheService.whenIdle();
+    return { result, cached };
+  }
+
+  beforeAll(async () => {
+    server = await startDevServer({ httpPort: 0, wsPort: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    await admin('POST', '/__admin/reset');
+    setBuildSettingsForTests({
+      VITE_APP_ENV: 'dev',
+      VITE_DEVELOPMENT_HOST: '127.0.0.1',
+      VITE_DEVELOPMENT_HTTP_PORT: String(server.httpPort),
+    });
+    files = new MemoryFiles();
+    preferences = new MemoryPreferences();
+    setPlatformFiles(files);
+    setPlatformPreferences(preferences);
+    setPlatformEncryptedStore(new MemoryEncryptedStore());
+    const { token } = await admin('POST', '/__admin/devices', {});
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', String(token));
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => {
+      if (line.startsWith('[ContentPrecache]')) logs.push(line);
+    });
+  });
+  afterEach(async () => {
+    await ContentPrecacheService.whenIdle();
+    vi.restoreAllMocks();
+    ContentPrecacheService.setDownloadLimitsForTests(null);
+    setBuildSettingsForTests(null);
+    setPlatformFiles(null);
+    setPlatformPreferences(null);
+    setPlatformEncryptedStore(null);
+  });
+
+  it('returns and caches the playlist, downloads its media, and reports the local paths once', async () => {
+    await setPlaylist([
+      item('video', 'clip-demo.webm', {
+        type: 'VIDEO',
+        pivot: { duration_override_seconds: 30, sort_order: 2 },
+      }),
+      item('audio', 'audio-demo.weba'),
+      item('agenda', null, { type: 'KAJIAN_AGENDA' }),
+      item('blank', null, { media_url: '   ' }),
+      item('nulltext', null, { media_url: 'null' }),
+    ]);
+    const { result, cached } = await syncOnce();
+
+    expect(result?.contents.map((c) => c.localPath)).toEqual([null, null, null, null, null]);
+    expect(result?.contents[0]?.durationSeconds).toBe(30);
+    expect(mediaRequests()).toBe(2);
+    expect(await files.size(cachedPath('clip-demo.webm'))).toBe(servedSize('clip-demo.webm'));
+    expect(await files.size(cachedPath('audio-demo.weba'))).toBe(servedSize('audio-demo.weba'));
+    expect(cached).toHaveLength(1);
+    expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([
+      cachedPath('clip-demo.webm'),
+      cachedPath('audio-demo.weba'),
+      null,
+      null,
+      null,
+    ]);
+    const stored = await ContentPrecacheService.getCachedPlaylist();
+    expect(stored?.toJson()).toEqual(cached[0]?.toJson());
+    expect(JSON.parse(preferences.getString('tavra_cached_playlist_v1') ?? '')).toEqual(cached[0]?.toJson());
+  });
+
+  it('uses files already cached: the fresh server copy gets its paths once, a copy with paths changes nothing', async () => {
+    await setPlaylist([item('a', 'poster-kajian.svg'), item('b', 'poster-infaq.svg')]);
+    await syncOnce();
+    expect(mediaRequests()).toBe(2);
+
+    const again = await syncOnce();
+    expect(mediaRequests()).toBe(2);
+    expect(again.cached).toHaveLength(1);
+    expect(again.cached[0]?.contents.map((c) => c.localPath)).toEqual([
+      cachedPath('poster-kajian.svg'),
+      cachedPath('poster-infaq.svg'),
+    ]);
+
+    await setPlaylist([
+      item('a', 'poster-kajian.svg', { local_path: cachedPath('poster-kajian.svg') }),
+      item('b', 'poster-infaq.svg', { local_path: cachedPath('poster-infaq.svg') }),
+    ]);
+    const settled = await syncOnce();
+    expect(settled.cached).toEqual([]);
+    expect(mediaRequests()).toBe(2);
+  });
+
+  it('downloads a zero-byte cache file again and uses a ten-byte one as it is', async () => {
+    await setPlaylist([item('empty', 'poster-kajian.svg'), item('small', 'poster-infaq.svg')]);
+    await (await files.openWrite(cachedPath('poster-kajian.svg'))).close();
+    const small = await files.openWrite(cachedPath('poster-infaq.svg'));
+    await small.write(new Uint8Array(10));
+    await small.close();
+
+    await syncOnce();
+    expect(server.ctx.state.requests.filter((r) => r.path.startsWith('/media/')).map((r) => r.path)).toEqual([
+      '/media/poster-kajian.svg',
+    ]);
+    expect(await files.size(cachedPath('poster-kajian.svg'))).toBe(servedSize('poster-kajian.svg'));
+    expect(await files.size(cachedPath('poster-infaq.svg'))).toBe(10);
+  });
+
+  it('keeps the cached playlist when the server has none or fails', async () => {
+    expect((await syncOnce()).result?.id).toBe('pl-utama-01');
+    await admin('PUT', '/__admin/playlist', null);
+    expect((await syncOnce()).result?.id).toBe('pl-utama-01');
+    await admin('POST', '/__admin/faults', { path: '/api/v1/devices/me/playlist', status: 500 });
+    expect((await syncOnce()).result?.id).toBe('pl-utama-01');
+  });
+
+  it('gives none without a cached playlist when the server fails, and none for an unreadable cache', async () => {
+    await admin('POST', '/__admin/faults', { path: '/api/v1/devices/me/playlist', status: 503 });
+    expect((await syncOnce()).result).toBeNull();
+    preferences.setString('tavra_cached_playlist_v1', '{not json');
+    expect(await ContentPrecacheService.getCachedPlaylist()).toBeNull();
+    preferences.setString('tavra_cached_playlist_v1', '[1,2]');
+    expect((await ContentPrecacheService.getCachedPlaylist())?.toJson()).toEqual({
+      id: '',
+      name: '',
+      layout_template: 'FULLSCREEN',
+      contents: [],
+    });
+  });
+
+  it('deletes files no current item uses, left-over .tmp files included, and keeps directories', async () => {
+    for (const path of [
+      'tavra_media_cache/old.mp4',
+      'tavra_media_cache/half.svg.tmp',
+      'tavra_media_cache/sub/x',
+    ]) {
+      const sink = await files.openWrite(path);
+      await sink.write(new Uint8Array(3));
+      await sink.close();
+    }
+    await setPlaylist([item('a', 'poster-kajian.svg')]);
+    await syncOnce();
+    const names = (await files.list('tavra_media_cache')).map((e) => e.path).sort();
+    expect(names).toEqual([cachedPath('poster-kajian.svg'), 'tavra_media_cache/sub'].sort());
+  });
+
+  it('skips an item whose answer is not 200, silently', async () => {
+    await setPlaylist([item('gone', 'missing-file.mp4'), item('ok', 'poster-kajian.svg')]);
+    const { cached } = await syncOnce();
+    expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
+    expect(logs).toEqual([]);
+  });
+
+  it('downloads a file of exactly 100 MiB and skips one announced one byte larger', async () => {
+    await setPlaylist([item('big', 'exact.bin'), item('huge', 'announced.bin')]);
+    await mediaFault({ file: 'exact.bin', body_bytes: CAP });
+    await mediaFault({ file: 'announced.bin', body_bytes: 10, content_length: CAP + 1 });
+    await syncOnce();
+    expect(await files.size(cachedPath('exact.bin'))).toBe(CAP);
+    expect(await files.size(cachedPath('announced.bin'))).toBeNull();
+    expect(logs).toEqual([TOO_LARGE + media('announced.bin')]);
+  }, 30_000);
+
+  it.each([
+    ['a gzip body whose Content-Length counts the compressed bytes', { gzip: true }],
+    ['no Content-Length at all', { content_length: null }],
+  ])(
+    'stops a download past 100 MiB when it has %s',
+    async (_label, rule) => {
+      await setPlaylist([item('bomb', 'bomb.bin'), item('ok', 'poster-kajian.svg')]);
+      await mediaFault({ file: 'bomb.bin', body_bytes: CAP + 1, ...rule });
+      const { cached } = await syncOnce();
+      expect(await files.size(cachedPath('bomb.bin'))).toBeNull();
+      expect(await files.size(`${cachedPath('bomb.bin')}.tmp`)).toBeNull();
+      expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
+      expect(logs).toEqual([TOO_LARGE + media('bomb.bin')]);
+    },
+    30_000,
+  );
+
+  it('never turns a cut download into a cached file', async () => {
+    await setPlaylist([item('cut', 'clip-demo.webm')]);
+    await mediaFault({ file: 'clip-demo.webm', cut_after_bytes: 20_000 });
+    const { cached } = await syncOnce();
+    expect(cached).toEqual([]);
+    expect(await files.list('tavra_media_cache')).toEqual([]);
+    expect((await ContentPrecacheService.getCachedPlaylist())?.contents[0]?.localPath).toBeNull();
+  });
+
+  it('gives up on a stalled download and lets the next run fetch it', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+    await setPlaylist([item('stall', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
+    await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
+    const started = Date.now();
+    const first = await syncOnce();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(first.cached[0]?.contents.map((c) => c.localPath)).toEqual([
+      null,
+      cachedPath('poster-kajian.svg'),
+    ]);
+    expect(await files.size(cachedPath('clip-demo.webm'))).toBeNull();
+
+    const second = await syncOnce();
+    expect(second.cached[0]?.contents.map((c) => c.localPath)).toEqual([
+      cachedPath('clip-demo.webm'),
+      cachedPath('poster-kajian.svg'),
+    ]);
+    expect(await files.size(cachedPath('clip-demo.webm'))).toBe(servedSize('clip-demo.webm'));
+  });
+
+  it('skips an item whose answer does not begin within the response limit', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ responseTimeoutMs: 200 });
+    await setPlaylist([item('late', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
+    await admin('POST', '/__admin/faults', { path: '/media/clip-demo.webm', delay_ms: 3000 });
+    const started = Date.now();
+    const { cached } = await syncOnce();
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
+  });
+
+  it('queues requests that arrive during a run; only the newest waiting playlist is cached and reported', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 400 });
+    await setPlaylist([item('slow', 'clip-demo.webm')], 'first');
+    await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 10 });
+    const reported: string[] = [];
+    const onMediaCached = (p: PlaylistModel) => reported.push(p.id);
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
+
+    await setPlaylist([item('middle', 'poster-infaq.svg')], 'second');
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
+    await setPlaylist([item('last', 'poster-kajian.svg')], 'third');
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
+    await ContentPrecacheService.whenIdle();
+
+    expect(reported).toEqual(['third']);
+    const stored = await ContentPrecacheService.getCachedPlaylist();
+    expect(stored?.id).toBe('third');
+    expect(stored?.contents[0]?.localPath).toBe(cachedPath('poster-kajian.svg'));
+    expect(server.ctx.state.requests.some((r) => r.path === '/media/poster-infaq.svg')).toBe(false);
+    expect((await files.list('tavra_media_cache')).map((e) => e.path)).toEqual([
+      cachedPath('poster-kajian.svg'),
+    ]);
+  });
+
+  it('logs one line and carries on when the media callback fails', async () => {
+    await setPlaylist([item('a', 'poster-kajian.svg')]);
+    await ContentPrecacheService.fetchAndCachePlaylist({
+      onMediaCached: () => {
+        throw new Error('view gone');
+      },
+    });
+    await ContentPrecacheService.whenIdle();
+    expect(logs).toEqual(['[ContentPrecache] Pre-cache run failed: Error: view gone']);
+    await setPlaylist([item('b', 'poster-infaq.svg')]);
+    expect((await syncOnce()).cached).toHaveLength(1);
+  });
+});

@@ -1,0 +1,24 @@
+import { ApiClient } from '../core/network/ApiClient';
+import { errorText } from '../core/utils/errorText';
+import { isJsonObject } from '../models/jsonObject';
+import { QurbanTvDisplayModel } from '../models/QurbanTvDisplayModel';
+import { publicSummaryUrl } from './publicSummaryUrl';
+
+/** The mosque's public qurban summary. */
+export class QurbanTvService {
+  private constructor() {}
+
+  /** The summary, or null when the server has none or any step fails; never throws. */
+  static async getQurbanDisplay(mosqueId: string): Promise<QurbanTvDisplayModel | null> {
+    try {
+      const envelope = await ApiClient.get(publicSummaryUrl(mosqueId, '/qurban/public-display'));
+      const data = envelope['data'];
+      if (envelope['success'] !== true || data === null || data === undefined) return null;
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      return QurbanTvDisplayModel.fromJson(data);
+    } catch (error) {
+      console.log(`[QurbanTvService] Failed to load the qurban summary: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

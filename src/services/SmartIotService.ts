@@ -1,0 +1,29 @@
+import { ApiClient } from '../core/network/ApiClient';
+import { errorText } from '../core/utils/errorText';
+import { isJsonObject } from '../models/jsonObject';
+import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
+import { publicSummaryUrl } from './publicSummaryUrl';
+
+/** The air the mosque's sensors measure. */
+export class SmartIotService {
+  private constructor() {}
+
+  /** The readings, or the fallback without any reading when the server cannot give them; never throws. */
+  static async getEnvironmentMetrics(mosqueId: string): Promise<SmartIotEnvironmentModel> {
+    try {
+      const envelope = await ApiClient.get(publicSummaryUrl(mosqueId, '/iot/public-environment'));
+      const data = envelope['data'];
+      if (envelope['success'] !== true || data === null || data === undefined) {
+        return SmartIotEnvironmentModel.fallback;
+      }
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      const primary = data['primary'];
+      if (primary === null || primary === undefined) return SmartIotEnvironmentModel.fallback;
+      if (!isJsonObject(primary)) throw new TypeError('"primary" is not an object');
+      return SmartIotEnvironmentModel.fromJson(primary);
+    } catch (error) {
+      console.log(`[SmartIotService] Failed to load the air readings: ${errorText(error)}`);
+      return SmartIotEnvironmentModel.fallback;
+    }
+  }
+}
