@@ -1,0 +1,130 @@
+import { Equatable } from '../Equatable';
+import type { JsonMap } from '../../core/utils/JsonHelper';
+import type { CameraStreamModel } from '../../models/CameraStreamModel';
+import type { ConfigurationModel } from '../../models/ConfigurationModel';
+import type { DeviceModel } from '../../models/DeviceModel';
+import type { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';
+import type { MosqueModel } from '../../models/MosqueModel';
+import type { PlaylistModel } from '../../models/PlaylistModel';
+import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
+
+/** Every change of what the display shows arrives as one of these. */
+export abstract class DisplayEvent extends Equatable {}
+
+/** Sent once by the main display right after it creates the machine. */
+export class InitializeDisplayEvent extends DisplayEvent {
+  constructor(readonly device: DeviceModel) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.device];
+  }
+}
+
+/** The 30 s prayer timer. */
+export class RecalculatePrayerTimesEvent extends DisplayEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class UpdatePrayerTimesEvent extends DisplayEvent {
+  readonly prayerTimes: readonly PrayerTimesModel[];
+  constructor(prayerTimes: readonly PrayerTimesModel[]) {
+    super();
+    this.prayerTimes = Object.freeze([...prayerTimes]);
+  }
+  get props(): readonly unknown[] {
+    return [this.prayerTimes];
+  }
+}
+
+export class UpdatePlaylistEvent extends DisplayEvent {
+  constructor(readonly playlist: PlaylistModel) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.playlist];
+  }
+}
+
+export class LiveStreamStartedEventReceived extends DisplayEvent {
+  constructor(readonly data: CameraStreamModel) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.data];
+  }
+}
+
+export class LiveStreamStoppedEventReceived extends DisplayEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class UpdateRunningTextEvent extends DisplayEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Leaves manual salat mode. */
+export class ToggleSalatModeEvent extends DisplayEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class LiveInfaqReceivedEvent extends DisplayEvent {
+  constructor(readonly data: LiveInfaqDonationModel) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.data];
+  }
+}
+
+/** The live-infaq timer: the alert's time is up. */
+export class DismissLiveInfaqEvent extends DisplayEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Fetch the device document and playlist again. */
+export class SyncConfigEvent extends DisplayEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RemoteCommandReceivedEvent extends DisplayEvent {
+  readonly params: JsonMap;
+  constructor(
+    readonly command: string,
+    params: JsonMap = {},
+  ) {
+    super();
+    this.params = Object.freeze({ ...params });
+  }
+  get props(): readonly unknown[] {
+    return [this.command, this.params];
+  }
+}
+
+/** The settings dialog's save: a local change of this device only. */
+export class UpdateLocalSettingsEvent extends DisplayEvent {
+  constructor(
+    readonly configuration: ConfigurationModel,
+    readonly mosque: MosqueModel,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.configuration, this.mosque];
+  }
+}
