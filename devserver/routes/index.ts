@@ -8,6 +8,7 @@ import * as device from './device';
 import * as media from './media';
 import * as pairing from './pairing';
 import * as publicSummaries from './publicSummaries';
+import * as release from './release';
 import * as adminRealtime from '../ws/adminRealtime';
 
 export interface RouteModule {
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   adminMediaFaults,
   adminPairing,
   adminRealtime,
+  release,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {
