@@ -1,0 +1,62 @@
+import type { DecodedImage } from './DecodedImage';
+import { type DecodeBounds, decodeTarget } from './decodeTarget';
+import type { ImageDecoder } from './ImageDecoder';
+import { mediaType } from './imageFileName';
+
+// Vector pictures have no pixels to reduce, and a bitmap would stop an animation.
+const KEEP_AS_IS = new Set(['image/svg+xml', 'image/gif']);
+
+function load(image: HTMLImageElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error('Image could not be decoded'));
+  });
+}
+
+/**
+ * Decodes with the engine: pictures larger than their decode size become a bitmap of that size
+ * (`createImageBitmap` with a resize), the rest stay an object URL that is decoded before it is shown.
+ */
+export class BrowserImageDecoder implements ImageDecoder {
+  async decode(blob: Blob, bounds: DecodeBounds): Promise<DecodedImage> {
+    const url = URL.createObjectURL(blob);
+    try {
+      const probe = new Image();
+      probe.decoding = 'async';
+      const loaded = load(probe);
+      probe.src = url;
+      await loaded;
+      const natural = { width: probe.naturalWidth, height: probe.naturalHeight };
+      const target = decodeTarget(natural, bounds);
+      if (target && !KEEP_AS_IS.has(mediaType(blob.type)) && typeof createImageBitmap === 'function') {
+        const bitmap = await createImageBitmap(blob, {
+          resizeWidth: target.width,
+          resizeHeight: target.height,
+          resizeQuality: 'medium',
+        });
+        URL.revokeObjectURL(url);
+        return {
+          kind: 'bitmap',
+          bitmap,
+          width: bitmap.width,
+          height: bitmap.height,
+          bytes: bitmap.width * bitmap.height * 4,
+          dispose: () => bitmap.close(),
+        };
+      }
+      // Decoded ahead, so the first frame that shows it shows it whole.
+      await probe.decode();
+      return {
+        kind: 'url',
+        url,
+        width: natural.width,
+        height: natural.height,
+        bytes: Math.max(natural.width * natural.height * 4, blob.size),
+        dispose: () => URL.revokeObjectURL(url),
+      };
+    } catch (error) {
+      URL.revokeObjectURL(url);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import type { ImageCacheClient } from './ImageCacheClient';
+import { imageCacheBudget } from './imageCacheBudget';
+import { UnavailableImageCacheClient } from './UnavailableImageCacheClient';
+import { WorkerImageCacheClient } from './WorkerImageCacheClient';
+
+let current: ImageCacheClient | null = null;
+
+function startWorkerCache(): ImageCacheClient {
+  const hasStorage =
+    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  if (typeof Worker === 'undefined' || !hasStorage) return new UnavailableImageCacheClient();
+  try {
+    const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), { type: 'module' });
+    return new WorkerImageCacheClient(worker, {
+      budgetBytes: imageCacheBudget(),
+      terminate: () => worker.terminate(),
+    });
+  } catch (error) {
+    console.log(`[ImageCache] Disk cache unavailable, images load without it: ${String(error)}`);
+    return new UnavailableImageCacheClient();
+  }
+}
+
+/** The process's image disk cache: a worker with SQLite over the private file system, started on first use. */
+export function platformImageCache(): ImageCacheClient {
+  current ??= startWorkerCache();
+  return current;
+}
+
+/** Replaces the process's image disk cache (tests). */
+export function setPlatformImageCache(cache: ImageCacheClient | null): void {
+  current = cache;
+}
