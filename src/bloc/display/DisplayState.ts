@@ -57,7 +57,9 @@ export class DisplayState extends Equatable implements DisplayStateFields {
   constructor(fields: Partial<DisplayStateFields> & Pick<DisplayStateFields, 'device'>) {
     super();
     this.device = fields.device;
-    this.prayerTimes = Object.freeze([...(fields.prayerTimes ?? [])]);
+    const prayerTimes = fields.prayerTimes ?? [];
+    // A list that is frozen already (every state's own) is shared rather than copied.
+    this.prayerTimes = Object.isFrozen(prayerTimes) ? prayerTimes : Object.freeze([...prayerTimes]);
     this.activePlaylist = fields.activePlaylist ?? null;
     this.isLiveStreaming = fields.isLiveStreaming ?? false;
     this.activeCameraStream = fields.activeCameraStream ?? null;

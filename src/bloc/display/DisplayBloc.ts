@@ -1,0 +1,376 @@
+import { Bloc, type Emitter } from '../Bloc';
+import { errorText } from '../../core/utils/errorText';
+import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
+import type { WsFrame } from '../../core/network/ReverbWsClient';
+import type { DeviceModel } from '../../models/DeviceModel';
+import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
+import { alertVolume } from './alertVolume';
+import { defaultDisplayServices } from './defaultDisplayServices';
+import {
+  DismissLiveInfaqEvent,
+  DisplayEvent,
+  InitializeDisplayEvent,
+  LiveInfaqReceivedEvent,
+  LiveStreamStartedEventReceived,
+  LiveStreamStoppedEventReceived,
+  RecalculatePrayerTimesEvent,
+  RemoteCommandReceivedEvent,
+  SyncConfigEvent,
+  ToggleSalatModeEvent,
+  UpdateLocalSettingsEvent,
+  UpdatePlaylistEvent,
+  UpdatePrayerTimesEvent,
+  UpdateRunningTextEvent,
+} from './DisplayEvent';
+import type { DisplayHeartbeat, DisplayRealtimeClient, DisplayServices } from './DisplayServices';
+import { DisplayState } from './DisplayState';
+import { checkFridayMimbar, fridayMimbarStream } from './fridayMimbar';
+import { checkPreAdzanTarhim } from './preAdzanTarhim';
+import { realtimeAction } from './realtimeEventTable';
+import { remoteCommandPlan } from './remoteCommandTable';
+import { twilightAngles } from './twilightAngles';
+
+const PRAYER_INTERVAL_MS = 30_000;
+const UPDATE_CHECK_DELAY_MS = 8_000;
+const MIN_POPUP_SECONDS = 8;
+const MAX_POPUP_SECONDS = 20;
+
+type Emit = Emitter<DisplayState>;
+
+function log(message: string): void {
+  console.log(`[DisplayBloc] ${message}`);
+}
+
+/**
+ * The one state machine of the running display. It owns the services that keep the display alive: the
+ * 30 s prayer recalculation, the heartbeat, the delayed update check, the playlist sync and the realtime
+ * client with its listener.
+ */
+export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
+  private readonly _services: DisplayServices;
+  private readonly _heartbeatService: DisplayHeartbeat;
+  private readonly _wsClient: DisplayRealtimeClient;
+  private _prayerTimer: ReturnType<typeof setInterval> | null = null;
+  private _liveInfaqTimer: ReturnType<typeof setTimeout> | null = null;
+  private _updateCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  private _isTarhimActive = false;
+  private _lastTarhimTrigger: Date | null = null;
+  private _servicesStarted = false;
+  /** The last configuration version the server gave us; a local save raises the device's, not this one. */
+  private _serverConfigurationVersion: number;
+  /** Number of the newest sync; an older one still running discards its results. */
+  private _latestSync = 0;
+  private readonly _disposers: Array<() => void> = [];
+
+  constructor(initialState: DisplayState, services: DisplayServices = defaultDisplayServices()) {
+    super(initialState);
+    this._services = services;
+    this._heartbeatService = services.createHeartbeat();
+    this._wsClient = services.createRealtimeClient();
+    this._serverConfigurationVersion = initialState.device.configurationVersion;
+
+    this.on(InitializeDisplayEvent, (event, emit) => this._onInitializeDisplay(event, emit));
+    this.on(RecalculatePrayerTimesEvent, () => this._onRecalculatePrayerTimes());
+    this.on(UpdatePrayerTimesEvent, (event, emit) =>
+      emit(this.state.copyWith({ prayerTimes: event.prayerTimes })),
+    );
+    this.on(UpdatePlaylistEvent, (event, emit) =>
+      emit(this.state.copyWith({ activePlaylist: event.playlist, reloadKey: this.state.reloadKey + 1 })),
+    );
+    // Salat and sleep stay as they are: the screen shows standby before live video.
+    this.on(LiveStreamStartedEventReceived, (event, emit) =>
+      emit(this.state.copyWith({ isLiveStreaming: true, activeCameraStream: event.data })),
+    );
+    // The last stream stays in the state; readers look at it only while live.
+    this.on(LiveStreamStoppedEventReceived, (_event, emit) =>
+      emit(this.state.copyWith({ isLiveStreaming: false })),
+    );
+    this.on(UpdateRunningTextEvent, (event, emit) =>
+      emit(this.state.copyWith({ runningText: event.message })),
+    );
+    this.on(ToggleSalatModeEvent, (_event, emit) =>
+      emit(this.state.copyWith({ isSalatMode: false, currentSalatName: '' })),
+    );
+    this.on(LiveInfaqReceivedEvent, (event, emit) => this._onLiveInfaqReceived(event, emit));
+    this.on(DismissLiveInfaqEvent, (_event, emit) =>
+      emit(this.state.copyWith({ activeLiveInfaq: () => null })),
+    );
+    this.on(SyncConfigEvent, (_event, emit) => this._onSyncConfig(emit));
+    this.on(RemoteCommandReceivedEvent, (event, emit) => this._onRemoteCommandReceived(event, emit));
+    this.on(UpdateLocalSettingsEvent, (event, emit) => this._onUpdateLocalSettings(event, emit));
+  }
+
+  /** Cancels the timers (the one-shot update check included), stops the heartbeat, ends the realtime client. */
+  override async close(): Promise<void> {
+    if (this._liveInfaqTimer !== null) clearTimeout(this._liveInfaqTimer);
+    this._liveInfaqTimer = null;
+    if (this._prayerTimer !== null) clearInterval(this._prayerTimer);
+    this._prayerTimer = null;
+    if (this._updateCheckTimer !== null) clearTimeout(this._updateCheckTimer);
+    this._updateCheckTimer = null;
+    this._heartbeatService.stop();
+    for (const dispose of this._disposers.splice(0)) dispose();
+    this._wsClient.dispose();
+    await super.close();
+  }
+
+  private async _onInitializeDisplay(event: InitializeDisplayEvent, emit: Emit): Promise<void> {
+    const runningText = await this._services.getRunningText();
+    const playlist = await this._services.getCachedPlaylist();
+    if (this.isClosed) return;
+    emit(this.state.copyWith({ device: event.device, runningText, activePlaylist: playlist }));
+    this._serverConfigurationVersion = event.device.configurationVersion;
+    this._calculatePrayers(event.device);
+    void this._syncPlaylist();
+    this._startServices(event.device);
+  }
+
+  private _onRecalculatePrayerTimes(): void {
+    this._calculatePrayers(this.state.device);
+  }
+
+  private _onLiveInfaqReceived(event: LiveInfaqReceivedEvent, emit: Emit): void {
+    const current = this.state;
+    if (current.isSalatMode || current.isSleepMode) return;
+    const donation = event.data;
+    emit(current.copyWith({ activeLiveInfaq: () => donation }));
+    if (donation.isSoundEnabled) {
+      const volume = alertVolume(current.device.configuration.audioVolume);
+      this._background('Doorbell', this._services.audio.playDoorbellDingDong(volume));
+    }
+    const seconds = Math.min(MAX_POPUP_SECONDS, Math.max(MIN_POPUP_SECONDS, donation.popupDurationSec));
+    if (this._liveInfaqTimer !== null) clearTimeout(this._liveInfaqTimer);
+    this._liveInfaqTimer = setTimeout(() => {
+      this._liveInfaqTimer = null;
+      this.add(new DismissLiveInfaqEvent());
+    }, seconds * 1000);
+  }
+
+  private async _onSyncConfig(emit: Emit): Promise<void> {
+    const sync = ++this._latestSync;
+    const document = await this._services.fetchBootstrap();
+    const runningText = await this._services.getRunningText();
+    const playlist =
+      (await this._services.fetchAndCachePlaylist()) ?? (await this._services.getCachedPlaylist());
+    // A newer sync started meanwhile: its results are the ones to show.
+    if (sync !== this._latestSync || this.isClosed) return;
+    const current = this.state;
+    if (!document) {
+      emit(current.copyWith({ activePlaylist: playlist, reloadKey: current.reloadKey + 1 }));
+      return;
+    }
+    this._serverConfigurationVersion = document.configurationVersion;
+    emit(
+      current.copyWith({
+        device: document,
+        runningText,
+        activePlaylist: playlist,
+        reloadKey: current.reloadKey + 1,
+      }),
+    );
+    this._calculatePrayers(document);
+  }
+
+  private _onRemoteCommandReceived(event: RemoteCommandReceivedEvent, emit: Emit): void {
+    const current = this.state;
+    let plan;
+    try {
+      plan = remoteCommandPlan(event.command, event.params, {
+        configuration: current.device.configuration,
+        mimbarCameraUrl: this._services.mimbarCameraUrl(),
+      });
+    } catch (error) {
+      log(`Remote command ${event.command} failed: ${errorText(error)}`);
+      return;
+    }
+    const audio = this._services.audio;
+    switch (plan.kind) {
+      case 'sync':
+        this.add(new SyncConfigEvent());
+        return;
+      case 'modes':
+        emit(current.copyWith(plan.changes));
+        return;
+      case 'beep':
+        this._background('Test beep', audio.playBeepSound(plan.volume));
+        return;
+      case 'chime':
+        this._background('Test chime', audio.playChimeSound(plan.volume));
+        return;
+      case 'alert':
+        this._background('Test sound', audio.playAlertByType(plan.soundType, plan.volume));
+        return;
+      case 'tarhim':
+        this._background('Test tarhim', audio.playTarhimPreset(plan.preset, plan.volume));
+        return;
+      case 'stopAudio':
+        this._background('Stop audio', audio.stop());
+        return;
+      case 'update':
+        void this._checkForUpdate(false);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  private async _onUpdateLocalSettings(event: UpdateLocalSettingsEvent, emit: Emit): Promise<void> {
+    const current = this.state;
+    const device = current.device.copyWith({
+      configuration: event.configuration,
+      mosque: event.mosque,
+      configurationVersion: current.device.configurationVersion + 1,
+    });
+    emit(current.copyWith({ device, reloadKey: current.reloadKey + 1 }));
+    await this._services.updateCachedDeviceSettings(event.configuration, event.mosque);
+    this._calculatePrayers(device);
+  }
+
+  private _calculatePrayers(device: DeviceModel): void {
+    if (this.isClosed) return;
+    const mosque = device.mosque;
+    const angles = twilightAngles(mosque.calculationMethod);
+    const prayers = PrayerCalculatorHelper.calculate(
+      new Date(),
+      mosque.dhuhrDelayMinutes,
+      mosque.prayerOffsets,
+      angles.fajr,
+      angles.isha,
+      mosque.latitude,
+      mosque.longitude,
+    );
+    this.add(new UpdatePrayerTimesEvent(prayers));
+    this._checkPreAdzanTarhimTransition(prayers, device);
+    this._checkOfflineFridayStreamTransition(prayers);
+  }
+
+  private _checkPreAdzanTarhimTransition(prayers: readonly PrayerTimesModel[], device: DeviceModel): void {
+    const configuration = device.configuration;
+    const result = checkPreAdzanTarhim({
+      prayers,
+      now: new Date(),
+      windowMinutes: configuration.preAdzanMurottalMinutes,
+      isTarhimActive: this._isTarhimActive,
+      lastTarhimTrigger: this._lastTarhimTrigger,
+      isSalatMode: this.state.isSalatMode,
+      isSleepMode: this.state.isSleepMode,
+    });
+    this._isTarhimActive = result.isTarhimActive;
+    this._lastTarhimTrigger = result.lastTarhimTrigger;
+    const audio = this._services.audio;
+    if (result.stop) this._background('Tarhim stop', audio.stop());
+    if (result.start) {
+      const volume = alertVolume(configuration.audioVolume);
+      this._background(
+        'Tarhim',
+        audio.playTarhimPreset('tarhim_kaldren', volume, { customUrl: configuration.murottalAudioUrl }),
+      );
+    }
+  }
+
+  private _checkOfflineFridayStreamTransition(prayers: readonly PrayerTimesModel[]): void {
+    const current = this.state;
+    const decision = checkFridayMimbar({
+      prayers,
+      now: new Date(),
+      isLiveStreaming: current.isLiveStreaming,
+      activeStreamId: current.activeCameraStream?.id ?? null,
+    });
+    if (decision === 'start') {
+      this.add(new LiveStreamStartedEventReceived(fridayMimbarStream(this._services.mimbarCameraUrl())));
+    } else if (decision === 'stop') {
+      this.add(new LiveStreamStoppedEventReceived());
+    }
+  }
+
+  private _startServices(device: DeviceModel): void {
+    if (this._servicesStarted || this.isClosed) return;
+    this._servicesStarted = true;
+    this._prayerTimer = setInterval(() => this.add(new RecalculatePrayerTimesEvent()), PRAYER_INTERVAL_MS);
+    this._heartbeatService.start((data) => this._onHeartbeatData(data));
+    this._updateCheckTimer = setTimeout(() => {
+      this._updateCheckTimer = null;
+      void this._checkForUpdate(true);
+    }, UPDATE_CHECK_DELAY_MS);
+    this._disposers.push(this._wsClient.stream.subscribe((frame) => this._onRealtimeFrame(frame)));
+    // Events sent while the connection was down are lost; one sync catches up on them.
+    this._disposers.push(this._wsClient.onReconnected(() => this.add(new SyncConfigEvent())));
+    const mosqueId = device.mosque.id;
+    this._wsClient.connect([
+      `device.${device.deviceId}`,
+      `mosque.${mosqueId}`,
+      `mosque.${mosqueId}.live-infaq`,
+    ]);
+  }
+
+  /** Throws on a version of the wrong type, which the heartbeat counts as a failed beat. */
+  private _onHeartbeatData(data: Record<string, unknown>): void {
+    const version = data['configuration_version'];
+    if (version === undefined || version === null) return;
+    if (typeof version !== 'number' || !Number.isInteger(version)) {
+      throw new TypeError('"configuration_version" is not a whole number');
+    }
+    if (version > this._serverConfigurationVersion) this.add(new SyncConfigEvent());
+  }
+
+  private _onRealtimeFrame(frame: WsFrame): void {
+    let action;
+    try {
+      action = realtimeAction(frame);
+    } catch (error) {
+      log(`Realtime event ignored: ${errorText(error)}`);
+      return;
+    }
+    if (action === null) return;
+    switch (action.kind) {
+      case 'sync':
+        this.add(new SyncConfigEvent());
+        return;
+      case 'liveInfaq':
+        this.add(new LiveInfaqReceivedEvent(action.donation));
+        return;
+      case 'streamStarted':
+        this.add(new LiveStreamStartedEventReceived(action.stream));
+        return;
+      case 'streamStopped':
+        this.add(new LiveStreamStoppedEventReceived());
+        return;
+      case 'command':
+        this.add(new RemoteCommandReceivedEvent(action.command, action.params));
+        return;
+      case 'announcement':
+        this.add(new UpdateRunningTextEvent(action.message));
+        this._background('Running text save', this._services.saveRunningText(action.message));
+        return;
+      case 'checkRelease':
+        void this._checkForUpdate(false);
+        return;
+    }
+  }
+
+  private async _syncPlaylist(): Promise<void> {
+    try {
+      const playlist = await this._services.fetchAndCachePlaylist({
+        onMediaCached: (cached) => this.add(new UpdatePlaylistEvent(cached)),
+      });
+      if (playlist) this.add(new UpdatePlaylistEvent(playlist));
+    } catch (error) {
+      log(`Playlist sync failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Asks for a release and installs it: only a mandatory one for the check after start. */
+  private async _checkForUpdate(mandatoryOnly: boolean): Promise<void> {
+    try {
+      const release = await this._services.updates.checkForUpdate();
+      if (release === null || (mandatoryOnly && !release.isMandatory)) return;
+      await release.install();
+    } catch (error) {
+      log(`Update failed: ${errorText(error)}`);
+    }
+  }
+
+  private _background(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => log(`${what} failed: ${errorText(error)}`));
+  }
+}
