@@ -73,8 +73,9 @@ export class FakeRealtimeClient implements DisplayRealtimeClient {
 
 /** Every outside service of the display machine as an in-memory twin that records how it was called. */
 export class FakeDisplayServices implements DisplayServices {
-  readonly heartbeat = new FakeHeartbeat();
-  readonly realtime = new FakeRealtimeClient();
+  /** One of each per machine created with these services, in order. */
+  readonly heartbeats: FakeHeartbeat[] = [];
+  readonly realtimes: FakeRealtimeClient[] = [];
   readonly audioCalls: AudioCall[] = [];
   readonly savedRunningTexts: string[] = [];
   readonly settingsUpdates: Array<[ConfigurationModel, MosqueModel]> = [];
@@ -92,12 +93,30 @@ export class FakeDisplayServices implements DisplayServices {
   release: { isMandatory: boolean; name: string } | null = null;
   mimbarUrl = 'rtsp://192.168.1.100:554/live/ch0';
 
+  /** The heartbeat of the machine created last. */
+  get heartbeat(): FakeHeartbeat {
+    const last = this.heartbeats.at(-1);
+    if (!last) throw new Error('no machine has been created with these services');
+    return last;
+  }
+
+  /** The realtime client of the machine created last. */
+  get realtime(): FakeRealtimeClient {
+    const last = this.realtimes.at(-1);
+    if (!last) throw new Error('no machine has been created with these services');
+    return last;
+  }
+
   createHeartbeat(): DisplayHeartbeat {
-    return this.heartbeat;
+    const heartbeat = new FakeHeartbeat();
+    this.heartbeats.push(heartbeat);
+    return heartbeat;
   }
 
   createRealtimeClient(): DisplayRealtimeClient {
-    return this.realtime;
+    const client = new FakeRealtimeClient();
+    this.realtimes.push(client);
+    return client;
   }
 
   fetchBootstrap(): Promise<DeviceModel | null> {
