@@ -7,6 +7,17 @@ export function fakeImageBytes(width: number, height: number): Uint8Array {
   return new TextEncoder().encode(`IMG ${width}x${height}`);
 }
 
+// jsdom's Blob has no text(); its FileReader reads it.
+function blobText(blob: Blob): Promise<string> {
+  if (typeof blob.text === 'function') return blob.text();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Blob could not be read'));
+    reader.readAsText(blob);
+  });
+}
+
 /**
  * Twin of the engine's decoder for Node and view tests: reads pictures written by `fakeImageBytes`, rejects
  * anything else, and keeps count of the object URLs it hands out and of those freed again.
@@ -22,7 +33,7 @@ export class MemoryImageDecoder implements ImageDecoder {
   }
 
   async decode(blob: Blob, bounds: DecodeBounds): Promise<DecodedImage> {
-    const match = /^IMG (\d+)x(\d+)$/.exec(await blob.text());
+    const match = /^IMG (\d+)x(\d+)$/.exec(await blobText(blob));
     if (!match) throw new Error('Image could not be decoded');
     const natural = { width: Number(match[1]), height: Number(match[2]) };
     const size = decodeTarget(natural, bounds) ?? natural;

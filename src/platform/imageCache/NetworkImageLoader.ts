@@ -72,14 +72,20 @@ export class NetworkImageLoader {
     return NetworkImageLoader._instance;
   }
 
+  /** The picture when it is decoded in memory already, held for the caller; null otherwise. Synchronous. */
+  fromMemory(request: NetworkImageRequest): DecodedImageHandle<DecodedImage> | null {
+    const url = imageAddress(request.url);
+    if (url === null || !request.useDiskCache) return null;
+    return this._deps.registry().touch<DecodedImage>(registryKey(url, request));
+  }
+
   /** Rejects only with an AbortError, when `signal` aborts first; every other failure is an outcome. */
   async load(request: NetworkImageRequest, signal: AbortSignal): Promise<LoadOutcome> {
     const url = imageAddress(request.url);
     if (url === null) return { kind: 'failed', error: 'No image address with the scheme http or https' };
     if (!request.useDiskCache) return { kind: 'plain', url };
-    const registry = this._deps.registry();
     const key = registryKey(url, request);
-    const hit = registry.touch<DecodedImage>(key);
+    const hit = this._deps.registry().touch<DecodedImage>(key);
     if (hit) return { kind: 'decoded', image: hit, source: 'memory' };
 
     const cache = this._deps.cache();
