@@ -18,7 +18,7 @@ afterEach(() => {
 describe('TavraTvApp', () => {
   it('shows the home screen titled TavraTV on the themed, scaled stage', () => {
     const { container } = render(<TavraTvApp />);
-    expect(screen.getByRole('heading', { name: 'TavraTV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
     expect(document.title).toBe('TavraTV');
 
     const viewport = container.ownerDocument.querySelector<HTMLElement>('.tavra-viewport')!;

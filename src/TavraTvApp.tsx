@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { MosqueTheme } from './core/theme/MosqueTheme';
 import { ScreenNavigatorProvider } from './screens/ScreenNavigator';
-import { ShellSplashScreen as HomeScreen } from './screens/ShellSplashScreen';
+import { BootstrapSplashScreen as HomeScreen } from './screens/BootstrapSplashScreen';
 import { LogicalStage } from './widgets/LogicalStage';
 import { ViewErrorBoundary } from './widgets/ViewErrorBoundary';
 

@@ -59,14 +59,14 @@ describe('startApp', () => {
     expect(registry.limits).toEqual({ maxBytes: 62_914_560, maxCount: 40 });
     expect(lines).toEqual(['[MemoryWatchdog] Initialized with 15m periodic GC cycle.']);
     expect(control.requests).toEqual(['keepScreenOn', 'enterFullscreen', 'lockLandscape']);
-    expect(screen.getByRole('heading', { name: 'TavraTV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
   });
 
   it('reaches the home screen when keep-screen-on, fullscreen and the orientation lock all fail', async () => {
     setPlatformScreenControl(new FailingScreenControl());
     await act(() => startApp(renderApp, errorTarget));
     await act(async () => {});
-    expect(screen.getByRole('heading', { name: 'TavraTV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
     expect(lines).toEqual(['[MemoryWatchdog] Initialized with 15m periodic GC cycle.']);
   });
 
@@ -80,7 +80,7 @@ describe('startApp', () => {
       '[TavraTV Zone Guard] Uncaught zoned error: Error: limits refused',
       '[MemoryWatchdog] Initialized with 15m periodic GC cycle.',
     ]);
-    expect(screen.getByRole('heading', { name: 'TavraTV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
   });
 
   it('installs the error hooks: an unhandled rejection after start is logged once and handled', async () => {
@@ -94,6 +94,6 @@ describe('startApp', () => {
     expect(lines.filter((line) => line.includes('late failure'))).toEqual([
       '[TavraTV Guard] Silently intercepted async error: Error: late failure',
     ]);
-    expect(screen.getByRole('heading', { name: 'TavraTV' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
   });
 });

@@ -1,0 +1,14 @@
+import { Equatable } from '../Equatable';
+
+/** Events of the start-up check; none carries data. */
+export abstract class BootstrapEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Starts the check; the splash sends it once, right after creating the machine. */
+export class CheckAuthStatusEvent extends BootstrapEvent {}
+
+/** Fetches the device document; the machine sends it to itself once the box counts as paired. */
+export class BootstrapFetchEvent extends BootstrapEvent {}

@@ -1,0 +1,119 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BootstrapCheckingAuth,
+  BootstrapInitial,
+  BootstrapLoading,
+  BootstrapReady,
+  BootstrapUnpaired,
+  type BootstrapState,
+} from '../bloc/bootstrap/BootstrapState';
+import { LocalCacheService } from '../core/storage/LocalCacheService';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { DeviceModel } from '../models/DeviceModel';
+import { MosqueModel } from '../models/MosqueModel';
+import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
+import { setPlatformHttp, type Http } from '../platform/Http';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { BootstrapSplashScreen } from './BootstrapSplashScreen';
+import { BootstrapSplashView } from './BootstrapSplashView';
+import { ScreenNavigatorProvider } from './ScreenNavigator';
+
+/** A box without a network: every request fails at once. */
+const offline: Http = {
+  get: () => Promise.reject(new TypeError('Failed to fetch')),
+  post: () => Promise.reject(new TypeError('Failed to fetch')),
+  getStream: () => Promise.reject(new TypeError('Failed to fetch')),
+};
+
+const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
+const status = () => screen.getByRole('status').textContent;
+
+afterEach(cleanup);
+
+describe('BootstrapSplashView', () => {
+  it('shows the badge icon, title, subtitle and spinner', () => {
+    const { container } = render(<BootstrapSplashView state={new BootstrapInitial()} />);
+    expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
+    expect(screen.getByText('SaaS Digital Signage & Smart Controller Masjid')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(container.querySelector('.material-symbols-rounded')?.textContent).toBe('mosque');
+  });
+
+  it.each<[string, BootstrapState, string]>([
+    ['initial', new BootstrapInitial(), 'Memuat sistem...'],
+    ['checking', new BootstrapCheckingAuth('other text'), 'Memeriksa otentikasi perangkat...'],
+    [
+      'loading',
+      new BootstrapLoading('Menghubungkan kembali jaringan (2/3)...'),
+      'Menghubungkan kembali jaringan (2/3)...',
+    ],
+    ['ready', new BootstrapReady(cached), 'Memuat sistem...'],
+    ['unpaired', new BootstrapUnpaired(), 'Memuat sistem...'],
+  ])('in the %s state the status line reads the right text', (_, state, text) => {
+    render(<BootstrapSplashView state={state} />);
+    expect(status()).toBe(text);
+  });
+});
+
+describe('BootstrapSplashScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setPlatformPreferences(new MemoryPreferences());
+    setPlatformEncryptedStore(new MemoryEncryptedStore());
+    setPlatformHttp(offline);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setPlatformPreferences(null);
+    setPlatformEncryptedStore(null);
+    setPlatformHttp(null);
+    vi.restoreAllMocks();
+  });
+
+  const start = () => render(<ScreenNavigatorProvider home={<BootstrapSplashScreen />} />);
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it('without credentials checks for 600 ms, then replaces itself by the pairing screen', async () => {
+    start();
+    await advance(0);
+    expect(status()).toBe('Memeriksa otentikasi perangkat...');
+    await advance(599);
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="splash"]')).toBeNull();
+  });
+
+  it('offline with credentials and a cache opens the main display with the cached mosque', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
+    await LocalCacheService.saveBootstrapData(cached);
+    start();
+    await advance(600);
+    expect(document.querySelector('[data-screen="main-display"]')).not.toBeNull();
+    expect(screen.getByText('Masjid Dari Cache')).toBeTruthy();
+  });
+
+  it('offline with credentials and no cache shows the retry messages, then the pairing screen', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
+    start();
+    await advance(600);
+    expect(status()).toBe('Menghubungkan kembali jaringan (1/3)...');
+    await advance(2_500);
+    expect(status()).toBe('Menghubungkan kembali jaringan (2/3)...');
+    await advance(2_499);
+    expect(document.querySelector('[data-screen="splash"]')).not.toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+  });
+
+  it('leaves no timer behind when it goes away mid-check', async () => {
+    const view = start();
+    await advance(300);
+    view.unmount();
+    await advance(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalCacheService } from '../core/storage/LocalCacheService';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { DeviceModel } from '../models/DeviceModel';
+import { MosqueModel } from '../models/MosqueModel';
+import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { startDevServerForTests, type DevServerForTests } from '../testing/devServerForTests';
+import { BootstrapService } from './BootstrapService';
+
+const CACHE_KEY = 'cached_device_bootstrap';
+const cached = new DeviceModel({
+  deviceId: 'dev-old',
+  configurationVersion: 3,
+  mosque: new MosqueModel({ id: '9', name: 'Masjid Dari Cache' }),
+});
+
+/** Preferences that refuse the listed keys, like a full or locked storage. */
+class RefusingPreferences extends MemoryPreferences {
+  constructor(
+    private readonly _unreadable: readonly string[],
+    private readonly _unwritable: readonly string[],
+  ) {
+    super();
+  }
+  override getString(key: string): string | null {
+    if (this._unreadable.includes(key)) throw new Error('SecurityError');
+    return super.getString(key);
+  }
+  override setString(key: string, value: string): void {
+    if (this._unwritable.includes(key)) throw new Error('QuotaExceededError');
+    super.setString(key, value);
+  }
+}
+
+let preferences: MemoryPreferences;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPlatformPreferences(preferences);
+  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setPlatformPreferences(null);
+  setPlatformEncryptedStore(null);
+  vi.restoreAllMocks();
+});
+
+describe('BootstrapService.isPaired', () => {
+  it.each([
+    ['a token', 'tok-123456', false, true],
+    ['a token and a cache', 'tok-123456', true, true],
+    ['an empty token and a cache', '', true, true],
+    ['no token but a cache', null, true, true],
+    ['an empty token and no cache', '', false, false],
+    ['nothing', null, false, false],
+  ])('with %s gives %s', async (_, token, withCache, expected) => {
+    if (token !== null) await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', token);
+    if (withCache) await LocalCacheService.saveBootstrapData(cached);
+    expect(await BootstrapService.isPaired()).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'when the token cannot be read, decides by the cache (cache %s gives %s)',
+    async (withCache, expected) => {
+      const refusing = new RefusingPreferences(['tavra_device_token'], []);
+      setPlatformPreferences(refusing);
+      setPlatformEncryptedStore({
+        read: () => Promise.reject(new Error('store unusable')),
+        write: () => Promise.reject(new Error('store unusable')),
+        deleteAll: () => Promise.resolve(),
+      });
+      if (withCache) refusing.setString(CACHE_KEY, JSON.stringify(cached.toJson()));
+      expect(await BootstrapService.isPaired()).toBe(expected);
+    },
+  );
+});
+
+describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
+  let dev: DevServerForTests;
+
+  beforeEach(async () => {
+    dev = await startDevServerForTests();
+  });
+
+  afterEach(async () => {
+    await dev.close();
+  });
+
+  async function pairWithServer(): Promise<void> {
+    const seeded = (await dev.admin('POST', '/__admin/devices', {})) as Record<string, string>;
+    await SecureStorageService.saveCredentials(
+      seeded['device_code']!,
+      seeded['device_id']!,
+      seeded['token']!,
+    );
+  }
+
+  const cachedJson = () => preferences.getString(CACHE_KEY);
+
+  it('gives the fresh document and makes it the cached one', async () => {
+    await pairWithServer();
+    await LocalCacheService.saveBootstrapData(cached);
+    const device = await BootstrapService.fetchBootstrap();
+    expect(device?.mosque.name).toBe('Masjid Raya Al-Ikhlas');
+    expect(device?.deviceId).toBe((await dev.admin('GET', '/__admin/device'))['device_id']);
+    expect(JSON.parse(cachedJson()!)).toEqual(device?.toJson());
+
+    const { requests } = (await dev.admin('GET', '/__admin/requests?path=/api/v1/devices/me')) as {
+      requests: Array<{ method: string; path: string; authorized: boolean }>;
+    };
+    expect(requests).toMatchObject([{ method: 'GET', path: '/api/v1/devices/me', authorized: true }]);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }],
+    ['a 200 that is not JSON', { status: 200, body: 'not json' }],
+    ['an envelope without "data"', { status: 200, body: { success: true, message: 'ok' } }],
+    ['"data": null', { status: 200, body: { success: true, data: null } }],
+    ['"data" a list', { status: 200, body: { success: true, data: [] } }],
+    ['"data" a text', { status: 200, body: { success: true, data: 'device' } }],
+    [
+      'an empty "device_id"',
+      { status: 200, body: { success: true, data: { device_id: '', mosque: { name: 'Masjid Kosong' } } } },
+    ],
+    ['no "device_id"', { status: 200, body: { success: true, data: { mosque: { name: 'Masjid Kosong' } } } }],
+  ])('falls back to the cache and keeps it on %s', async (_, fault) => {
+    await pairWithServer();
+    await LocalCacheService.saveBootstrapData(cached);
+    const before = cachedJson();
+    await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', ...fault });
+
+    const device = await BootstrapService.fetchBootstrap();
+    expect(device?.toJson()).toEqual(cached.toJson());
+    expect(cachedJson()).toBe(before);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[BootstrapService\] /));
+  });
+
+  it('gives none on a failure when nothing is cached, and caches nothing', async () => {
+    await pairWithServer();
+    await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', status: 500 });
+    expect(await BootstrapService.fetchBootstrap()).toBeNull();
+    expect(cachedJson()).toBeNull();
+  });
+
+  it('falls back to the cache when the server refuses the token (a revoked device)', async () => {
+    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-old', 'revoked-token-0001');
+    await LocalCacheService.saveBootstrapData(cached);
+    expect((await BootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
+  });
+
+  it('falls back to the cache when the server cannot be reached', async () => {
+    await pairWithServer();
+    await LocalCacheService.saveBootstrapData(cached);
+    await dev.server.close();
+    expect((await BootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
+  });
+
+  it('still gives the fresh document when it cannot be cached', async () => {
+    await pairWithServer();
+    const refusing = new RefusingPreferences([], [CACHE_KEY]);
+    setPlatformPreferences(refusing);
+    const device = await BootstrapService.fetchBootstrap();
+    expect(device?.mosque.name).toBe('Masjid Raya Al-Ikhlas');
+    expect(refusing.getString(CACHE_KEY)).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      '[BootstrapService] Failed to cache the device document: Error: QuotaExceededError',
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { AppConfig } from '../core/config/AppConfig';
+import { ApiClient } from '../core/network/ApiClient';
+import { LocalCacheService } from '../core/storage/LocalCacheService';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { errorText } from '../core/utils/errorText';
+import { JsonHelper } from '../core/utils/JsonHelper';
+import { DeviceModel } from '../models/DeviceModel';
+
+/** Whether the box is paired, and its device document: fresh from the server, else the cached copy. */
+export class BootstrapService {
+  private constructor() {}
+
+  /** A stored token counts; without one (or when it cannot be read) a cached document does. */
+  static async isPaired(): Promise<boolean> {
+    try {
+      const token = await SecureStorageService.getDeviceToken();
+      if (token !== null && token !== '') return true;
+    } catch {
+      // an unreadable token leaves the cache to decide
+    }
+    return (await LocalCacheService.getBootstrapData()) !== null;
+  }
+
+  /**
+   * The document from "/devices/me", cached for the next offline start; on any failure the cached one
+   * (or null). An answer without a usable document is a failure, so it never replaces a good cache.
+   */
+  static async fetchBootstrap(): Promise<DeviceModel | null> {
+    let device: DeviceModel;
+    try {
+      device = await BootstrapService._fetchDocument();
+    } catch (error) {
+      console.log(
+        `[BootstrapService] Device document fetch failed, using the cached one: ${errorText(error)}`,
+      );
+      return LocalCacheService.getBootstrapData();
+    }
+    try {
+      await LocalCacheService.saveBootstrapData(device);
+    } catch (error) {
+      // the fresh document is still the right one to show
+      console.log(`[BootstrapService] Failed to cache the device document: ${errorText(error)}`);
+    }
+    return device;
+  }
+
+  private static async _fetchDocument(): Promise<DeviceModel> {
+    const envelope = await ApiClient.get(AppConfig.deviceMeUrl);
+    const data = JsonHelper.asMapOrNull(envelope['data']);
+    if (data === null) throw new Error('the answer carries no device document');
+    const device = DeviceModel.fromJson(data);
+    if (device.deviceId === '') throw new Error('the device document has no device_id');
+    return device;
+  }
+}
