@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
+import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
+import { useOwnDisplayBloc } from '../bloc/display/useOwnDisplayBloc';
 import type { DeviceModel } from '../models/DeviceModel';
+import { MainDisplayStatusView } from './MainDisplayStatusView';
 
 const layout: CSSProperties = {
   display: 'flex',
@@ -12,12 +15,22 @@ const layout: CSSProperties = {
   textAlign: 'center',
 };
 
-/** Stand-in for the main display: says which screen it is and names the mosque. */
+/**
+ * Stand-in for the main display: runs the screen's one display machine (created with the device, closed
+ * when the screen goes) and shows its state as plain text.
+ */
 export function MainDisplayScreen({ device }: { device: DeviceModel }) {
+  const bloc = useOwnDisplayBloc(device);
   return (
     <main style={layout} data-screen="main-display">
       <h1 className="text-headline-large">Main display</h1>
-      <p className="text-display-medium">{device.mosque.name}</p>
+      {bloc ? (
+        <DisplayBlocContext.Provider value={bloc}>
+          <MainDisplayStatusView />
+        </DisplayBlocContext.Provider>
+      ) : (
+        <p className="text-display-medium">{device.mosque.name}</p>
+      )}
     </main>
   );
 }

@@ -173,3 +173,8 @@ export function NetworkImage({
     </div>
   );
 }
+
+// Browser tests and the benchmark look into the cache through this; other builds leave it out.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./networkImageProbe').then((probe) => probe.installNetworkImageProbe());
+}

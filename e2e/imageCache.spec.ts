@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { createReadStream } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
+
+const LOGO_PATH = '/media/logo-masjid.svg';
+
+const logo = (page: Page) => page.locator('[data-testid="mosque-logo"] .network-image');
+
+/** A paired box: a device on the stand-in, its credentials stored as pairing stores them. */
+async function pair(page: Page, devserver: DevServerAdmin): Promise<void> {
+  const seeded = await devserver.seedPairedDevice();
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tavraE2e !== undefined);
+  await page.evaluate(
+    ({ deviceCode, deviceId, token }) => window.__tavraE2e!.saveCredentials(deviceCode, deviceId, token),
+    seeded,
+  );
+}
+
+/** Names of the files in the image cache directory of the private file system. */
+function cachedFileSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavra_image_cache');
+    const sizes: Record<string, number> = {};
+    for await (const [name, handle] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
+      if (handle.kind === 'file') sizes[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return sizes;
+  });
+}
+
+function naturalSize(page: Page) {
+  return logo(page)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      src: img.src,
+    }));
+}
+
+test('the image cache keeps the mosque logo, which still shows after a reload with the server stopped', async ({
+  page,
+  devserver,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.text().startsWith('[ImageCache]')) problems.push(message.text());
+  });
+
+  await pair(page, devserver);
+  await page.reload();
+  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  await expect(logo(page)).toHaveAttribute('data-image-source', 'network');
+
+  const logoUrl = `${devserver.httpUrl}${LOGO_PATH}`;
+  const logoBytes = (await (await fetch(logoUrl)).arrayBuffer()).byteLength;
+  // The index has its row and the private file system the file, of the same size.
+  await expect
+    .poll(() => page.evaluate(() => window.__tavraImageProbe!.entries()))
+    .toMatchObject([{ url: logoUrl, contentType: 'image/svg+xml', byteSize: logoBytes }]);
+  const [entry] = await page.evaluate(() => window.__tavraImageProbe!.entries());
+  expect(await cachedFileSizes(page)).toEqual({ [entry!.fileName]: logoBytes });
+  expect(await page.evaluate(() => window.__tavraImageProbe!.cacheAvailable())).toBe(true);
+
+  await devserver.stop();
+  await page.reload();
+  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  await expect(logo(page)).toHaveAttribute('data-image-source', 'disk');
+  const shown = await naturalSize(page);
+  expect(shown.width).toBeGreaterThan(0);
+  expect(shown.height).toBeGreaterThan(0);
+  expect(shown.src).toMatch(/^blob:/);
+  await page.screenshot({ path: 'e2e/screenshots/image-cache-offline.png' });
+  expect(problems).toEqual([]);
+});
+
+test('an image host that allows no script access still shows the picture, loaded plainly', async ({
+  page,
+  devserver,
+}) => {
+  // A host that sends no CORS headers: the fetch fails with a TypeError, the engine loads the address itself.
+  const host = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+    createReadStream(`devserver${LOGO_PATH}`).pipe(res);
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  try {
+    await pair(page, devserver);
+    await page.reload();
+    await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+    const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/logo.svg`;
+    const result = await page.evaluate((address) => window.__tavraImageProbe!.show({ url: address }), url);
+    expect(result).toMatchObject({ state: 'shown', source: 'plain' });
+    // Bytes the page could not read are not stored.
+    expect((await page.evaluate(() => window.__tavraImageProbe!.entries())).map((e) => e.url)).toEqual([
+      `${devserver.httpUrl}${LOGO_PATH}`,
+    ]);
+  } finally {
+    host.closeAllConnections();
+    await new Promise((resolve) => host.close(resolve));
+  }
+});

@@ -1,0 +1,76 @@
+// Compiled into the e2e build only: lets browser tests and the benchmark look into the image cache.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { platformDecodedImageRegistry } from '../platform/DecodedImageRegistry';
+import type { ImageIndexEntry } from '../platform/imageCache/ImageIndexEntry';
+import { platformImageCache } from '../platform/imageCache/platformImageCache';
+import { NetworkImage, type NetworkImageProps } from './NetworkImage';
+
+export interface ShowResult {
+  /** From mounting the view to the frame that paints the picture. */
+  readonly ms: number;
+  readonly state: string | null;
+  readonly source: string | null;
+}
+
+export interface NetworkImageProbe {
+  cacheAvailable(): boolean;
+  entries(): Promise<ImageIndexEntry[]>;
+  /** Drops the decoded pictures, so the next show reads the disk cache. */
+  purgeDecoded(): void;
+  /** Mounts one view in a 480 x 270 box at the top left, waits until it shows, then removes it. */
+  show(props: NetworkImageProps, timeoutMs?: number): Promise<ShowResult>;
+}
+
+declare global {
+  interface Window {
+    __tavraImageProbe?: NetworkImageProbe;
+  }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+async function show(props: NetworkImageProps, timeoutMs = 10_000): Promise<ShowResult> {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:480px;height:270px;z-index:99999';
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    const started = performance.now();
+    flushSync(() => root.render(<NetworkImage {...props} />));
+    const box = () => host.querySelector<HTMLElement>('.network-image');
+    const settled = () => ['shown', 'error'].includes(box()?.dataset.imageState ?? '');
+    if (!settled()) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('the image did not settle in time')), timeoutMs);
+        const observer = new MutationObserver(() => {
+          if (!settled()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        observer.observe(host, { subtree: true, childList: true, attributes: true });
+      });
+    }
+    await nextFrame();
+    return {
+      ms: performance.now() - started,
+      state: box()?.dataset.imageState ?? null,
+      source: box()?.dataset.imageSource ?? null,
+    };
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
+export function installNetworkImageProbe(): void {
+  window.__tavraImageProbe = {
+    cacheAvailable: () => platformImageCache().available,
+    entries: () => platformImageCache().entries(),
+    purgeDecoded: () => void platformDecodedImageRegistry().purge(),
+    show,
+  };
+}
