@@ -16,7 +16,7 @@ test('the built app shows the root view on a stage scaled to the 1920 x 1080 vie
 
   await page.goto('/');
   await expect(page).toHaveTitle('TavraTV');
-  await expect(page.getByText('TavraTV', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeVisible();
 
   const stage = page.locator('.tavra-stage');
   await expect(stage).toHaveAttribute('data-scale', '2');

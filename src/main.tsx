@@ -5,6 +5,10 @@ import { errorText } from './core/utils/errorText';
 import { startApp } from './startApp';
 import { TavraTvApp } from './TavraTvApp';
 
+// Browser tests seed credentials through this; the condition is constant, so other builds drop it.
+if (import.meta.env.MODE === 'e2e')
+  void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window));
+
 void startApp(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
