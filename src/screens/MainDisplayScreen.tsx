@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
 import { useOwnDisplayBloc } from '../bloc/display/useOwnDisplayBloc';
 import type { DeviceModel } from '../models/DeviceModel';
+import { NetworkImage } from '../widgets/NetworkImage';
 import { MainDisplayStatusView } from './MainDisplayStatusView';
 
 const layout: CSSProperties = {
@@ -24,6 +25,10 @@ export function MainDisplayScreen({ device }: { device: DeviceModel }) {
   return (
     <main style={layout} data-screen="main-display">
       <h1 className="text-headline-large">Main display</h1>
+      {/* The mosque logo, through the image disk cache. */}
+      <div data-testid="mosque-logo" style={{ width: 120, height: 120 }}>
+        <NetworkImage url={device.mosque.logoUrl} fit="contain" decodeWidth={240} decodeHeight={240} alt="" />
+      </div>
       {bloc ? (
         <DisplayBlocContext.Provider value={bloc}>
           <MainDisplayStatusView />
