@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
+
+// The box runs on the mosque's own clock.
+test.use({ timezoneId: 'Asia/Jakarta' });
+
+const mainDisplay = (page: Page) => page.locator('[data-screen="main-display"]');
+const mode = (page: Page, name: string) => mainDisplay(page).locator(`[data-mode="${name}"]`);
+const banner = (page: Page) => page.locator('.ota-banner');
+
+async function admin(devserver: DevServerAdmin, method: string, path: string, body?: unknown) {
+  const response = await fetch(devserver.httpUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A paired display showing the main display, connected to its realtime channels. */
+async function pairedDisplay(page: Page, devserver: DevServerAdmin): Promise<string> {
+  const seeded = await devserver.seedPairedDevice();
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tavraE2e !== undefined);
+  await page.evaluate(
+    ({ deviceCode, deviceId, token }) => window.__tavraE2e!.saveCredentials(deviceCode, deviceId, token),
+    seeded,
+  );
+  await page.reload();
+  await expect(mode(page, 'sleep')).toHaveText('Sleep: off');
+  const channel = `device.${seeded.deviceId}`;
+  await expect
+    .poll(async () => {
+      const { sockets } = (await admin(devserver, 'GET', '/__admin/sockets')) as {
+        sockets: Array<{ channels: string[] }>;
+      };
+      return sockets.flatMap((socket) => socket.channels);
+    })
+    .toContain(channel);
+  return seeded.deviceId;
+}
+
+test('SLEEP from the mosque board shows sleep on the display, WAKE clears it', async ({
+  page,
+  devserver,
+}) => {
+  await pairedDisplay(page, devserver);
+  await expect(mainDisplay(page).getByTestId('next-prayer')).toHaveText(
+    /^(Imsak|Subuh|Terbit|Dzuhur|Ashar|Maghrib|Isya) \d\d:\d\d$/,
+  );
+
+  const sent = await admin(devserver, 'POST', '/__admin/command', { command: 'SLEEP' });
+  expect(sent['subscribers']).toBe(1);
+  await expect(mode(page, 'sleep')).toHaveText('Sleep: on');
+  await expect(mode(page, 'live')).toHaveText('Live: off');
+  await expect(mode(page, 'salat')).toHaveText('Salat: off');
+  await page.screenshot({ path: 'e2e/screenshots/display-sleep.png' });
+
+  await admin(devserver, 'POST', '/__admin/command', { command: 'WAKE' });
+  await expect(mode(page, 'sleep')).toHaveText('Sleep: off');
+});
+
+test('a published release shows the update banner with its progress', async ({ page, devserver }) => {
+  await pairedDisplay(page, devserver);
+  await expect(banner(page)).toHaveCount(0);
+
+  // Paced, so the download can be watched: 3 MiB at 512 KiB/s.
+  await admin(devserver, 'PUT', '/__admin/release', {
+    version_code: 2,
+    version_name: '1.1.0',
+    is_mandatory: false,
+    size_bytes: 3 * 1_048_576,
+    bytes_per_second: 524_288,
+  });
+  await admin(devserver, 'POST', '/__admin/release/publish', {});
+
+  await expect(banner(page)).toHaveAttribute('data-status', 'downloading');
+  await expect(banner(page)).toContainText('Mengunduh Pembaruan Sistem...');
+  await expect(banner(page)).toContainText(/[1-9]\d%/, { timeout: 10_000 });
+  await expect(banner(page)).toContainText(/\d\.\d MB \/ 3\.0 MB/);
+  await expect(banner(page)).toContainText('OTA In-App Updater');
+  await page.screenshot({ path: 'e2e/screenshots/update-banner.png' });
+});
