@@ -107,3 +107,48 @@ test('an image host that allows no script access still shows the picture, loaded
     await new Promise((resolve) => host.close(resolve));
   }
 });
+
+test('a large photo is decoded at the size it is shown, and kept on disk as it came', async ({
+  page,
+  devserver,
+}) => {
+  await pair(page, devserver);
+  await page.reload();
+  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  const photo = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(1920, 1080);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#e5b54f';
+      context.fillRect(0, 0, 1920, 1080);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+      return Array.from(bytes);
+    }),
+  );
+  const host = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+    res.end(photo);
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  try {
+    const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/photo.jpg`;
+    const props = { url, fit: 'cover' as const, decodeWidth: 480, decodeHeight: 270 };
+    const first = await page.evaluate((p) => window.__tavraImageProbe!.show(p), props);
+    expect(first).toMatchObject({
+      state: 'shown',
+      source: 'network',
+      media: { element: 'canvas', width: 480, height: 270, painted: true },
+    });
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => window.__tavraImageProbe!.entries())).find((e) => e.url === url),
+      )
+      .toMatchObject({ byteSize: photo.length, contentType: 'image/jpeg' });
+    await page.evaluate(() => window.__tavraImageProbe!.purgeDecoded());
+    const again = await page.evaluate((p) => window.__tavraImageProbe!.show(p), props);
+    expect(again).toMatchObject({ source: 'disk', media: { element: 'canvas', width: 480, height: 270 } });
+  } finally {
+    host.closeAllConnections();
+    await new Promise((resolve) => host.close(resolve));
+  }
+});

@@ -11,6 +11,8 @@ export interface ShowResult {
   readonly ms: number;
   readonly state: string | null;
   readonly source: string | null;
+  /** What shows it: the element, its pixel size, and whether its middle pixel has been painted. */
+  readonly media: { element: string; width: number; height: number; painted: boolean } | null;
 }
 
 export interface NetworkImageProbe {
@@ -55,15 +57,38 @@ async function show(props: NetworkImageProps, timeoutMs = 10_000): Promise<ShowR
       });
     }
     await nextFrame();
+    const ms = performance.now() - started;
     return {
-      ms: performance.now() - started,
+      ms,
       state: box()?.dataset.imageState ?? null,
       source: box()?.dataset.imageSource ?? null,
+      media: describeMedia(host.querySelector<HTMLElement>('.network-image__media')),
     };
   } finally {
     root.unmount();
     host.remove();
   }
+}
+
+function describeMedia(element: HTMLElement | null): ShowResult['media'] {
+  if (element instanceof HTMLCanvasElement) {
+    const pixel = element.getContext('2d')?.getImageData(element.width >> 1, element.height >> 1, 1, 1).data;
+    return {
+      element: 'canvas',
+      width: element.width,
+      height: element.height,
+      painted: (pixel?.[3] ?? 0) > 0,
+    };
+  }
+  if (element instanceof HTMLImageElement) {
+    return {
+      element: 'img',
+      width: element.naturalWidth,
+      height: element.naturalHeight,
+      painted: element.complete,
+    };
+  }
+  return null;
 }
 
 export function installNetworkImageProbe(): void {
