@@ -1,0 +1,136 @@
+import { Bloc, type Emitter } from '../Bloc';
+import { failureMessage } from '../../core/network/failureMessage';
+import { ReverbWsClient, type WsFrame } from '../../core/network/ReverbWsClient';
+import { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
+import { PairingService } from '../../services/PairingService';
+import {
+  CountdownTickEvent,
+  ExchangePairingEvent,
+  InitPairingEvent,
+  PairingClaimedEventReceived,
+  type PairingEvent,
+} from './PairingEvent';
+import {
+  PairingError,
+  PairingExchanging,
+  PairingInitial,
+  PairingLoading,
+  PairingReady,
+  PairingSuccess,
+  type PairingState,
+} from './PairingState';
+
+export const COUNTDOWN_TICK_MS = 1_000;
+export const STATUS_POLL_MS = 3_000;
+const CLAIMED_EVENT = 'pairing.claimed';
+
+export const pairingChannel = (sessionId: string): string => `pairing.${sessionId}`;
+
+/**
+ * Opens a pairing session, counts down to its expiry and waits for the board's claim by status poll
+ * and by WebSocket at once; the first claim trades the session for the device token and document.
+ */
+export class PairingBloc extends Bloc<PairingEvent, PairingState> {
+  private readonly _wsClient = new ReverbWsClient();
+  private _claimListener: (() => void) | null = null;
+  private _countdownTickTimer: ReturnType<typeof setInterval> | null = null;
+  private _statusPollTimer: ReturnType<typeof setInterval> | null = null;
+  /** Raised by every session opening and by close, so only the newest opening may start a session. */
+  private _session = 0;
+
+  constructor() {
+    super(new PairingInitial());
+    this.on(InitPairingEvent, (_event, emit) => this._onInit(emit));
+    this.on(CountdownTickEvent, (event, emit) => this._onTick(event, emit));
+    this.on(PairingClaimedEventReceived, () => this.add(new ExchangePairingEvent()));
+    this.on(ExchangePairingEvent, (_event, emit) => this._onExchange(emit));
+  }
+
+  override async close(): Promise<void> {
+    this._session += 1;
+    this._cleanupTimers();
+    this._wsClient.dispose();
+    await super.close();
+  }
+
+  private async _onInit(emit: Emitter<PairingState>): Promise<void> {
+    const session = ++this._session;
+    this._cleanupTimers();
+    emit(new PairingLoading());
+    try {
+      const deviceCode = await DeviceIdHelper.getOrCreateDeviceCode();
+      const opened = await PairingService.initPairing(deviceCode);
+      // A newer opening (a second "Coba Lagi") or the close has taken over.
+      if (session !== this._session || emit.isDone) return;
+      emit(new PairingReady({ deviceCode, ...opened }));
+      this._listenForClaim(opened.sessionId);
+      this._startTimers(opened.sessionId);
+    } catch (error) {
+      if (session !== this._session) return;
+      emit(new PairingError(failureMessage(error)));
+    }
+  }
+
+  private _onTick(event: CountdownTickEvent, emit: Emitter<PairingState>): void {
+    const current = this.state;
+    if (!(current instanceof PairingReady)) return;
+    if (event.expiresInSeconds > 0) emit(current.copyWith(event.expiresInSeconds));
+    else this.add(new InitPairingEvent());
+  }
+
+  private async _onExchange(emit: Emitter<PairingState>): Promise<void> {
+    const ready = this.state;
+    // Only the first of the two claim paths gets here while the session is shown.
+    if (!(ready instanceof PairingReady)) return;
+    this._cleanupTimers();
+    emit(new PairingExchanging());
+    try {
+      const device = await PairingService.exchangeSession(ready.deviceCode, ready.nonce, ready.sessionId);
+      emit(new PairingSuccess(device));
+    } catch (error) {
+      emit(new PairingError(failureMessage(error)));
+    }
+  }
+
+  private _listenForClaim(sessionId: string): void {
+    const channel = pairingChannel(sessionId);
+    this._claimListener = this._wsClient.stream.subscribe((frame: WsFrame) => {
+      const frameChannel = frame['channel'];
+      if (frameChannel !== undefined && frameChannel !== null && frameChannel !== channel) return;
+      if (frame['event'] === CLAIMED_EVENT) this.add(new PairingClaimedEventReceived());
+    });
+    this._wsClient.connect([channel]);
+  }
+
+  private _startTimers(sessionId: string): void {
+    this._countdownTickTimer = setInterval(() => {
+      const current = this.state;
+      if (current instanceof PairingReady) this.add(new CountdownTickEvent(current.expiresInSeconds - 1));
+    }, COUNTDOWN_TICK_MS);
+    this._statusPollTimer = setInterval(() => void this._poll(sessionId), STATUS_POLL_MS);
+  }
+
+  private async _poll(sessionId: string): Promise<void> {
+    try {
+      const status = await PairingService.checkStatus(sessionId);
+      if (!status.isClaimed) return;
+      // An answer about a session that has since been replaced or left is of no use.
+      const current = this.state;
+      if (current instanceof PairingReady && current.sessionId === sessionId) {
+        this.add(new PairingClaimedEventReceived());
+      }
+    } catch {
+      // The next poll follows in 3 s.
+    }
+  }
+
+  private _cleanupTimers(): void {
+    if (this._countdownTickTimer !== null) clearInterval(this._countdownTickTimer);
+    if (this._statusPollTimer !== null) clearInterval(this._statusPollTimer);
+    this._countdownTickTimer = null;
+    this._statusPollTimer = null;
+    this._claimListener?.();
+    this._claimListener = null;
+    this._wsClient._disconnect();
+  }
+}
