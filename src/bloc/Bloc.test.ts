@@ -122,6 +122,7 @@ describe('Bloc', () => {
     await bloc.settle();
     expect(bloc.state.count).toBe(1);
     expect(bloc.isClosed).toBe(true);
+    expect(bloc.errors.map((e) => (e as Error).message)).toEqual(['Cannot add Increment after close']);
   });
 
   it('reports a failing handler and an event without handler, and goes on', async () => {

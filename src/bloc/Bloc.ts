@@ -43,9 +43,12 @@ export abstract class Bloc<E extends object, S> {
     this._handlers.set(type, handler as EventHandler<E, S>);
   }
 
-  /** Adds an event. Events added after `close` are dropped. */
+  /** Adds an event. Events added after `close` are refused, and the refusal is reported. */
   add(event: E): void {
-    if (this._closed) return;
+    if (this._closed) {
+      this.onError(new Error(`Cannot add ${event.constructor.name} after close`));
+      return;
+    }
     const handler = this._findHandler(event);
     if (!handler) {
       this.onError(new Error(`no handler for ${event.constructor.name}`));
