@@ -26,6 +26,11 @@ export class BootstrapService {
    * (or null). An answer without a usable document is a failure, so it never replaces a good cache.
    */
   static async fetchBootstrap(): Promise<DeviceModel | null> {
+    return (await BootstrapService.fetchBootstrapWithSource())?.device ?? null;
+  }
+
+  /** As `fetchBootstrap`, telling whether the document came from the server or from the cache. */
+  static async fetchBootstrapWithSource(): Promise<{ device: DeviceModel; fromServer: boolean } | null> {
     let device: DeviceModel;
     try {
       device = await BootstrapService._fetchDocument();
@@ -33,7 +38,8 @@ export class BootstrapService {
       console.log(
         `[BootstrapService] Device document fetch failed, using the cached one: ${errorText(error)}`,
       );
-      return LocalCacheService.getBootstrapData();
+      const cached = await LocalCacheService.getBootstrapData();
+      return cached && { device: cached, fromServer: false };
     }
     try {
       await LocalCacheService.saveBootstrapData(device);
@@ -41,7 +47,7 @@ export class BootstrapService {
       // the fresh document is still the right one to show
       console.log(`[BootstrapService] Failed to cache the device document: ${errorText(error)}`);
     }
-    return device;
+    return { device, fromServer: true };
   }
 
   private static async _fetchDocument(): Promise<DeviceModel> {

@@ -450,6 +450,20 @@ describe('DisplayBloc heartbeat callback', () => {
     await bloc.settle();
     expect(services.bootstrapFetches).toBe(1);
   });
+
+  it('a cached copy from a failed fetch does not move the version to compare with', async () => {
+    await started();
+    // The cache holds a locally raised version; the server's next change has that same number.
+    services.fetchBootstrapImpl = async () => device({ configurationVersion: 6 });
+    services.bootstrapFromServer = false;
+    bloc.add(new SyncConfigEvent());
+    await bloc.settle();
+    expect(bloc.state.device.configurationVersion).toBe(6);
+    services.bootstrapFromServer = true;
+    await services.heartbeat.beat({ configuration_version: 6 });
+    await bloc.settle();
+    expect(services.bootstrapFetches).toBe(2);
+  });
 });
 
 describe('DisplayBloc local settings', () => {

@@ -148,7 +148,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
 
   private async _onSyncConfig(emit: Emit): Promise<void> {
     const sync = ++this._latestSync;
-    const document = await this._services.fetchBootstrap();
+    const fetched = await this._services.fetchBootstrap();
+    const document = fetched?.device ?? null;
     const runningText = await this._services.getRunningText();
     const playlist =
       (await this._services.fetchAndCachePlaylist()) ?? (await this._services.getCachedPlaylist());
@@ -159,7 +160,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
       emit(current.copyWith({ activePlaylist: playlist, reloadKey: current.reloadKey + 1 }));
       return;
     }
-    this._serverConfigurationVersion = document.configurationVersion;
+    // A cached copy may carry a locally raised version: only the server's own counts.
+    if (fetched?.fromServer) this._serverConfigurationVersion = document.configurationVersion;
     emit(
       current.copyWith({
         device: document,

@@ -47,7 +47,7 @@ export interface DisplayServices {
   createHeartbeat(): DisplayHeartbeat;
   createRealtimeClient(): DisplayRealtimeClient;
   /** The device document from the server (cached on success), else the cached one, else null. */
-  fetchBootstrap(): Promise<DeviceModel | null>;
+  fetchBootstrap(): Promise<{ device: DeviceModel; fromServer: boolean } | null>;
   getRunningText(): Promise<string>;
   saveRunningText(text: string): Promise<void>;
   getCachedPlaylist(): Promise<PlaylistModel | null>;

@@ -21,7 +21,7 @@ export function defaultDisplayServices(): DisplayServices {
   return {
     createHeartbeat: () => new HeartbeatService(),
     createRealtimeClient: () => new ReverbWsClient(),
-    fetchBootstrap: () => BootstrapService.fetchBootstrap(),
+    fetchBootstrap: () => BootstrapService.fetchBootstrapWithSource(),
     getRunningText: () => LocalCacheService.getRunningText(),
     saveRunningText: (text) => LocalCacheService.saveRunningText(text),
     getCachedPlaylist: () => ContentPrecacheService.getCachedPlaylist(),

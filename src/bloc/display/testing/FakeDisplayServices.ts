@@ -88,6 +88,8 @@ export class FakeDisplayServices implements DisplayServices {
   cachedPlaylist: PlaylistModel | null = null;
   /** What the next fetches give; replace to script a sync. */
   fetchBootstrapImpl: () => Promise<DeviceModel | null> = async () => null;
+  /** Whether the documents of `fetchBootstrapImpl` count as fresh from the server (else cached copies). */
+  bootstrapFromServer = true;
   fetchPlaylistImpl: (onMediaCached?: (playlist: PlaylistModel) => void) => Promise<PlaylistModel | null> =
     async () => null;
   release: { isMandatory: boolean; name: string } | null = null;
@@ -119,9 +121,10 @@ export class FakeDisplayServices implements DisplayServices {
     return client;
   }
 
-  fetchBootstrap(): Promise<DeviceModel | null> {
+  async fetchBootstrap(): Promise<{ device: DeviceModel; fromServer: boolean } | null> {
     this.bootstrapFetches += 1;
-    return this.fetchBootstrapImpl();
+    const device = await this.fetchBootstrapImpl();
+    return device && { device, fromServer: this.bootstrapFromServer };
   }
 
   async getRunningText(): Promise<string> {
