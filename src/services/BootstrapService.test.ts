@@ -162,6 +162,16 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
     expect((await BootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
   });
 
+  it('tells a fresh document from a cached copy', async () => {
+    await pairWithServer();
+    await LocalCacheService.saveBootstrapData(cached);
+    expect((await BootstrapService.fetchBootstrapWithSource())?.fromServer).toBe(true);
+    await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', status: 503 });
+    const fallback = await BootstrapService.fetchBootstrapWithSource();
+    expect(fallback?.fromServer).toBe(false);
+    expect(fallback?.device.deviceId).toBe((await dev.admin('GET', '/__admin/device'))['device_id']);
+  });
+
   it('still gives the fresh document when it cannot be cached', async () => {
     await pairWithServer();
     const refusing = new RefusingPreferences([], [CACHE_KEY]);
