@@ -1,22 +1,36 @@
-import type { CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { PairingBloc } from '../bloc/pairing/PairingBloc';
+import { InitPairingEvent } from '../bloc/pairing/PairingEvent';
+import { PairingInitial, PairingSuccess, type PairingState } from '../bloc/pairing/PairingState';
+import { MainDisplayScreen } from './MainDisplayScreen';
+import { PairingQrView } from './PairingQrView';
+import { useScreenNavigator } from './ScreenNavigator';
 
-const layout: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  width: '100%',
-  height: '100%',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-};
-
-/** Stand-in for the pairing screen: says which screen it is until pairing has its own view. */
+/**
+ * The screen of an unpaired box: opens a pairing session at once and, once the board has claimed it,
+ * replaces itself by the main display. Its machine lives and closes with it.
+ */
 export function PairingQrScreen() {
-  return (
-    <main style={layout} data-screen="pairing">
-      <h1 className="text-headline-large">Pairing</h1>
-      <p className="text-body-medium">Perangkat belum terhubung ke masjid.</p>
-    </main>
-  );
+  const navigator = useScreenNavigator();
+  const [bloc, setBloc] = useState<PairingBloc | null>(null);
+  const [state, setState] = useState<PairingState>(() => new PairingInitial());
+
+  useEffect(() => {
+    const created = new PairingBloc();
+    const unsubscribe = created.subscribe((next) => {
+      setState(next);
+      if (next instanceof PairingSuccess) navigator.replace(<MainDisplayScreen device={next.device} />);
+    });
+    created.add(new InitPairingEvent());
+    setBloc(created);
+    return () => {
+      unsubscribe();
+      setBloc(null);
+      void created.close();
+    };
+  }, [navigator]);
+
+  const onRetry = useCallback(() => bloc?.add(new InitPairingEvent()), [bloc]);
+
+  return <PairingQrView state={state} onRetry={onRetry} />;
 }

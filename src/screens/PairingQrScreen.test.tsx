@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
+import { nodeWebSocketFactory } from '../platform/nodeWebSocket';
+import { setPlatformWebSocketFactory } from '../platform/PlatformWebSocket';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { startDevServerProcess, type DevServerProcess } from '../testing/devServerProcess';
+import { PairingQrScreen } from './PairingQrScreen';
+import { ScreenNavigatorProvider } from './ScreenNavigator';
+
+// The screen with its own machine against the stand-in service (real HTTP and WebSocket), which runs
+// in its own process.
+
+let dev: DevServerProcess;
+
+async function until(condition: () => boolean | Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await act(async () => condition()))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+const shownCode = () => screen.queryByLabelText('Kode pairing')?.textContent ?? null;
+
+const sockets = async () =>
+  ((await dev.admin('GET', '/__admin/sockets')) as { sockets: Array<{ channels: string[] }> }).sockets;
+
+beforeEach(async () => {
+  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  setPlatformPreferences(new MemoryPreferences());
+  setPlatformWebSocketFactory(nodeWebSocketFactory);
+  dev = await startDevServerProcess();
+});
+
+afterEach(async () => {
+  cleanup();
+  await dev.close();
+  setPlatformWebSocketFactory(null);
+  setPlatformEncryptedStore(null);
+  setPlatformPreferences(null);
+});
+
+describe('PairingQrScreen', () => {
+  it('shows a session at once and gives way to the main display once the board claims it', async () => {
+    render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await until(() => shownCode() !== null, 'the pairing code');
+    const code = shownCode()!;
+    expect(code).toMatch(/^\d{6}$/);
+    expect(document.querySelector('svg.qr-symbol')).not.toBeNull();
+    await until(async () => (await sockets()).some((s) => s.channels.length === 1), 'the subscription');
+
+    await dev.admin('POST', '/__admin/pairing/claim', { pairing_code: code });
+
+    await until(() => document.querySelector('[data-screen="main-display"]') !== null, 'the main display');
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
+    expect(screen.getByText('Masjid Raya Al-Ikhlas')).toBeTruthy();
+  });
+
+  it('retries with the OK key after a failed opening', async () => {
+    await dev.admin('POST', '/__admin/faults', {
+      path: '/api/v1/devices/pairing/init',
+      method: 'POST',
+      status: 503,
+      body: { success: false, message: 'Server sedang pemeliharaan.' },
+    });
+    render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+
+    await until(() => screen.queryByRole('alert') !== null, 'the error');
+    expect(screen.getByText('Server sedang pemeliharaan.')).toBeTruthy();
+    expect(screen.getByText('Kadaluarsa: 05:00')).toBeTruthy();
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter', code: 'Enter' });
+
+    await until(() => shownCode() !== null, 'a session');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('closes its session when it goes away', async () => {
+    const view = render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+    await until(async () => (await sockets()).length === 1, 'the connection');
+
+    view.unmount();
+
+    await until(async () => (await sockets()).length === 0, 'the connection to close');
+  });
+});

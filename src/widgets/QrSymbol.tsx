@@ -1,0 +1,117 @@
+import { memo, useMemo } from 'react';
+import { create } from 'qrcode';
+
+export type QrErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
+
+export interface QrSymbolProps {
+  /** What the symbol encodes. */
+  text: string;
+  /** Width and height in stage pixels, margin included. */
+  size: number;
+  backgroundColor?: string;
+  /** Colour of the three corner squares. */
+  finderColor?: string;
+  /** Colour of every other dark module. */
+  moduleColor?: string;
+  /** Quiet space around the symbol, in stage pixels, inside `size`. */
+  margin?: number;
+  errorCorrectionLevel?: QrErrorCorrectionLevel;
+}
+
+interface QrMatrix {
+  readonly version: number;
+  /** Modules per side. */
+  readonly size: number;
+  isDark(row: number, column: number): boolean;
+}
+
+const FINDER_SIZE = 7;
+
+/** The module matrix of `text`, or null when it cannot be encoded (empty or too long). */
+function qrMatrix(text: string, errorCorrectionLevel: QrErrorCorrectionLevel): QrMatrix | null {
+  try {
+    const code = create(text, { errorCorrectionLevel });
+    const modules = code.modules;
+    return {
+      version: code.version,
+      size: modules.size,
+      isDark: (row, column) => modules.get(row, column) === 1,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Inside one of the three 7 x 7 corner squares (top left, top right, bottom left). */
+function inFinderPattern(size: number, row: number, column: number): boolean {
+  const top = row < FINDER_SIZE;
+  const left = column < FINDER_SIZE;
+  const right = column >= size - FINDER_SIZE;
+  const bottom = row >= size - FINDER_SIZE;
+  return (top && left) || (top && right) || (bottom && left);
+}
+
+/** SVG path data of the dark modules for which `keep` holds, one rectangle per horizontal run. */
+function modulePath(matrix: QrMatrix, keep: (row: number, column: number) => boolean): string {
+  const parts: string[] = [];
+  for (let row = 0; row < matrix.size; row += 1) {
+    let column = 0;
+    while (column < matrix.size) {
+      if (!(matrix.isDark(row, column) && keep(row, column))) {
+        column += 1;
+        continue;
+      }
+      const start = column;
+      while (column < matrix.size && matrix.isDark(row, column) && keep(row, column)) column += 1;
+      parts.push(`M${start} ${row}h${column - start}v1h-${column - start}z`);
+    }
+  }
+  return parts.join('');
+}
+
+/**
+ * A QR symbol drawn as SVG from the encoder's module matrix, so the corner squares can take a colour of
+ * their own. Text that cannot be encoded leaves the background alone.
+ */
+export const QrSymbol = memo(function QrSymbol({
+  text,
+  size,
+  backgroundColor = '#FFFFFF',
+  finderColor = '#000000',
+  moduleColor = '#000000',
+  margin = 0,
+  errorCorrectionLevel = 'L',
+}: QrSymbolProps) {
+  const matrix = useMemo(() => qrMatrix(text, errorCorrectionLevel), [text, errorCorrectionLevel]);
+  const paths = useMemo(() => {
+    if (!matrix) return null;
+    return {
+      finder: modulePath(matrix, (row, column) => inFinderPattern(matrix.size, row, column)),
+      data: modulePath(matrix, (row, column) => !inFinderPattern(matrix.size, row, column)),
+    };
+  }, [matrix]);
+
+  const inner = Math.max(size - 2 * Math.max(margin, 0), 1);
+  const modules = matrix?.size ?? 1;
+  // The margin in module units, so the symbol itself fills `size` minus the margin on each side.
+  const pad = (Math.max(margin, 0) * modules) / inner;
+  const extent = modules + 2 * pad;
+
+  return (
+    <svg
+      className="qr-symbol"
+      width={size}
+      height={size}
+      viewBox={`${-pad} ${-pad} ${extent} ${extent}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label="QR code"
+      data-qr-version={matrix?.version}
+      data-qr-modules={matrix?.size}
+    >
+      <rect x={-pad} y={-pad} width={extent} height={extent} fill={backgroundColor} />
+      {paths && <path className="qr-symbol__finder" d={paths.finder} fill={finderColor} />}
+      {paths && <path className="qr-symbol__modules" d={paths.data} fill={moduleColor} />}
+    </svg>
+  );
+});
