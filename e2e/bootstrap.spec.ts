@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { storeSeededCredentials } from './storeSeededCredentials';
 
 const DEMO_MOSQUE = 'Masjid Raya Al-Ikhlas';
 
 const splash = (page: Page) => page.locator('[data-screen="splash"]');
 const pairing = (page: Page) => page.locator('[data-screen="pairing"]');
 const mainDisplay = (page: Page) => page.locator('[data-screen="main-display"]');
-
-/** Pairs the box with the stand-in: a device on the server, its credentials stored as pairing stores them. */
-async function storeCredentials(page: Page, devserver: DevServerAdmin): Promise<void> {
-  const seeded = await devserver.seedPairedDevice();
-  await page.goto('/');
-  await page.waitForFunction(() => window.__tavraE2e !== undefined);
-  await page.evaluate(
-    ({ deviceCode, deviceId, token }) => window.__tavraE2e!.saveCredentials(deviceCode, deviceId, token),
-    seeded,
-  );
-}
 
 async function deviceMeRequests(devserver: DevServerAdmin) {
   return (await devserver.requests('/api/v1/devices/me')).filter(
@@ -70,7 +60,7 @@ test('stored credentials and a reachable server open the main display of the dem
   page,
   devserver,
 }) => {
-  await storeCredentials(page, devserver);
+  await storeSeededCredentials(page, devserver);
   await page.reload();
 
   await expect(mainDisplay(page)).toBeVisible();
@@ -91,7 +81,7 @@ test('with the server stopped, a paired box with a cached document still opens t
   page,
   devserver,
 }) => {
-  await storeCredentials(page, devserver);
+  await storeSeededCredentials(page, devserver);
   await page.reload();
   await expect(mainDisplay(page).getByText(DEMO_MOSQUE)).toBeVisible();
 

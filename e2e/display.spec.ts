@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { storeSeededCredentials } from './storeSeededCredentials';
 
 // The box runs on the mosque's own clock.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -20,13 +21,7 @@ async function admin(devserver: DevServerAdmin, method: string, path: string, bo
 
 /** A paired display showing the main display, connected to its realtime channels. */
 async function pairedDisplay(page: Page, devserver: DevServerAdmin): Promise<string> {
-  const seeded = await devserver.seedPairedDevice();
-  await page.goto('/');
-  await page.waitForFunction(() => window.__tavraE2e !== undefined);
-  await page.evaluate(
-    ({ deviceCode, deviceId, token }) => window.__tavraE2e!.saveCredentials(deviceCode, deviceId, token),
-    seeded,
-  );
+  const seeded = await storeSeededCredentials(page, devserver);
   await page.reload();
   await expect(mode(page, 'sleep')).toHaveText('Sleep: off');
   const channel = `device.${seeded.deviceId}`;

@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { expect, test } from './devserverFixture';
+import { storeSeededCredentials } from './storeSeededCredentials';
 
 const LOGO_PATH = '/media/logo-masjid.svg';
 
 const logo = (page: Page) => page.locator('[data-testid="mosque-logo"] .network-image');
-
-/** A paired box: a device on the stand-in, its credentials stored as pairing stores them. */
-async function pair(page: Page, devserver: DevServerAdmin): Promise<void> {
-  const seeded = await devserver.seedPairedDevice();
-  await page.goto('/');
-  await page.waitForFunction(() => window.__tavraE2e !== undefined);
-  await page.evaluate(
-    ({ deviceCode, deviceId, token }) => window.__tavraE2e!.saveCredentials(deviceCode, deviceId, token),
-    seeded,
-  );
-}
 
 /** Names of the files in the image cache directory of the private file system. */
 function cachedFileSizes(page: Page): Promise<Record<string, number>> {
@@ -54,7 +44,7 @@ test('the image cache keeps the mosque logo, which still shows after a reload wi
     if (message.text().startsWith('[ImageCache]')) problems.push(message.text());
   });
 
-  await pair(page, devserver);
+  await storeSeededCredentials(page, devserver);
   await page.reload();
   await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
   await expect(logo(page)).toHaveAttribute('data-image-source', 'network');
@@ -92,7 +82,7 @@ test('an image host that allows no script access still shows the picture, loaded
   });
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   try {
-    await pair(page, devserver);
+    await storeSeededCredentials(page, devserver);
     await page.reload();
     await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
     const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/logo.svg`;
@@ -112,7 +102,7 @@ test('a large photo is decoded at the size it is shown, and kept on disk as it c
   page,
   devserver,
 }) => {
-  await pair(page, devserver);
+  await storeSeededCredentials(page, devserver);
   await page.reload();
   await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
   const photo = Buffer.from(
