@@ -51,7 +51,7 @@ test('a fresh profile shows the splash while it checks, then the pairing screen'
   await page.clock.runFor(1);
   await expect(pairing(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/pairing.png' });
+  await page.screenshot({ path: 'e2e/screenshots/bootstrap-to-pairing.png' });
   // Without credentials nothing asks for the device document.
   expect(await deviceMeRequests(devserver)).toEqual([]);
 });
@@ -65,7 +65,7 @@ test('stored credentials and a reachable server open the main display of the dem
 
   await expect(mainDisplay(page)).toBeVisible();
   await expect(mainDisplay(page).getByText(DEMO_MOSQUE)).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/main.png' });
+  await page.screenshot({ path: 'e2e/screenshots/bootstrap-to-main.png' });
 
   expect(await deviceMeRequests(devserver)).toMatchObject([{ method: 'GET', authorized: true }]);
   const cached = await page.evaluate(() => localStorage.getItem('cached_device_bootstrap'));
@@ -90,5 +90,5 @@ test('with the server stopped, a paired box with a cached document still opens t
   await expect(splash(page)).toBeVisible();
   await expect(mainDisplay(page)).toBeVisible();
   await expect(mainDisplay(page).getByText(DEMO_MOSQUE)).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/offline.png' });
+  await page.screenshot({ path: 'e2e/screenshots/bootstrap-offline.png' });
 });
