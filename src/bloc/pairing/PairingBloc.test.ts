@@ -387,6 +387,30 @@ describe('closing', () => {
     expect(await subscriptions()).toEqual([]);
     expect(await requestCount(STATUS, false)).toBe(0);
   });
+
+  it('a poll answering "claimed" after the close adds nothing and logs nothing', async () => {
+    setPlatformWebSocketFactory(silentSockets);
+    bloc.add(new InitPairingEvent());
+    await until(() => bloc.state instanceof PairingReady, 'the session');
+    const session = ready();
+    await dev.admin('POST', '/__admin/faults', {
+      path: `${STATUS}${session.sessionId}`,
+      method: 'GET',
+      delay_ms: 300,
+    });
+    await claim(session);
+    await elapse(3_000);
+    await until(async () => (await requestCount(STATUS, false)) === 1, 'the poll to be sent');
+    const log = vi.spyOn(console, 'log');
+
+    await bloc.close();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+
+    // The clock sync of each answer logs its own line; the machine and its poll log nothing.
+    expect(log.mock.calls.filter(([line]) => !String(line).startsWith('[TimeSyncService]'))).toEqual([]);
+    expect(await requestCount(EXCHANGE)).toBe(0);
+    log.mockRestore();
+  });
 });
 
 describe('states', () => {

@@ -114,9 +114,9 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
     try {
       const status = await PairingService.checkStatus(sessionId);
       if (!status.isClaimed) return;
-      // An answer about a session that has since been replaced or left is of no use.
+      // An answer about a session that has since been replaced or left (or a closed machine's) is of no use.
       const current = this.state;
-      if (current instanceof PairingReady && current.sessionId === sessionId) {
+      if (!this.isClosed && current instanceof PairingReady && current.sessionId === sessionId) {
         this.add(new PairingClaimedEventReceived());
       }
     } catch {
