@@ -70,4 +70,30 @@ describe('media faults', () => {
     expect(listed.json).toEqual({ faults: [] });
     expect((await download('poster-kajian.svg')).status).toBe(200);
   });
+
+  it('adds no listener per write while a slow client drains a large body', async () => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', onWarning);
+    try {
+      await t.request('POST', '/__admin/media-faults', {
+        body: { file: 'big.bin', body_bytes: 16 * 1024 * 1024 },
+      });
+      const response = await fetch(`${t.server.httpUrl}/media/big.bin`);
+      const reader = response.body!.getReader();
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.byteLength;
+        // A slow reader makes the server wait for 'drain' again and again.
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      expect(received).toBe(16 * 1024 * 1024);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(warnings).not.toContain('MaxListenersExceededWarning');
+    } finally {
+      process.off('warning', onWarning);
+    }
+  }, 30_000);
 });

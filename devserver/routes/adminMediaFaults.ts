@@ -126,8 +126,14 @@ async function writeLimited(
     sent += part.length;
     if (!res.write(part)) {
       await new Promise<void>((resolve) => {
-        res.once('drain', resolve);
-        res.once('close', resolve);
+        // Whichever comes first removes the other, so a long body does not pile up listeners.
+        const done = () => {
+          res.off('drain', done);
+          res.off('close', done);
+          resolve();
+        };
+        res.once('drain', done);
+        res.once('close', done);
       });
     }
   }
