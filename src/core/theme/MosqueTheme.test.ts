@@ -36,6 +36,12 @@ describe('MosqueTheme', () => {
     expect(vars['--font-app']).toMatch(/^'PlusJakartaSans', 'Plus Jakarta Sans'/);
   });
 
+  it('gives only custom properties and camel-cased style names, as a React style object needs', () => {
+    const vars = MosqueTheme.cssVariables(MosqueTheme.darkTheme);
+    for (const key of Object.keys(vars)) expect(key).toMatch(/^(--[a-z0-9-]+|[a-z][A-Za-z]*)$/);
+    expect(vars['colorScheme']).toBe('dark');
+  });
+
   it.each([
     ['display-large', '64px', '800', '-1px', '#F9FAFB'],
     ['display-medium', '48px', '700', '0px', '#F9FAFB'],

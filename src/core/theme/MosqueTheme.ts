@@ -90,7 +90,7 @@ export class MosqueTheme {
     };
   }
 
-  /** The theme as CSS custom properties, to set on the root element; global.css reads them. */
+  /** The theme as a React style: CSS custom properties (global.css reads them) and the colour scheme. */
   static cssVariables(theme: AppTheme): Record<string, string> {
     const { colorScheme, card, textTheme } = theme;
     const vars: Record<string, string> = {
@@ -102,7 +102,7 @@ export class MosqueTheme {
       '--card-shadow': card.elevation > 0 ? ELEVATION_4_SHADOW : 'none',
       '--focus-ring': `3px solid ${colorScheme.primary}`,
       '--theme-change': `${theme.themeChangeMs}ms`,
-      'color-scheme': theme.brightness,
+      colorScheme: theme.brightness,
     };
     for (const [role, color] of Object.entries(colorScheme)) vars[`--color-${kebab(role)}`] = color;
     for (const [role, style] of Object.entries(textTheme)) {
