@@ -189,6 +189,27 @@ describe('DisplayBloc close', () => {
     expect(services.playlistFetches).toBe(0);
   });
 
+  it('the background playlist sync runs on after close; what it adds then is refused and logged', async () => {
+    let answer!: (playlist: PlaylistModel) => void;
+    let mediaCached: ((playlist: PlaylistModel) => void) | undefined;
+    services.fetchPlaylistImpl = (onMediaCached) => {
+      mediaCached = onMediaCached;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    await started();
+    await bloc.close();
+    const count = states.length;
+    answer(new PlaylistModel({ id: 'late' }));
+    await vi.advanceTimersByTimeAsync(0);
+    mediaCached?.(new PlaylistModel({ id: 'late-with-media' }));
+    expect(states.length).toBe(count);
+    expect(bloc.state.activePlaylist).toBeNull();
+    expect(logs.filter((line) => line.includes('after close'))).toEqual([
+      '[DisplayBloc] Cannot add UpdatePlaylistEvent after close',
+      '[DisplayBloc] Cannot add UpdatePlaylistEvent after close',
+    ]);
+  });
+
   it('cancels a running donation timer', async () => {
     await started();
     bloc.add(new LiveInfaqReceivedEvent(donation()));
@@ -620,6 +641,55 @@ describe('DisplayBloc tarhim and Friday automation (device clock)', () => {
       ['stop'],
     ]);
   });
+
+  it.each([
+    [600, 1],
+    [601, 0],
+  ])('a start %i s before Dzuhur plays the tarhim %i time(s) at once', async (seconds, plays) => {
+    const dzuhur = dzuhurOf(new Date(2024, 5, 6, 0, 0));
+    vi.setSystemTime(new Date(dzuhur.getTime() - seconds * 1000));
+    await started();
+    expect(services.audioCalls.filter(([method]) => method === 'playTarhimPreset')).toHaveLength(plays);
+  });
+
+  it('the check 1 s before Dzuhur leaves the tarhim on; the one 29 s after stops it', async () => {
+    const dzuhur = dzuhurOf(new Date(2024, 5, 6, 0, 0));
+    vi.setSystemTime(new Date(dzuhur.getTime() - 271_000)); // checks at -271 s, -241 s, ..., -1 s, +29 s
+    await started();
+    expect(services.audioCalls).toHaveLength(1);
+    await advance(9 * 30_000);
+    expect(services.audioCalls).toHaveLength(1);
+    await advance(30_000);
+    expect(services.audioCalls.at(-1)).toEqual(['stop']);
+  });
+
+  it.each([
+    ['21 min before', false, -21 * 60],
+    ['20 min 59 s before', true, -21 * 60 + 1],
+    ['35 min 59 s after', true, 35 * 60 + 59],
+    ['36 min after', false, 36 * 60],
+  ])('Friday, a start %s Dzuhur shows the mimbar camera: %s', async (_name, live, seconds) => {
+    const dzuhur = dzuhurOf(new Date(2024, 5, 7, 0, 0));
+    vi.setSystemTime(new Date(dzuhur.getTime() + seconds * 1000));
+    await started();
+    expect(bloc.state.isLiveStreaming).toBe(live);
+  });
+
+  it.each([
+    ['35 min 59 s', true, 35 * 60 + 29],
+    ['36 min', false, 35 * 60 + 30],
+  ])(
+    'Friday: after the camera started, the check %s after Dzuhur leaves it live: %s',
+    async (_name, live, seconds) => {
+      const dzuhur = dzuhurOf(new Date(2024, 5, 7, 0, 0));
+      vi.setSystemTime(new Date(dzuhur.getTime() + seconds * 1000));
+      await started();
+      expect(bloc.state.activeCameraStream?.id).toBe('local-friday-mimbar');
+      expect(bloc.state.isLiveStreaming).toBe(true);
+      await advance(30_000);
+      expect(bloc.state.isLiveStreaming).toBe(live);
+    },
+  );
 
   it('no tarhim starts in sleep mode', async () => {
     const dzuhur = dzuhurOf(new Date(2024, 5, 6, 0, 0));
