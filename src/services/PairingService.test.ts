@@ -201,6 +201,22 @@ describe('exchangeSession', () => {
     expect(await LocalCacheService.getBootstrapData()).toBeNull();
   });
 
+  it('leaves no part of the credentials behind when a later write fails', async () => {
+    const session = await claimedSession();
+    let writes = 0;
+    const write = store.write.bind(store);
+    store.write = (key, value) =>
+      ++writes === 2 ? Promise.reject(new Error('disk full')) : write(key, value);
+
+    const message = await rejection(PairingService.exchangeSession(CODE, session.nonce, session.sessionId));
+
+    expect(message).toContain('Kredensial perangkat tidak dapat disimpan');
+    expect(writes).toBe(2);
+    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await store.read('tavra_device_code')).toBeNull();
+    expect(await store.read('tavra_device_token')).toBeNull();
+  });
+
   it('accepts a numeric device id as its text', async () => {
     await fault(EXCHANGE, { body: { success: true, data: { ...paired, device_id: 77 } } });
 

@@ -88,6 +88,8 @@ export class PairingService {
     try {
       await SecureStorageService.saveCredentials(deviceCode, deviceId, token);
     } catch (error) {
+      // Half-saved credentials would make the box count as paired at its next start.
+      await SecureStorageService.clear();
       throw new PairingException(`Kredensial perangkat tidak dapat disimpan: ${errorText(error)}`);
     }
     const device = DeviceModel.fromJson(data);
