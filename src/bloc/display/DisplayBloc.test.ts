@@ -524,6 +524,9 @@ describe('DisplayBloc realtime listener', () => {
     services.realtime.push({ event: '.device.command.dispatched', data: '{"command":"sleep"}' });
     await bloc.settle();
     expect(bloc.state.isSleepMode).toBe(true);
+    expect(logs.filter((line) => line.startsWith('[DisplayBloc]')).slice(1)).toEqual([
+      '[DisplayBloc] Remote command SLEEP',
+    ]);
   });
 
   it('a frame whose event is not a text is logged and the next one is handled', async () => {

@@ -185,6 +185,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
       log(`Remote command ${event.command} failed: ${errorText(error)}`);
       return;
     }
+    // One line per command, so an installer testing the board's buttons can follow them in the console.
+    log(`Remote command ${event.command.toUpperCase()}`);
     const audio = this._services.audio;
     switch (plan.kind) {
       case 'sync':
