@@ -1,6 +1,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { type CivilCalendar, epochDay, localCalendar } from './civilCalendar';
+import { parseIntegerText } from './numberText';
 
 // The constants are the ones every mosque's stored corrections were tuned against; keep them as written.
 const DEG_TO_RAD = 0.017453292519943295;
@@ -15,14 +16,10 @@ const DEFAULT_IQAMAH_DELAY_MINUTES = 10;
 const MINUTES_PER_DAY = 1440;
 const MS_PER_DAY = 86_400_000;
 
-const WHOLE_DECIMAL_TEXT = /^[+-]?\d+$/;
-
 /** The whole number a decimal text holds (blanks around it ignored), or null. */
 function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_DECIMAL_TEXT.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  const value = parseIntegerText(text);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 function ownValue(map: Readonly<Record<string, unknown>>, key: string): unknown {
