@@ -12,7 +12,11 @@ export function hasIqamah(prayerName: string): boolean {
  * The moment the iqamah countdown ends, as "HH:mm": the prayer time plus the adzan screen's seconds plus the
  * iqamah delay, seconds dropped, wrapped into one day. A text that is not a time comes back unchanged.
  */
-export function iqamahMomentText(prayerTime: string, delayMinutes: number, adzanDisplaySeconds: number): string {
+export function iqamahMomentText(
+  prayerTime: string,
+  delayMinutes: number,
+  adzanDisplaySeconds: number,
+): string {
   const parts = prayerTime.split(':');
   if (parts.length < 2) return prayerTime;
   const hour = parseIntegerText(parts[0] ?? '');
