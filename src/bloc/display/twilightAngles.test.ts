@@ -8,6 +8,8 @@ describe('twilightAngles', () => {
     ['MWL', 18, 17],
     ['Egypt', 19.5, 17.5],
     ['UMM_AL_QURA', 18.5, 19],
+    ['MAKKAH', 18.5, 19],
+    ['makkah', 18.5, 19],
     ['KEMENAG', 20, 18],
     ['ISNA', 20, 18],
     ['', 20, 18],

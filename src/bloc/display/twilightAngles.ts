@@ -9,6 +9,8 @@ const ANGLES: Readonly<Record<string, TwilightAngles>> = {
   MWL: { fajr: 18, isha: 17 },
   EGYPT: { fajr: 19.5, isha: 17.5 },
   UMM_AL_QURA: { fajr: 18.5, isha: 19 },
+  // The settings' Umm Al-Qura card stores "MAKKAH": the same method, so its Subuh is 18.5° as the card says.
+  MAKKAH: { fajr: 18.5, isha: 19 },
 };
 
 // "KEMENAG", the default, and every method we do not know.

@@ -358,3 +358,22 @@ describe('PrayerCalculatorHelper names and icons', () => {
     expect(PrayerCalculatorHelper.getPrayerIcon(name)).toBe(icon);
   });
 });
+
+describe('PrayerCalculatorHelper.getPrayerOffsetMinutes', () => {
+  it.each([
+    ['fajr', { fajr: 2 }, 2],
+    ['fajr', { fajr: 2.5 }, 3],
+    ['fajr', { fajr: -2.5 }, -3],
+    ['fajr', { fajr: ' 4 ' }, 4],
+    ['fajr', { fajr: 'x' }, 0],
+    ['fajr', {}, 0],
+    ['fajr', null, 0],
+    ['terbit', { sunrise: 3 }, 3],
+    ['terbit', { terbit: 2, sunrise: 5 }, 2],
+    ['terbit', { terbit: null, sunrise: 5 }, 5],
+    ['terbit', { terbit: 'x', sunrise: 5 }, 0],
+    ['imsak', { sunrise: 5 }, 0],
+  ])('%s of %j is %i', (key, offsets, expected) => {
+    expect(PrayerCalculatorHelper.getPrayerOffsetMinutes(key, offsets)).toBe(expected);
+  });
+});

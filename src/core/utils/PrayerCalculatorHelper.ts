@@ -139,31 +139,22 @@ export class PrayerCalculatorHelper {
     const fajr = noon - hourAngle(-fajrAngle) / 15;
     const horizonHours = hourAngle(SUN_ALTITUDE_AT_HORIZON) / 15;
 
-    const toDateTime = (hours: number, correction: unknown): Date => {
+    const toDateTime = (hours: number, correction: number): Date => {
       const hour = Math.floor(hours);
       const minute = Math.round((hours - hour) * 60);
-      return calendar.dateAt(
-        year,
-        month,
-        day,
-        hour,
-        minute + PrayerCalculatorHelper._correctionMinutes(correction),
-      );
+      return calendar.dateAt(year, month, day, hour, minute + correction);
     };
-    const entry = (name: string, hours: number, correction: unknown): PrayerTimesModel => {
+    const entry = (name: string, hours: number, correction: number): PrayerTimesModel => {
       const dateTime = toDateTime(hours, correction);
       const fields = calendar.fieldsOf(dateTime);
       return new PrayerTimesModel({ name, time: `${pad2(fields.hour)}:${pad2(fields.minute)}`, dateTime });
     };
-    const offset = (key: string): unknown => (offsets == null ? undefined : ownValue(offsets, key));
-    // Older documents carry "sunrise"; it counts only when "terbit" is missing or null (0 is a value).
-    const terbitOffset = offset('terbit');
-    const terbitCorrection = terbitOffset ?? offset('sunrise');
+    const offset = (key: string): number => PrayerCalculatorHelper.getPrayerOffsetMinutes(key, offsets);
 
     const list = [
       entry('Imsak', fajr - IMSAK_BEFORE_FAJR_HOURS, offset('imsak')),
       entry('Subuh', fajr, offset('fajr')),
-      entry('Terbit', noon - horizonHours, terbitCorrection),
+      entry('Terbit', noon - horizonHours, offset('terbit')),
       entry('Dzuhur', noon + dhuhrDelay / 60, offset('dhuhr')),
       entry('Ashar', noon + hourAngle(asrAltitude) / 15, offset('asr')),
       entry('Maghrib', noon + horizonHours, offset('maghrib')),
@@ -175,6 +166,21 @@ export class PrayerCalculatorHelper {
   /** The entry flagged next; the first entry when none is; null for an empty list. */
   static getNextPrayer(prayers: readonly PrayerTimesModel[]): PrayerTimesModel | null {
     return prayers.find((prayer) => prayer.isNext) ?? prayers[0] ?? null;
+  }
+
+  /**
+   * The correction in minutes that `calculate` applies for an offset key ("imsak", "fajr", "terbit", "dhuhr",
+   * "asr", "maghrib", "isha"). Older documents carry "sunrise"; it counts only when "terbit" is missing or null.
+   */
+  static getPrayerOffsetMinutes(
+    key: string,
+    offsets: Readonly<Record<string, unknown>> | null | undefined,
+  ): number {
+    if (offsets == null) return 0;
+    const value = ownValue(offsets, key);
+    if (key === 'terbit' && value == null)
+      return PrayerCalculatorHelper._correctionMinutes(ownValue(offsets, 'sunrise'));
+    return PrayerCalculatorHelper._correctionMinutes(value);
   }
 
   /** Minutes from adzan to iqamah for a prayer, from the configuration's `iqamah_delay_minutes` map. */
