@@ -425,6 +425,40 @@ describe('DisplayBloc configuration sync', () => {
     expect(bloc.state.reloadKey).toBe(1);
     expect(states.some((s) => s.device === older)).toBe(false);
   });
+
+  it('the catch-up after a reconnect rebuilds the screen only when the document or playlist changed', async () => {
+    const first = device();
+    services.cachedPlaylist = new PlaylistModel({ id: 'p1' });
+    await started(first);
+    services.fetchBootstrapImpl = async () => device();
+    services.fetchPlaylistImpl = async () => new PlaylistModel({ id: 'p1' });
+    for (let i = 0; i < 3; i++) {
+      services.realtime.reconnect();
+      await bloc.settle();
+    }
+    expect(services.bootstrapFetches).toBe(3);
+    expect(bloc.state.reloadKey).toBe(0);
+
+    services.fetchPlaylistImpl = async () => new PlaylistModel({ id: 'p2' });
+    services.realtime.reconnect();
+    await bloc.settle();
+    expect(bloc.state.reloadKey).toBe(1);
+
+    services.fetchBootstrapImpl = async () => device({ deviceName: 'Layar utama' });
+    services.realtime.reconnect();
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ reloadKey: 2, device: { deviceName: 'Layar utama' } });
+  });
+
+  it('a sync asked for by an event rebuilds the screen even when nothing changed', async () => {
+    services.cachedPlaylist = new PlaylistModel({ id: 'p1' });
+    await started();
+    services.fetchBootstrapImpl = async () => device();
+    services.fetchPlaylistImpl = async () => new PlaylistModel({ id: 'p1' });
+    services.realtime.push({ event: 'device.config.updated', channel: 'device.dev-1' });
+    await bloc.settle();
+    expect(bloc.state.reloadKey).toBe(1);
+  });
 });
 
 describe('DisplayBloc heartbeat callback', () => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../Bloc';
+import { valueEquals } from '../Equatable';
 import { errorText } from '../../core/utils/errorText';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { WsFrame } from '../../core/network/ReverbWsClient';
@@ -36,6 +37,15 @@ const MIN_POPUP_SECONDS = 8;
 const MAX_POPUP_SECONDS = 20;
 
 type Emit = Emitter<DisplayState>;
+
+/** Models compare by identity; a catch-up compares what they would write. */
+function sameContent(
+  a: { toJson(): Record<string, unknown> } | null,
+  b: { toJson(): Record<string, unknown> } | null,
+): boolean {
+  if (a === null || b === null) return a === b;
+  return a === b || valueEquals(a.toJson(), b.toJson());
+}
 
 function log(message: string): void {
   console.log(`[DisplayBloc] ${message}`);
@@ -95,7 +105,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this.on(DismissLiveInfaqEvent, (_event, emit) =>
       emit(this.state.copyWith({ activeLiveInfaq: () => null })),
     );
-    this.on(SyncConfigEvent, (_event, emit) => this._onSyncConfig(emit));
+    this.on(SyncConfigEvent, (event, emit) => this._onSyncConfig(event, emit));
     this.on(RemoteCommandReceivedEvent, (event, emit) => this._onRemoteCommandReceived(event, emit));
     this.on(UpdateLocalSettingsEvent, (event, emit) => this._onUpdateLocalSettings(event, emit));
   }
@@ -146,7 +156,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     }, seconds * 1000);
   }
 
-  private async _onSyncConfig(emit: Emit): Promise<void> {
+  private async _onSyncConfig(event: SyncConfigEvent, emit: Emit): Promise<void> {
     const sync = ++this._latestSync;
     const fetched = await this._services.fetchBootstrap();
     const document = fetched?.device ?? null;
@@ -156,8 +166,12 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     // A newer sync started meanwhile: its results are the ones to show.
     if (sync !== this._latestSync || this.isClosed) return;
     const current = this.state;
+    const changed =
+      !sameContent(playlist, current.activePlaylist) ||
+      (document !== null && !sameContent(document, current.device));
+    const reloadKey = current.reloadKey + (event.catchUp && !changed ? 0 : 1);
     if (!document) {
-      emit(current.copyWith({ activePlaylist: playlist, reloadKey: current.reloadKey + 1 }));
+      emit(current.copyWith({ activePlaylist: playlist, reloadKey }));
       return;
     }
     // A cached copy may carry a locally raised version: only the server's own counts.
@@ -167,7 +181,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
         device: document,
         runningText,
         activePlaylist: playlist,
-        reloadKey: current.reloadKey + 1,
+        reloadKey,
       }),
     );
     this._calculatePrayers(document);
@@ -298,7 +312,9 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     }, UPDATE_CHECK_DELAY_MS);
     this._disposers.push(this._wsClient.stream.subscribe((frame) => this._onRealtimeFrame(frame)));
     // Events sent while the connection was down are lost; one sync catches up on them.
-    this._disposers.push(this._wsClient.onReconnected(() => this.add(new SyncConfigEvent())));
+    this._disposers.push(
+      this._wsClient.onReconnected(() => this.add(new SyncConfigEvent({ catchUp: true }))),
+    );
     const mosqueId = device.mosque.id;
     this._wsClient.connect([
       `device.${device.deviceId}`,

@@ -97,8 +97,17 @@ export class DismissLiveInfaqEvent extends DisplayEvent {
 
 /** Fetch the device document and playlist again. */
 export class SyncConfigEvent extends DisplayEvent {
+  /**
+   * A catch-up after a reconnect: it rebuilds the screen only when what it fetched differs from what is
+   * shown, so a connection that keeps dropping does not rebuild the screen each time.
+   */
+  readonly catchUp: boolean;
+  constructor(options: { catchUp?: boolean } = {}) {
+    super();
+    this.catchUp = options.catchUp ?? false;
+  }
   get props(): readonly unknown[] {
-    return [];
+    return [this.catchUp];
   }
 }
 

@@ -85,7 +85,8 @@ let client: ReverbWsClient;
 
 beforeEach(() => {
   setDevPort(8080);
-  client = new ReverbWsClient();
+  // No jitter, so the back-off edges are exact; the jitter has its own test.
+  client = new ReverbWsClient({ random: () => 0 });
 });
 
 afterEach(() => {
@@ -285,16 +286,44 @@ describe('back-off', () => {
     await expectNextAttemptAfter(40);
   });
 
-  it('goes back to 10 s once a connection is confirmed', async () => {
+  it('goes back to 10 s only after a confirmed connection stayed up for 60 s', async () => {
     client.connect(CHANNELS);
     await expectNextAttemptAfter(10);
     await expectNextAttemptAfter(20);
     setDevPort(livePort);
     await expectNextAttemptAfter(40);
     await waitFor(() => server.sockets()[0]?.channels.length === 3, 'the confirmed connection');
+    vi.advanceTimersByTime(60_000);
 
     server.dropSockets(); // reported as the end of the stream only
     await expectNextAttemptAfter(10);
+  });
+
+  it('a connection dropped right after its confirmation keeps the back-off growing', async () => {
+    setDevPort(livePort);
+    client.connect(CHANNELS);
+    for (const seconds of [10, 20, 40, 40]) {
+      await waitFor(() => server.sockets()[0]?.channels.length === 3, 'the confirmed connection');
+      vi.advanceTimersByTime(59_000);
+      server.dropSockets();
+      await expectNextAttemptAfter(seconds);
+    }
+  });
+
+  it.each([
+    [0, 10_000],
+    [0.5, 11_500],
+    [0.9999, 12_999],
+  ])('adds a random share of 3 s to each delay (random %s waits %s ms)', async (random, ms) => {
+    client.dispose();
+    client = new ReverbWsClient({ random: () => random });
+    client.connect(CHANNELS);
+    await waitFor(() => vi.getTimerCount() === 1, 'the reconnect timer');
+    await settleIo();
+    vi.advanceTimersByTime(ms - 1);
+    expect(urls).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(urls).toHaveLength(2);
   });
 
   it('an address the platform rejects at once also backs off', async () => {
@@ -367,6 +396,72 @@ describe('frames', () => {
     await waitFor(() => frames.length > 0, 'the valid frame');
     expect(frames).toEqual([{ event: 'stream.stopped', channel: 'mosque.3', data: '{}' }]);
     expect(script.received).toEqual([]);
+  });
+
+  describe('a connection that goes silent', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+
+    const ping = { event: 'pusher:ping', data: {} };
+    const pings = () => script.received.filter((f) => (f as WsFrame)['event'] === 'pusher:ping');
+
+    async function confirm(activityTimeout?: number): Promise<void> {
+      const data =
+        activityTimeout === undefined
+          ? { socket_id: '1.2' }
+          : { socket_id: '1.2', activity_timeout: activityTimeout };
+      script.send(JSON.stringify({ event: 'pusher:connection_established', data: JSON.stringify(data) }));
+      await waitFor(() => script.received.length === 3, 'subscribes');
+    }
+
+    it.each([
+      ['the confirmation names', 30, 30_000],
+      ['the confirmation names none: the default', undefined, 120_000],
+    ])('is pinged after the activity timeout %s', async (_what, activityTimeout, ms) => {
+      await confirm(activityTimeout);
+      vi.advanceTimersByTime(ms - 1);
+      await settleIo();
+      expect(pings()).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      await waitFor(() => pings().length === 1, 'the ping');
+      expect(pings()[0]).toEqual(ping);
+    });
+
+    it('any frame restarts the silence count, and an answer to the ping keeps the connection', async () => {
+      await confirm(30);
+      vi.advanceTimersByTime(20_000);
+      script.send('{"event":"pusher_internal:subscription_succeeded","channel":"mosque.3","data":"{}"}');
+      await waitFor(() => frames.length === 2, 'the frame');
+      vi.advanceTimersByTime(29_999);
+      await settleIo();
+      expect(pings()).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      await waitFor(() => pings().length === 1, 'the ping');
+      script.send('{"event":"pusher:pong","data":{}}');
+      await waitFor(() => frames.length === 3, 'the pong');
+      vi.advanceTimersByTime(29_999);
+      await settleIo();
+      expect(script.sockets).toHaveLength(1);
+      expect(pings()).toHaveLength(1);
+    });
+
+    it('is closed and reconnected once when nothing answers the ping within 30 s', async () => {
+      await confirm(30);
+      vi.advanceTimersByTime(30_000);
+      await waitFor(() => pings().length === 1, 'the ping');
+      vi.advanceTimersByTime(29_999);
+      await settleIo();
+      expect(script.sockets[0]?.readyState).toBe(script.sockets[0]?.OPEN);
+      vi.advanceTimersByTime(1);
+      await waitFor(() => script.sockets[0]?.readyState === script.sockets[0]?.CLOSED, 'the close');
+      await settleIo();
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      await waitFor(() => script.sockets.length === 2, 'the reconnect');
+      await settleIo();
+      expect(script.sockets).toHaveLength(2);
+    });
   });
 
   it('forwards a frame without event or channel as it came', async () => {

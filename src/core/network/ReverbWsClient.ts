@@ -22,6 +22,19 @@ interface FrameListener {
 }
 
 const QUERY = '?protocol=7&client=js&version=8.4.0-pusher&flash=false';
+/** A connection must stay up this long before the back-off starts again from 10 s. */
+const STABLE_CONNECTION_MS = 60_000;
+/** Silence the client tolerates when the confirmation names none (the Pusher default). */
+const DEFAULT_ACTIVITY_TIMEOUT_S = 120;
+/** How long the client waits for any frame after its own ping before it counts the connection as dead. */
+const PONG_TIMEOUT_MS = 30_000;
+/** Spread of the reconnect delay, so boxes do not all reconnect in the same second after a restart. */
+const MAX_JITTER_MS = 3_000;
+
+export interface ReverbWsClientOptions {
+  /** Source of the back-off jitter, 0 (inclusive) to 1 (exclusive). */
+  readonly random?: () => number;
+}
 
 /** Pusher-protocol client: subscribes its channels once the server confirms, forwards frames, reconnects with back-off. */
 export class ReverbWsClient {
@@ -39,6 +52,15 @@ export class ReverbWsClient {
   /** An established connection was lost; the next confirmation is a reconnect. */
   private _lostSinceEstablished = false;
   private readonly _reconnected = new BroadcastStream<void>();
+  private readonly _random: () => number;
+  private _stableTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Runs the client's own ping after a silence, then gives up on the connection after a further silence. */
+  private _activityTimer: ReturnType<typeof setTimeout> | null = null;
+  private _activityTimeoutMs = DEFAULT_ACTIVITY_TIMEOUT_S * 1000;
+
+  constructor(options: ReverbWsClientOptions = {}) {
+    this._random = options.random ?? Math.random;
+  }
 
   static buildUrl(config: ReverbAddress = AppConfig): string {
     const port = config.environment === AppEnvironment.dev ? `:${config.wsPort}` : '';
@@ -70,7 +92,9 @@ export class ReverbWsClient {
     try {
       this._channel = platformWebSocketFactory()(ReverbWsClient.buildUrl(), {
         onMessage: (data) => {
-          if (!listener.cancelled) this._handleFrame(data, list);
+          if (listener.cancelled || listener.ended) return;
+          if (this._activityTimer !== null) this._armActivity(listener, list);
+          this._handleFrame(data, list, listener);
         },
         onError: () => this._onEnded(listener, list),
         onClose: () => this._onEnded(listener, list),
@@ -96,6 +120,7 @@ export class ReverbWsClient {
   /** Ends the current connection without counting it as a failure. */
   _disconnect(): void {
     this._cancelReconnect();
+    this._cancelLiveness();
     if (this._frameListener) this._frameListener.cancelled = true;
     this._frameListener = null;
     const channel = this._channel;
@@ -125,18 +150,68 @@ export class ReverbWsClient {
   private _handleDisconnect(channels: readonly string[]): void {
     this._isConnected = false;
     this._cancelReconnect();
+    this._cancelLiveness();
     if (this._disposed) return;
     if (this._everEstablished) this._lostSinceEstablished = true;
     this._reconnectAttempts += 1;
     const n = Math.min(Math.max(this._reconnectAttempts, 0), 3);
     const delaySeconds = Math.min(Math.max(5 * 2 ** n, 5), 45);
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = null;
-      this.connect(channels);
-    }, delaySeconds * 1000);
+    const jitterMs = Math.floor(Math.min(Math.max(this._random(), 0), 1) * MAX_JITTER_MS);
+    this._reconnectTimer = setTimeout(
+      () => {
+        this._reconnectTimer = null;
+        this.connect(channels);
+      },
+      delaySeconds * 1000 + jitterMs,
+    );
   }
 
-  private _handleFrame(data: unknown, channels: readonly string[]): void {
+  /** A connection the server confirmed; only one that stays up resets the back-off. */
+  private _startLiveness(data: unknown, listener: FrameListener, channels: readonly string[]): void {
+    this._activityTimeoutMs = activityTimeoutSeconds(data) * 1000;
+    if (this._stableTimer !== null) clearTimeout(this._stableTimer);
+    this._stableTimer = setTimeout(() => {
+      this._stableTimer = null;
+      this._reconnectAttempts = 0;
+    }, STABLE_CONNECTION_MS);
+    this._armActivity(listener, channels);
+  }
+
+  /** Any frame shows the connection still forwards; silence past the activity timeout is probed with a ping. */
+  private _armActivity(listener: FrameListener, channels: readonly string[]): void {
+    if (this._activityTimer !== null) clearTimeout(this._activityTimer);
+    this._activityTimer = setTimeout(() => {
+      this._send({ event: 'pusher:ping', data: {} });
+      this._activityTimer = setTimeout(() => {
+        this._activityTimer = null;
+        this._dropSilent(listener, channels);
+      }, PONG_TIMEOUT_MS);
+    }, this._activityTimeoutMs);
+  }
+
+  /** A half-open connection: close it ourselves and reconnect, as one disconnect. */
+  private _dropSilent(listener: FrameListener, channels: readonly string[]): void {
+    if (listener.cancelled || listener.ended) return;
+    listener.ended = true;
+    const channel = this._channel;
+    this._channel = null;
+    this._frameListener = null;
+    try {
+      channel?.close();
+    } catch {
+      // It is gone either way.
+    }
+    this._handleDisconnect(channels);
+  }
+
+  private _cancelLiveness(): void {
+    if (this._stableTimer !== null) clearTimeout(this._stableTimer);
+    this._stableTimer = null;
+    if (this._activityTimer !== null) clearTimeout(this._activityTimer);
+    this._activityTimer = null;
+  }
+
+  private _handleFrame(data: unknown, channels: readonly string[], listener: FrameListener): void {
     try {
       const frame = decodeFrame(data);
       if (!frame) return;
@@ -150,7 +225,7 @@ export class ReverbWsClient {
       }
       const event = frame['event'];
       if (event === 'pusher:connection_established') {
-        this._reconnectAttempts = 0;
+        this._startLiveness(frame['data'], listener, channels);
         channels.forEach((name) => this.subscribe(name));
       } else if (event === 'pusher:ping') {
         this._send({ event: 'pusher:pong', data: {} });
@@ -181,6 +256,23 @@ export class ReverbWsClient {
     if (this._reconnectTimer !== null) clearTimeout(this._reconnectTimer);
     this._reconnectTimer = null;
   }
+}
+
+/** The confirmation's "activity_timeout" (its data is a JSON text), or the protocol's default. */
+function activityTimeoutSeconds(data: unknown): number {
+  try {
+    const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    const seconds =
+      typeof value === 'object' && value !== null
+        ? (value as Record<string, unknown>)['activity_timeout']
+        : undefined;
+    if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 1) {
+      return Math.min(seconds, 3600);
+    }
+  } catch {
+    // A confirmation whose data cannot be read keeps the default.
+  }
+  return DEFAULT_ACTIVITY_TIMEOUT_S;
 }
 
 /** A text frame holding a JSON object whose "event" is a text or absent; anything else is null. */
