@@ -1,24 +1,30 @@
 import { useMemo, type CSSProperties } from 'react';
+import { productionAppServices, type AppServices } from './AppServices';
+import { AppServicesProvider } from './AppServicesContext';
 import { MosqueTheme } from './core/theme/MosqueTheme';
-import { ScreenNavigatorProvider } from './screens/ScreenNavigator';
-import { BootstrapSplashScreen as HomeScreen } from './screens/BootstrapSplashScreen';
+import { AppScreens } from './screens/AppScreens';
 import { DialogHostProvider } from './widgets/dialogs/DialogHost';
 import { LogicalStage } from './widgets/LogicalStage';
 import { ViewErrorBoundary } from './widgets/ViewErrorBoundary';
 
-/** The root view: title, application theme, the logical stage, the one current screen and the dialogs above it. */
-export function TavraTvApp() {
+/**
+ * The root view: title, application theme, the services, the logical stage, the one current screen and the
+ * dialogs above it.
+ */
+export function TavraTvApp({ services = productionAppServices() }: { services?: AppServices } = {}) {
   const themeVariables = useMemo(() => MosqueTheme.cssVariables(MosqueTheme.darkTheme) as CSSProperties, []);
   return (
     <ViewErrorBoundary>
-      <title>TavraTV</title>
-      <div className="tavra-viewport" style={themeVariables}>
-        <LogicalStage>
-          <DialogHostProvider>
-            <ScreenNavigatorProvider home={<HomeScreen />} />
-          </DialogHostProvider>
-        </LogicalStage>
-      </div>
+      <AppServicesProvider services={services}>
+        <title>TavraTV</title>
+        <div className="tavra-viewport" style={themeVariables}>
+          <LogicalStage>
+            <DialogHostProvider>
+              <AppScreens />
+            </DialogHostProvider>
+          </LogicalStage>
+        </div>
+      </AppServicesProvider>
     </ViewErrorBoundary>
   );
 }

@@ -1,7 +1,7 @@
 import './fonts';
 import './core/theme/global.css';
 import { createRoot } from 'react-dom/client';
-import { errorText } from './core/utils/errorText';
+import { logFailure } from './core/utils/logFailure';
 import { startApp } from './startApp';
 import { TavraTvApp } from './TavraTvApp';
 
@@ -15,8 +15,7 @@ void startApp(() => {
   createRoot(container, {
     // Boundaries log what they catch in one line; React's own console report would double it.
     onCaughtError: () => {},
-    onUncaughtError: (error) => console.log(`[TavraTV Guard] View render error caught: ${errorText(error)}`),
-    onRecoverableError: (error) =>
-      console.log(`[TavraTV Guard] View recovered from error: ${errorText(error)}`),
+    onUncaughtError: (error) => logFailure('TavraTV Guard', 'View render error caught', error),
+    onRecoverableError: (error) => logFailure('TavraTV Guard', 'View recovered from error', error),
   }).render(<TavraTvApp />);
 });

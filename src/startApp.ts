@@ -1,4 +1,4 @@
-import { errorText } from './core/utils/errorText';
+import { logFailure } from './core/utils/logFailure';
 import { MemoryWatchdogService } from './core/utils/MemoryWatchdogService';
 import { platformDecodedImageRegistry } from './platform/DecodedImageRegistry';
 import { installGlobalErrorHooks } from './platform/GlobalErrorHooks';
@@ -14,7 +14,7 @@ async function guarded(step: () => unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
-    console.log(`[TavraTV Zone Guard] Uncaught zoned error: ${errorText(error)}`);
+    logFailure('TavraTV Zone Guard', 'Uncaught zoned error', error);
   }
 }
 

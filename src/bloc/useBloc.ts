@@ -1,33 +1,35 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { StateSource } from '../core/StateSource';
 import { valueEquals } from './Equatable';
 
-/** What the hooks need of a bloc: its current state and a subscription to new ones. */
-export interface StateSource<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
+export type { StateSource } from '../core/StateSource';
+
+/** The source's current state (a bloc's or a `Store`'s); the view re-renders on every new one. */
+export function useBlocState<S>(source: StateSource<S>): S {
+  const subscribe = useCallback((notify: () => void) => source.subscribe(notify), [source]);
+  return useSyncExternalStore(subscribe, () => source.state);
 }
 
-/** The bloc's current state; the view re-renders on every emitted state. */
-export function useBlocState<S>(bloc: StateSource<S>): S {
-  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.state);
-}
-
-/** One slice of the state; the view re-renders only when that slice changes by value. */
-export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) => T): T {
-  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
-  const cache = useRef<{ state: S; value: T } | null>(null);
+/**
+ * One slice of a bloc's or a `Store`'s state; the view re-renders only when that slice changes by value.
+ * The slice is taken again when the state or the selector changes, so a selector that reads a prop (an
+ * inline arrow) shows the new prop's slice at once.
+ */
+export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((notify: () => void) => source.subscribe(notify), [source]);
+  const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
   const getSnapshot = () => {
-    const state = bloc.state;
+    const state = source.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
-    const value = select(state);
-    if (cached && valueEquals(cached.value, value)) {
-      cache.current = { state, value: cached.value };
-      return cached.value;
-    }
-    cache.current = { state, value };
+    if (cached && cached.state === state && cached.select === select) return cached.value;
+    const selected = select(state);
+    // An equal slice keeps its old identity, so React sees no change.
+    const value = cached && valueEquals(cached.value, selected) ? cached.value : selected;
+    cache.current = { state, select, value };
     return value;
   };
   return useSyncExternalStore(subscribe, getSnapshot);
 }
+
+/** `useBlocSelector` under the name that reads better for a `Store`. */
+export const useStoreSelector = useBlocSelector;

@@ -1,5 +1,5 @@
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
-import { isMediaCachePath } from '../platform/Files';
+import { isMediaCachePath } from '../core/net/outsideAddress';
 import { isJsonObject } from './jsonObject';
 
 export interface ContentModelFields {

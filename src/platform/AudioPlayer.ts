@@ -1,3 +1,4 @@
+import { isMediaAddress } from '../core/net/outsideAddress';
 /** What the player can play: bytes made on the box, a network address or a file shipped with the app. */
 export type AudioSource =
   | { readonly kind: 'file'; readonly name: string; readonly data: Blob }
@@ -24,12 +25,7 @@ export interface AudioPlayer {
 
 /** Only http and https addresses reach the player. */
 export function isPlayableAudioUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isMediaAddress(url);
 }
 
 function describeSource(source: AudioSource): string {

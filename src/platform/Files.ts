@@ -4,8 +4,6 @@
  * so no path built from outside data can leave the storage root.
  */
 
-/** The media cache directory. */
-export const MEDIA_CACHE_DIRECTORY = 'tavra_media_cache';
 /** Default home of files being written. */
 export const TEMP_DIRECTORY = 'tmp';
 
@@ -50,18 +48,6 @@ export function pathSegments(path: string): string[] {
     }
   }
   return segments;
-}
-
-/** True for a path naming a file inside the media cache directory, with no segment that could leave it. */
-export function isMediaCachePath(path: string): boolean {
-  const segments = path.split('/');
-  if (segments.length < 2 || segments[0] !== MEDIA_CACHE_DIRECTORY) return false;
-  try {
-    pathSegments(path);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 export function joinPath(...parts: string[]): string {

@@ -1,4 +1,4 @@
-import { errorText } from '../core/utils/errorText';
+import { errorText, logFailure } from '../core/utils/logFailure';
 
 type Listenable = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
@@ -13,9 +13,7 @@ export function installGlobalErrorHooks(target: Listenable): () => void {
     event.preventDefault();
   };
   const onRejection = (event: Event) => {
-    console.log(
-      `[TavraTV Guard] Silently intercepted async error: ${errorText((event as PromiseRejectionEvent).reason)}`,
-    );
+    logFailure('TavraTV Guard', 'Silently intercepted async error', (event as PromiseRejectionEvent).reason);
     event.preventDefault();
   };
   target.addEventListener('error', onError);

@@ -12,19 +12,9 @@ import { LocalCacheService } from '../core/storage/LocalCacheService';
 import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { DeviceModel } from '../models/DeviceModel';
 import { MosqueModel } from '../models/MosqueModel';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { setPlatformHttp, type Http } from '../platform/Http';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
-import { BootstrapSplashScreen } from './BootstrapSplashScreen';
+import { installTestServices, offlineHttp, type TestServices } from '../testing/installTestServices';
 import { BootstrapSplashView } from './BootstrapSplashView';
-import { ScreenNavigatorProvider } from './ScreenNavigator';
-
-/** A box without a network: every request fails at once. */
-const offline: Http = {
-  get: () => Promise.reject(new TypeError('Failed to fetch')),
-  post: () => Promise.reject(new TypeError('Failed to fetch')),
-  getStream: () => Promise.reject(new TypeError('Failed to fetch')),
-};
+import { AppScreens } from './AppScreens';
 
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
 const status = () => screen.getByRole('status').textContent;
@@ -57,23 +47,21 @@ describe('BootstrapSplashView', () => {
 });
 
 describe('BootstrapSplashScreen', () => {
+  let installed: TestServices;
+
   beforeEach(() => {
     vi.useFakeTimers();
-    setPlatformPreferences(new MemoryPreferences());
-    setPlatformEncryptedStore(new MemoryEncryptedStore());
-    setPlatformHttp(offline);
+    installed = installTestServices({ http: offlineHttp });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    setPlatformPreferences(null);
-    setPlatformEncryptedStore(null);
-    setPlatformHttp(null);
+    installed.restore();
     vi.restoreAllMocks();
   });
 
-  const start = () => render(<ScreenNavigatorProvider home={<BootstrapSplashScreen />} />);
+  const start = () => render(<AppScreens />);
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('without credentials checks for 600 ms, then replaces itself by the pairing screen', async () => {

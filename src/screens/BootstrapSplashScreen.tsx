@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BootstrapBloc } from '../bloc/bootstrap/BootstrapBloc';
 import { CheckAuthStatusEvent } from '../bloc/bootstrap/BootstrapEvent';
-import {
-  BootstrapInitial,
-  BootstrapReady,
-  BootstrapUnpaired,
-  type BootstrapState,
-} from '../bloc/bootstrap/BootstrapState';
+import { BootstrapReady, BootstrapUnpaired, type BootstrapState } from '../bloc/bootstrap/BootstrapState';
+import { useBlocState } from '../bloc/useBloc';
+import { useOwnedBloc } from '../bloc/useOwnedBloc';
+import { useAppServices } from '../AppServicesContext';
 import { BootstrapSplashView } from './BootstrapSplashView';
-import { MainDisplayScreen } from './MainDisplayScreen';
-import { PairingQrScreen } from './PairingQrScreen';
-import { useScreenNavigator } from './ScreenNavigator';
+import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
+
+function follow(state: BootstrapState, navigator: ScreenNavigator): void {
+  if (state instanceof BootstrapReady) navigator.go({ route: 'main', device: state.device });
+  else if (state instanceof BootstrapUnpaired) navigator.go({ route: 'pairing' });
+}
 
 /**
  * The home screen: runs the start-up check and replaces itself by the main display (with the device
@@ -18,21 +19,15 @@ import { useScreenNavigator } from './ScreenNavigator';
  */
 export function BootstrapSplashScreen() {
   const navigator = useScreenNavigator();
-  const [state, setState] = useState<BootstrapState>(() => new BootstrapInitial());
+  const services = useAppServices();
+  const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap), new CheckAuthStatusEvent());
+  const state = useBlocState(bloc);
 
+  // Navigation follows the machine's states as they are emitted, so an end state is never drawn.
   useEffect(() => {
-    const bloc = new BootstrapBloc();
-    const unsubscribe = bloc.subscribe((next) => {
-      if (next instanceof BootstrapReady) navigator.replace(<MainDisplayScreen device={next.device} />);
-      else if (next instanceof BootstrapUnpaired) navigator.replace(<PairingQrScreen />);
-      else setState(next);
-    });
-    bloc.add(new CheckAuthStatusEvent());
-    return () => {
-      unsubscribe();
-      void bloc.close();
-    };
-  }, [navigator]);
+    follow(bloc.state, navigator);
+    return bloc.subscribe((next) => follow(next, navigator));
+  }, [bloc, navigator]);
 
   return <BootstrapSplashView state={state} />;
 }

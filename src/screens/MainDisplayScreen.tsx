@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
-import { useOwnDisplayBloc } from '../bloc/display/useOwnDisplayBloc';
+import { DisplayBloc } from '../bloc/display/DisplayBloc';
+import { InitializeDisplayEvent } from '../bloc/display/DisplayEvent';
+import { DisplayState } from '../bloc/display/DisplayState';
+import { useOwnedBloc } from '../bloc/useOwnedBloc';
+import { useAppServices } from '../AppServicesContext';
 import type { DeviceModel } from '../models/DeviceModel';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { MainDisplayStatusView } from './MainDisplayStatusView';
@@ -21,7 +25,11 @@ const layout: CSSProperties = {
  * when the screen goes) and shows its state as plain text.
  */
 export function MainDisplayScreen({ device }: { device: DeviceModel }) {
-  const bloc = useOwnDisplayBloc(device);
+  const services = useAppServices();
+  const bloc = useOwnedBloc(
+    () => new DisplayBloc(new DisplayState({ device }), services.display),
+    new InitializeDisplayEvent(device),
+  );
   return (
     <main style={layout} data-screen="main-display">
       <h1 className="text-headline-large">Main display</h1>
@@ -29,13 +37,9 @@ export function MainDisplayScreen({ device }: { device: DeviceModel }) {
       <div data-testid="mosque-logo" style={{ width: 120, height: 120 }}>
         <NetworkImage url={device.mosque.logoUrl} fit="contain" decodeWidth={240} decodeHeight={240} alt="" />
       </div>
-      {bloc ? (
-        <DisplayBlocContext.Provider value={bloc}>
-          <MainDisplayStatusView />
-        </DisplayBlocContext.Provider>
-      ) : (
-        <p className="text-display-medium">{device.mosque.name}</p>
-      )}
+      <DisplayBlocContext.Provider value={bloc}>
+        <MainDisplayStatusView />
+      </DisplayBlocContext.Provider>
     </main>
   );
 }

@@ -5,8 +5,7 @@ import { nodeWebSocketFactory } from '../platform/nodeWebSocket';
 import { setPlatformWebSocketFactory } from '../platform/PlatformWebSocket';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
 import { startDevServerProcess, type DevServerProcess } from '../testing/devServerProcess';
-import { PairingQrScreen } from './PairingQrScreen';
-import { ScreenNavigatorProvider } from './ScreenNavigator';
+import { AppScreens } from './AppScreens';
 
 // The screen with its own machine against the stand-in service (real HTTP and WebSocket), which runs
 // in its own process.
@@ -43,7 +42,7 @@ afterEach(async () => {
 
 describe('PairingQrScreen', () => {
   it('shows a session at once and gives way to the main display once the board claims it', async () => {
-    render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+    render(<AppScreens initial={{ route: 'pairing' }} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await until(() => shownCode() !== null, 'the pairing code');
@@ -66,7 +65,7 @@ describe('PairingQrScreen', () => {
       status: 503,
       body: { success: false, message: 'Server sedang pemeliharaan.' },
     });
-    render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+    render(<AppScreens initial={{ route: 'pairing' }} />);
 
     await until(() => screen.queryByRole('alert') !== null, 'the error');
     expect(screen.getByText('Server sedang pemeliharaan.')).toBeTruthy();
@@ -79,7 +78,7 @@ describe('PairingQrScreen', () => {
   });
 
   it('closes its session when it goes away', async () => {
-    const view = render(<ScreenNavigatorProvider home={<PairingQrScreen />} />);
+    const view = render(<AppScreens initial={{ route: 'pairing' }} />);
     await until(async () => (await sockets()).length === 1, 'the connection');
 
     view.unmount();

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PairingBloc } from '../bloc/pairing/PairingBloc';
 import { InitPairingEvent } from '../bloc/pairing/PairingEvent';
-import { PairingInitial, PairingSuccess, type PairingState } from '../bloc/pairing/PairingState';
-import { MainDisplayScreen } from './MainDisplayScreen';
+import { PairingSuccess, type PairingState } from '../bloc/pairing/PairingState';
+import { useBlocState } from '../bloc/useBloc';
+import { useOwnedBloc } from '../bloc/useOwnedBloc';
 import { PairingQrView } from './PairingQrView';
-import { useScreenNavigator } from './ScreenNavigator';
+import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
+
+function follow(state: PairingState, navigator: ScreenNavigator): void {
+  if (state instanceof PairingSuccess) navigator.go({ route: 'main', device: state.device });
+}
 
 /**
  * The screen of an unpaired box: opens a pairing session at once and, once the board has claimed it,
@@ -12,25 +17,15 @@ import { useScreenNavigator } from './ScreenNavigator';
  */
 export function PairingQrScreen() {
   const navigator = useScreenNavigator();
-  const [bloc, setBloc] = useState<PairingBloc | null>(null);
-  const [state, setState] = useState<PairingState>(() => new PairingInitial());
+  const bloc = useOwnedBloc(() => new PairingBloc(), new InitPairingEvent());
+  const state = useBlocState(bloc);
 
   useEffect(() => {
-    const created = new PairingBloc();
-    const unsubscribe = created.subscribe((next) => {
-      setState(next);
-      if (next instanceof PairingSuccess) navigator.replace(<MainDisplayScreen device={next.device} />);
-    });
-    created.add(new InitPairingEvent());
-    setBloc(created);
-    return () => {
-      unsubscribe();
-      setBloc(null);
-      void created.close();
-    };
-  }, [navigator]);
+    follow(bloc.state, navigator);
+    return bloc.subscribe((next) => follow(next, navigator));
+  }, [bloc, navigator]);
 
-  const onRetry = useCallback(() => bloc?.add(new InitPairingEvent()), [bloc]);
+  const onRetry = useCallback(() => bloc.add(new InitPairingEvent()), [bloc]);
 
   return <PairingQrView state={state} onRetry={onRetry} />;
 }

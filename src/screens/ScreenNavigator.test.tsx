@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenNavigatorProvider, useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
+import { DeviceModel } from '../models/DeviceModel';
+import {
+  ScreenNavigatorProvider,
+  useScreenNavigator,
+  type AppRoute,
+  type ScreenNavigator,
+} from './ScreenNavigator';
 
 function Probe({
   name,
@@ -23,36 +29,40 @@ function Probe({
   return <p>{name}</p>;
 }
 
+const device = new DeviceModel({ deviceId: 'dev-3' });
+
 describe('ScreenNavigator', () => {
-  it('replaces the home screen and unmounts it', () => {
+  it('replaces the first screen by the route it is sent to, and unmounts it', () => {
     let navigator: ScreenNavigator | undefined;
     const homeUnmount = vi.fn();
-    render(
-      <ScreenNavigatorProvider
-        home={<Probe name="home" onUnmount={homeUnmount} grab={(n) => (navigator = n)} />}
-      />,
-    );
+    const screenOf = (route: AppRoute): ReactElement =>
+      route.route === 'splash' ? (
+        <Probe name="home" onUnmount={homeUnmount} grab={(n) => (navigator = n)} />
+      ) : (
+        <Probe name={route.route === 'main' ? `main ${route.device.deviceId}` : route.route} />
+      );
+    render(<ScreenNavigatorProvider initial={{ route: 'splash' }} screenOf={screenOf} />);
     expect(screen.getByText('home')).toBeTruthy();
 
-    act(() => navigator!.replace(<Probe name="next" />));
+    act(() => navigator!.go({ route: 'main', device }));
     expect(screen.queryByText('home')).toBeNull();
-    expect(screen.getByText('next')).toBeTruthy();
+    expect(screen.getByText('main dev-3')).toBeTruthy();
     expect(homeUnmount).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts a screen of the same type and keeps the navigator stable', () => {
+  it('restarts the same route afresh and keeps the navigator stable', () => {
     const seen = new Set<ScreenNavigator>();
     const mounts = vi.fn();
     const unmounts = vi.fn();
-    const probe = (name: string) => (
-      <Probe name={name} onMount={mounts} onUnmount={unmounts} grab={(n) => seen.add(n)} />
+    const screenOf = (route: AppRoute) => (
+      <Probe name={route.route} onMount={mounts} onUnmount={unmounts} grab={(n) => seen.add(n)} />
     );
-    render(<ScreenNavigatorProvider home={probe('a')} />);
+    render(<ScreenNavigatorProvider initial={{ route: 'pairing' }} screenOf={screenOf} />);
     const [navigator] = [...seen];
 
-    act(() => navigator!.replace(probe('a')));
-    act(() => navigator!.replace(probe('b')));
-    expect(screen.getByText('b')).toBeTruthy();
+    act(() => navigator!.go({ route: 'pairing' }));
+    act(() => navigator!.go({ route: 'splash' }));
+    expect(screen.getByText('splash')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(3);
     expect(unmounts).toHaveBeenCalledTimes(2);
     expect(seen.size).toBe(1);
@@ -79,10 +89,12 @@ describe('ScreenNavigator with a failing screen', () => {
       navigator = useScreenNavigator();
       return <p>home</p>;
     }
-    render(<ScreenNavigatorProvider home={<Home />} />);
-    act(() => navigator!.replace(<Broken />));
+    const screenOf = (route: AppRoute) =>
+      route.route === 'splash' ? <Home /> : route.route === 'main' ? <Broken /> : <Probe name="recovered" />;
+    render(<ScreenNavigatorProvider initial={{ route: 'splash' }} screenOf={screenOf} />);
+    act(() => navigator!.go({ route: 'main', device }));
     expect(lines).toEqual(['[TavraTV Guard] View render error caught: Error: bad layout']);
-    act(() => navigator!.replace(<Probe name="recovered" />));
+    act(() => navigator!.go({ route: 'pairing' }));
     expect(screen.getByText('recovered')).toBeTruthy();
     log.mockRestore();
     error.mockRestore();

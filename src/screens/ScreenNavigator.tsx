@@ -1,31 +1,44 @@
 import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import type { DeviceModel } from '../models/DeviceModel';
 import { ViewErrorBoundary } from '../widgets/ViewErrorBoundary';
 
+/** The screens the app can show, with their arguments. Screens name routes, never each other. */
+export type AppRoute =
+  | { readonly route: 'splash' }
+  | { readonly route: 'pairing' }
+  | { readonly route: 'main'; readonly device: DeviceModel };
+
 export interface ScreenNavigator {
-  /** Shows `screen` in place of the current one; the current screen unmounts, so its effects clean up. */
-  replace(screen: ReactElement): void;
+  /** Shows the route's screen in place of the current one; the current screen unmounts, so its effects clean up. */
+  go(route: AppRoute): void;
 }
 
 const ScreenNavigatorContext = createContext<ScreenNavigator | null>(null);
 
 interface Current {
-  readonly screen: ReactElement;
-  // A fresh key per replace, so even a screen of the same type starts afresh.
+  readonly route: AppRoute;
+  // A fresh key per navigation, so even the same route starts afresh.
   readonly key: number;
 }
 
-/** Holds the one current screen, starting with `home`, and renders it; a screen that fails to render is logged. */
-export function ScreenNavigatorProvider({ home }: { home: ReactElement }): ReactElement {
-  const [current, setCurrent] = useState<Current>(() => ({ screen: home, key: 0 }));
+export interface ScreenNavigatorProviderProps {
+  readonly initial: AppRoute;
+  /** The root's map from a route to its screen. */
+  readonly screenOf: (route: AppRoute) => ReactElement;
+}
+
+/** Holds the one current route, starting with `initial`, and renders its screen; a screen that fails to render is logged. */
+export function ScreenNavigatorProvider({ initial, screenOf }: ScreenNavigatorProviderProps): ReactElement {
+  const [current, setCurrent] = useState<Current>(() => ({ route: initial, key: 0 }));
   const navigator = useMemo<ScreenNavigator>(
     () => ({
-      replace: (screen) => setCurrent((previous) => ({ screen, key: previous.key + 1 })),
+      go: (route) => setCurrent((previous) => ({ route, key: previous.key + 1 })),
     }),
     [],
   );
   return (
     <ScreenNavigatorContext.Provider value={navigator}>
-      <ViewErrorBoundary key={current.key}>{current.screen}</ViewErrorBoundary>
+      <ViewErrorBoundary key={current.key}>{screenOf(current.route)}</ViewErrorBoundary>
     </ScreenNavigatorContext.Provider>
   );
 }

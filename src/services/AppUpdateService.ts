@@ -1,4 +1,6 @@
+import { logFailure } from '../core/utils/logFailure';
 import { AppConfig } from '../core/config/AppConfig';
+import { isMediaAddress } from '../core/net/outsideAddress';
 import { ApiClient } from '../core/network/ApiClient';
 import { BroadcastStream, type Stream } from '../core/network/BroadcastStream';
 import { AppReleaseModel } from '../models/AppReleaseModel';
@@ -16,27 +18,6 @@ const PACKAGE_FILE = /^tavra_tv_v\d+\.apk$/;
 class UpdateException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
-  }
-}
-
-function log(message: string): void {
-  console.log(`[AppUpdateService] ${message}`);
-}
-
-function printed(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
-
-function isHttpUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }
 
@@ -99,7 +80,7 @@ export class AppUpdateService {
       }
       return null;
     } catch (error) {
-      log(`Check update error: ${printed(error)}`);
+      logFailure('AppUpdateService', 'Check update error', error);
       return null;
     }
   }
@@ -122,7 +103,7 @@ export class AppUpdateService {
           `Release ${release.versionCode} is not newer than the installed version ${installed}`,
         );
       }
-      if (!isHttpUrl(release.downloadUrl)) {
+      if (!isMediaAddress(release.downloadUrl)) {
         throw new UpdateException(`Unsupported download address: ${release.downloadUrl}`);
       }
 
@@ -167,7 +148,7 @@ export class AppUpdateService {
       this._isUpdating = false;
       return true;
     } catch (error) {
-      log(`OTA update failed: ${printed(error)}`);
+      logFailure('AppUpdateService', 'OTA update failed', error);
       abort.abort();
       response?.cancel();
       await sink?.abort().catch(() => undefined);
@@ -183,7 +164,7 @@ export class AppUpdateService {
       return (await platformHostBridge().installApk(filePath)) === true;
     } catch (error) {
       if (!(error instanceof HostCallError)) throw error;
-      log(`Host install error: ${printed(error)}`);
+      logFailure('AppUpdateService', 'Host install error', error);
       return false;
     }
   }

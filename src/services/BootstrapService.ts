@@ -2,7 +2,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
 import { LocalCacheService } from '../core/storage/LocalCacheService';
 import { SecureStorageService } from '../core/storage/SecureStorageService';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 import { JsonHelper } from '../core/utils/JsonHelper';
 import { DeviceModel } from '../models/DeviceModel';
 
@@ -35,9 +35,7 @@ export class BootstrapService {
     try {
       device = await BootstrapService._fetchDocument();
     } catch (error) {
-      console.log(
-        `[BootstrapService] Device document fetch failed, using the cached one: ${errorText(error)}`,
-      );
+      logFailure('BootstrapService', 'Device document fetch failed, using the cached one', error);
       const cached = await LocalCacheService.getBootstrapData();
       return cached && { device: cached, fromServer: false };
     }
@@ -45,7 +43,7 @@ export class BootstrapService {
       await LocalCacheService.saveBootstrapData(device);
     } catch (error) {
       // the fresh document is still the right one to show
-      console.log(`[BootstrapService] Failed to cache the device document: ${errorText(error)}`);
+      logFailure('BootstrapService', 'Failed to cache the device document', error);
     }
     return { device, fromServer: true };
   }

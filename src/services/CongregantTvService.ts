@@ -1,5 +1,5 @@
 import { ApiClient } from '../core/network/ApiClient';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 import { CongregantTvDisplayModel } from '../models/CongregantTvDisplayModel';
 import { isJsonObject } from '../models/jsonObject';
 import { publicSummaryUrl } from './publicSummaryUrl';
@@ -17,7 +17,7 @@ export class CongregantTvService {
       if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
       return CongregantTvDisplayModel.fromJson(data);
     } catch (error) {
-      console.log(`[CongregantTvService] Failed to load the congregation summary: ${errorText(error)}`);
+      logFailure('CongregantTvService', 'Failed to load the congregation summary', error);
       return null;
     }
   }

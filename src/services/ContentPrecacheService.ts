@@ -1,35 +1,24 @@
 import SparkMD5 from 'spark-md5';
 import { ApiClient } from '../core/network/ApiClient';
 import { AppConfig } from '../core/config/AppConfig';
+import { MEDIA_CACHE_DIRECTORY, mediaCacheExtension } from '../core/net/outsideAddress';
 import { JsonHelper } from '../core/utils/JsonHelper';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 import type { ContentModel } from '../models/ContentModel';
 import { PlaylistModel } from '../models/PlaylistModel';
-import { MEDIA_CACHE_DIRECTORY, platformFiles } from '../platform/Files';
+import { platformFiles } from '../platform/Files';
 import { platformHttp } from '../platform/Http';
 import { platformPreferences } from '../platform/Preferences';
 import { DEFAULT_MEDIA_DOWNLOAD_LIMITS, MediaDownloader, type MediaDownloadLimits } from './MediaDownloader';
 
 const CACHED_PLAYLIST_KEY = 'tavra_cached_playlist_v1';
 const VIDEO_EXTENSIONS = ['.mp4', '.mkv', '.mov', '.webm', '.avi'];
-const SAFE_EXTENSION = /^\.[A-Za-z0-9]{1,10}$/;
 
 type MediaCachedCallback = (playlist: PlaylistModel) => void;
 
 interface PrecacheRequest {
   readonly playlist: PlaylistModel;
   readonly onMediaCached?: MediaCachedCallback;
-}
-
-/** The last segment of the address's path, before any query. */
-function lastPathSegment(address: string): string {
-  let path: string;
-  try {
-    path = new URL(address).pathname;
-  } catch {
-    path = address.split(/[?#]/, 1)[0] ?? '';
-  }
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
@@ -87,10 +76,7 @@ export class ContentPrecacheService {
     const digest = SparkMD5.ArrayBuffer.hash(
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     );
-    const segment = lastPathSegment(address);
-    const dot = segment.lastIndexOf('.');
-    const extension = dot < 0 ? '.bin' : segment.slice(dot);
-    return `${MEDIA_CACHE_DIRECTORY}/${digest}${SAFE_EXTENSION.test(extension) ? extension : '.bin'}`;
+    return `${MEDIA_CACHE_DIRECTORY}/${digest}${mediaCacheExtension(address)}`;
   }
 
   /** The media cache directory, created when missing. */
@@ -133,7 +119,7 @@ export class ContentPrecacheService {
         try {
           await ContentPrecacheService._runOnce(request);
         } catch (error) {
-          console.log(`[ContentPrecache] Pre-cache run failed: ${errorText(error)}`);
+          logFailure('ContentPrecache', 'Pre-cache run failed', error);
         }
         request = ContentPrecacheService._pending;
         ContentPrecacheService._pending = null;

@@ -2,7 +2,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
 import { LocalCacheService } from '../core/storage/LocalCacheService';
 import { SecureStorageService } from '../core/storage/SecureStorageService';
-import { errorText } from '../core/utils/errorText';
+import { errorText } from '../core/utils/logFailure';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { DeviceModel } from '../models/DeviceModel';
 import { PairingException } from './PairingException';

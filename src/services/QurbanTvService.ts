@@ -1,5 +1,5 @@
 import { ApiClient } from '../core/network/ApiClient';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 import { isJsonObject } from '../models/jsonObject';
 import { QurbanTvDisplayModel } from '../models/QurbanTvDisplayModel';
 import { publicSummaryUrl } from './publicSummaryUrl';
@@ -17,7 +17,7 @@ export class QurbanTvService {
       if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
       return QurbanTvDisplayModel.fromJson(data);
     } catch (error) {
-      console.log(`[QurbanTvService] Failed to load the qurban summary: ${errorText(error)}`);
+      logFailure('QurbanTvService', 'Failed to load the qurban summary', error);
       return null;
     }
   }

@@ -1,5 +1,5 @@
 import { ApiClient } from '../core/network/ApiClient';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 import { isJsonObject } from '../models/jsonObject';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
 import { publicSummaryUrl } from './publicSummaryUrl';
@@ -22,7 +22,7 @@ export class SmartIotService {
       if (!isJsonObject(primary)) throw new TypeError('"primary" is not an object');
       return SmartIotEnvironmentModel.fromJson(primary);
     } catch (error) {
-      console.log(`[SmartIotService] Failed to load the air readings: ${errorText(error)}`);
+      logFailure('SmartIotService', 'Failed to load the air readings', error);
       return SmartIotEnvironmentModel.fallback;
     }
   }

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DecodedImageHandle } from '../platform/DecodedImageRegistry';
 import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
-import { isAbort, NetworkImageLoader, type ImageSource } from '../platform/imageCache/NetworkImageLoader';
+import { isAbort, type ImageSource } from '../platform/imageCache/NetworkImageLoader';
+import { useAppServices } from '../AppServicesContext';
 import './NetworkImage.css';
 
 export type { ImageFit };
@@ -91,11 +92,11 @@ export function NetworkImage({
   className,
 }: NetworkImageProps) {
   const [state, setState] = useState<ViewState>(LOADING);
+  const loader = useAppServices().imageLoader;
 
   // A layout effect, so a picture already in memory is in the very first frame (no placeholder flash).
   useLayoutEffect(() => {
     const request = { url, fit, decodeWidth, decodeHeight, useDiskCache };
-    const loader = NetworkImageLoader.instance;
     const inMemory = loader.fromMemory(request);
     if (inMemory) {
       setState({ status: 'decoded', image: inMemory, source: 'memory' });
@@ -129,7 +130,7 @@ export function NetworkImage({
       controller.abort();
       held?.release();
     };
-  }, [url, fit, decodeWidth, decodeHeight, useDiskCache]);
+  }, [loader, url, fit, decodeWidth, decodeHeight, useDiskCache]);
 
   const classes = className ? `network-image ${className}` : 'network-image';
   const placeholderView = placeholder ?? <DefaultPlaceholder />;

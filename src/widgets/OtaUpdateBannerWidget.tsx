@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
 import type { Stream } from '../core/network/BroadcastStream';
 import type { AppUpdateProgress, AppUpdateStatus } from '../models/AppUpdateProgress';
-import { AppUpdateService } from '../services/AppUpdateService';
+import { useAppServices } from '../AppServicesContext';
 import './OtaUpdateBannerWidget.css';
 
 type ShownStatus = Exclude<AppUpdateStatus, 'idle'>;
@@ -30,7 +30,8 @@ export interface OtaUpdateBannerWidgetProps {
 /** The update's progress in a small panel at the bottom right; it keeps its last report on screen. */
 export function OtaUpdateBannerWidget({ progressStream }: OtaUpdateBannerWidgetProps) {
   const [report, setReport] = useState<AppUpdateProgress | null>(null);
-  const stream = progressStream ?? AppUpdateService.instance.progressStream;
+  const services = useAppServices();
+  const stream = progressStream ?? services.updates.progressStream;
 
   useEffect(() => stream.subscribe(setReport), [stream]);
 

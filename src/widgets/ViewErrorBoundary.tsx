@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { errorText } from '../core/utils/errorText';
+import { logFailure } from '../core/utils/logFailure';
 
 interface State {
   failed: boolean;
@@ -14,7 +14,7 @@ export class ViewErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`[TavraTV Guard] View render error caught: ${errorText(error)}`);
+    logFailure('TavraTV Guard', 'View render error caught', error);
   }
 
   override render(): ReactNode {

@@ -28,7 +28,7 @@ export interface BootstrapServices {
   getBootstrapData(): Promise<DeviceModel | null>;
 }
 
-const defaultServices: BootstrapServices = {
+export const defaultBootstrapServices: BootstrapServices = {
   isPaired: () => BootstrapService.isPaired(),
   fetchBootstrap: () => BootstrapService.fetchBootstrap(),
   getBootstrapData: () => LocalCacheService.getBootstrapData(),
@@ -48,7 +48,7 @@ export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
   // Pending waits, ended early by `close` so no timer outlives the splash.
   private readonly _waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
-  constructor(private readonly _services: BootstrapServices = defaultServices) {
+  constructor(private readonly _services: BootstrapServices = defaultBootstrapServices) {
     super(new BootstrapInitial());
     this.on(CheckAuthStatusEvent, (_event, emit) => this._onCheckAuthStatus(emit));
     this.on(BootstrapFetchEvent, (_event, emit) => this._onFetch(emit));

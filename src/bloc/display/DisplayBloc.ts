@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { valueEquals } from '../Equatable';
-import { errorText } from '../../core/utils/errorText';
+import { errorText } from '../../core/utils/logFailure';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { WsFrame } from '../../core/network/ReverbWsClient';
 import type { DeviceModel } from '../../models/DeviceModel';

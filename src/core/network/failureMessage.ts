@@ -1,4 +1,4 @@
-import { errorText } from '../utils/errorText';
+import { errorText } from '../utils/logFailure';
 
 /** A failure as screens show it: its printed form without any "Exception:", trimmed. */
 export function failureMessage(error: unknown): string {

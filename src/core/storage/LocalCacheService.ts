@@ -2,7 +2,7 @@ import { platformPreferences } from '../../platform/Preferences';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
-import { errorText } from '../utils/errorText';
+import { logFailure } from '../utils/logFailure';
 
 const BOOTSTRAP_KEY = 'cached_device_bootstrap';
 const RUNNING_TEXT_KEY = 'cached_running_text';
@@ -56,7 +56,7 @@ export class LocalCacheService {
     try {
       platformPreferences().setString(RUNNING_TEXT_KEY, text);
     } catch (error) {
-      console.log(`[LocalCacheService] Failed to save running text: ${errorText(error)}`);
+      logFailure('LocalCacheService', 'Failed to save running text', error);
     }
   }
 }

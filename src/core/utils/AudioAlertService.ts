@@ -1,3 +1,4 @@
+import { logFailure } from './logFailure';
 import { isTarhimPresetId, tarhimPresetUrls } from '../config/tarhimPresetUrls';
 import {
   type AudioPlayer,
@@ -15,14 +16,6 @@ const TARHIM_ASSET: AudioSource = { kind: 'asset', path: 'assets/audio/tarhim_de
 
 function log(message: string): void {
   console.log(`[AudioAlertService] ${message}`);
-}
-
-function printed(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }
 
 /**
@@ -144,9 +137,9 @@ export class AudioAlertService {
       if (this._isReplaced(sound)) return;
       await player.setSource(file);
       if (this._isReplaced(sound)) return;
-      await player.play((error) => log(`Error playing ${name}: ${printed(error)}`));
+      await player.play((error) => logFailure('AudioAlertService', `Error playing ${name}`, error));
     } catch (error) {
-      log(`Error playing ${name}: ${printed(error)}`);
+      logFailure('AudioAlertService', `Error playing ${name}`, error);
     }
   }
 
@@ -163,7 +156,7 @@ export class AudioAlertService {
         await this._player.configureSession();
         this._isAudioSessionConfigured = true;
       } catch (error) {
-        log(`AudioSession config error: ${printed(error)}`);
+        logFailure('AudioAlertService', 'AudioSession config error', error);
       }
     }
     return this._player;
@@ -172,15 +165,17 @@ export class AudioAlertService {
   private async _playAssetInstead(sound: number, error: unknown): Promise<void> {
     // A sound started since then has the player now; the failed recording is simply over.
     if (this._isReplaced(sound)) return;
-    log(`Audio playback failed. Falling back to internal asset: ${printed(error)}`);
+    logFailure('AudioAlertService', 'Audio playback failed. Falling back to internal asset', error);
     try {
       const player = await this._getPlayer();
       if (!player || this._isReplaced(sound)) return;
       await player.setSource(TARHIM_ASSET);
       if (this._isReplaced(sound)) return;
-      await player.play((lateError) => log(`Offline asset fallback error: ${printed(lateError)}`));
+      await player.play((lateError) =>
+        logFailure('AudioAlertService', 'Offline asset fallback error', lateError),
+      );
     } catch (fallbackError) {
-      log(`Offline asset fallback error: ${printed(fallbackError)}`);
+      logFailure('AudioAlertService', 'Offline asset fallback error', fallbackError);
     }
   }
 }

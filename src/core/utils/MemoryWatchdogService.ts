@@ -1,6 +1,6 @@
 import { platformDecodedImageRegistry } from '../../platform/DecodedImageRegistry';
 import { platformHostBridge } from '../../platform/HostBridge';
-import { errorText } from './errorText';
+import { logFailure } from './logFailure';
 
 const SWEEP_PERIOD_MS = 900_000;
 const BYTES_PER_MB = 1_048_576;
@@ -55,7 +55,7 @@ export class MemoryWatchdogService {
         `[MemoryWatchdog] Cache purged (${reason}). Freed: ${megabytes} MB across ${count} decoded images.`,
       );
     } catch (error) {
-      console.log(`[MemoryWatchdog] Error cleaning memory: ${errorText(error)}`);
+      logFailure('MemoryWatchdog', 'Error cleaning memory', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logFailure } from './logFailure';
 import { parseHttpDate } from './httpDate';
 
 /** Headers as an ordered list of name and value, or as a plain map. */
@@ -7,10 +8,6 @@ function headerEntries(headers: HeaderSource): Iterable<readonly [string, string
   return Symbol.iterator in headers
     ? (headers as Iterable<readonly [string, string]>)
     : Object.entries(headers as Record<string, string>);
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The display's clock: device time plus the offset taken from the `Date` header of the latest response. */
@@ -58,7 +55,7 @@ export class TimeSyncService {
     try {
       serverTime = parseHttpDate(value);
     } catch (error) {
-      console.log(`[TimeSyncService] Failed to parse HTTP Date header "${value}": ${errorMessage(error)}`);
+      logFailure('TimeSyncService', `Failed to parse HTTP Date header "${value}"`, error);
       return;
     }
     this.syncWithServerTime(serverTime);

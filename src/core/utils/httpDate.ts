@@ -15,6 +15,11 @@ export class HttpDateFormatError extends Error {
     super(`Invalid HTTP date "${value}": ${reason}`);
     this.name = 'HttpDateFormatError';
   }
+
+  /** Printed as its message alone, as a format failure reads in the log. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /**

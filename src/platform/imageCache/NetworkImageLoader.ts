@@ -5,7 +5,7 @@ import {
 } from '../DecodedImageRegistry';
 import { type Http, platformHttp } from '../Http';
 import type { DecodedImage } from './DecodedImage';
-import { imageAddress } from './imageAddress';
+import { imageAddressOrNull } from '../../core/net/outsideAddress';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { type ImageDecoder, platformImageDecoder } from './ImageDecoder';
 import type { ImageFit } from './ImageFit';
@@ -74,14 +74,14 @@ export class NetworkImageLoader {
 
   /** The picture when it is decoded in memory already, held for the caller; null otherwise. Synchronous. */
   fromMemory(request: NetworkImageRequest): DecodedImageHandle<DecodedImage> | null {
-    const url = imageAddress(request.url);
+    const url = imageAddressOrNull(request.url);
     if (url === null || !request.useDiskCache) return null;
     return this._deps.registry().touch<DecodedImage>(registryKey(url, request));
   }
 
   /** Rejects only with an AbortError, when `signal` aborts first; every other failure is an outcome. */
   async load(request: NetworkImageRequest, signal: AbortSignal): Promise<LoadOutcome> {
-    const url = imageAddress(request.url);
+    const url = imageAddressOrNull(request.url);
     if (url === null) return { kind: 'failed', error: 'No image address with the scheme http or https' };
     if (!request.useDiskCache) return { kind: 'plain', url };
     const key = registryKey(url, request);

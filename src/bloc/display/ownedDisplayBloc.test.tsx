@@ -2,26 +2,31 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceModel } from '../../models/DeviceModel';
-import type { DisplayBloc } from './DisplayBloc';
+import { useOwnedBloc } from '../useOwnedBloc';
+import { DisplayBloc } from './DisplayBloc';
+import { InitializeDisplayEvent } from './DisplayEvent';
+import { DisplayState } from './DisplayState';
 import { FakeDisplayServices } from './testing/FakeDisplayServices';
-import { useOwnDisplayBloc } from './useOwnDisplayBloc';
 
 const device = new DeviceModel({ deviceId: 'dev-9' });
 
 afterEach(() => cleanup());
 
 function Probe({ services, seen }: { services: FakeDisplayServices; seen: Set<DisplayBloc> }) {
-  const bloc = useOwnDisplayBloc(device, services);
-  if (bloc) seen.add(bloc);
+  const bloc = useOwnedBloc(
+    () => new DisplayBloc(new DisplayState({ device }), services),
+    new InitializeDisplayEvent(device),
+  );
+  seen.add(bloc);
   return null;
 }
 
-describe('useOwnDisplayBloc', () => {
+describe('the display machine owned by a screen', () => {
   it.each([
     ['plain', false],
     ['strict mode (mounted, unmounted, mounted again)', true],
   ])(
-    '%s: one running machine per screen, started once with the device and closed when the screen goes',
+    '%s: one machine per screen, started once with the device and closed when the screen goes',
     async (_name, strict) => {
       const services = new FakeDisplayServices();
       const seen = new Set<DisplayBloc>();
@@ -30,17 +35,18 @@ describe('useOwnDisplayBloc', () => {
       await act(async () => {
         await Promise.all([...seen].map((bloc) => bloc.settle()));
       });
-      const running = [...seen].filter((bloc) => !bloc.isClosed);
-      expect(running).toHaveLength(1);
-      expect(running[0]?.state.device).toBe(device);
-      // a machine closed while it was starting never started its services
-      expect(services.heartbeats.map((heartbeat) => heartbeat.starts)).toEqual(strict ? [0, 1] : [1]);
-      expect(services.realtimes.map((client) => client.connections.length)).toEqual(strict ? [0, 1] : [1]);
+      expect(seen.size).toBe(1);
+      const [bloc] = [...seen] as [DisplayBloc];
+      expect(bloc.isClosed).toBe(false);
+      expect(bloc.state.device).toBe(device);
+      expect(services.heartbeats.map((heartbeat) => heartbeat.starts)).toEqual([1]);
+      expect(services.realtimes.map((client) => client.connections.length)).toEqual([1]);
       expect(services.realtime.connections).toEqual([['device.dev-9', 'mosque.', 'mosque..live-infaq']]);
       expect(services.realtime.disposed).toBe(false);
 
       view.unmount();
-      expect(running[0]?.isClosed).toBe(true);
+      await act(async () => {});
+      expect(bloc.isClosed).toBe(true);
       expect(services.heartbeat.stops).toBe(1);
       expect(services.realtimes.every((client) => client.disposed)).toBe(true);
     },

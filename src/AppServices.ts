@@ -1,0 +1,71 @@
+import type { BootstrapServices } from './bloc/bootstrap/BootstrapBloc';
+import { defaultBootstrapServices } from './bloc/bootstrap/BootstrapBloc';
+import { defaultDisplayServices } from './bloc/display/defaultDisplayServices';
+import type { DisplayServices } from './bloc/display/DisplayServices';
+import type { Stream } from './core/network/BroadcastStream';
+import { TimeSyncService } from './core/utils/TimeSyncService';
+import type { AppUpdateProgress } from './models/AppUpdateProgress';
+import type { CongregantTvDisplayModel } from './models/CongregantTvDisplayModel';
+import type { QurbanTvDisplayModel } from './models/QurbanTvDisplayModel';
+import type { SmartIotEnvironmentModel } from './models/SmartIotEnvironmentModel';
+import { NetworkImageLoader } from './platform/imageCache/NetworkImageLoader';
+import { AppUpdateService } from './services/AppUpdateService';
+import { CongregantTvService } from './services/CongregantTvService';
+import { QurbanTvService } from './services/QurbanTvService';
+import { SmartIotService } from './services/SmartIotService';
+
+/** The public summaries the slides show; each never fails (null or an empty model instead). */
+export interface SummaryFetchers {
+  getCongregantDisplay(mosqueId: string): Promise<CongregantTvDisplayModel | null>;
+  getQurbanDisplay(mosqueId: string): Promise<QurbanTvDisplayModel | null>;
+  getEnvironmentMetrics(mosqueId: string): Promise<SmartIotEnvironmentModel>;
+}
+
+/** The over-the-air update as views see it. */
+export interface UpdateProgressSource {
+  readonly progressStream: Stream<AppUpdateProgress>;
+}
+
+/** The synchronised clock. */
+export interface Clock {
+  now(): Date;
+}
+
+/** What views read pictures through. */
+export type ImageLoader = Pick<NetworkImageLoader, 'fromMemory' | 'load'>;
+
+/**
+ * Every service the screens use, made once at start-up and handed down by `AppServicesProvider`; machines
+ * get theirs through their constructors from here. Tests hand in twins.
+ */
+export interface AppServices {
+  readonly updates: UpdateProgressSource;
+  readonly imageLoader: ImageLoader;
+  readonly summaries: SummaryFetchers;
+  readonly clock: Clock;
+  readonly bootstrap: BootstrapServices;
+  readonly display: DisplayServices;
+}
+
+/** The production services: the application's single instances. */
+export function createAppServices(): AppServices {
+  return {
+    updates: AppUpdateService.instance,
+    imageLoader: NetworkImageLoader.instance,
+    summaries: {
+      getCongregantDisplay: (mosqueId) => CongregantTvService.getCongregantDisplay(mosqueId),
+      getQurbanDisplay: (mosqueId) => QurbanTvService.getQurbanDisplay(mosqueId),
+      getEnvironmentMetrics: (mosqueId) => SmartIotService.getEnvironmentMetrics(mosqueId),
+    },
+    clock: TimeSyncService.instance,
+    bootstrap: defaultBootstrapServices,
+    display: defaultDisplayServices(),
+  };
+}
+
+let production: AppServices | null = null;
+
+/** The production services, made on first use and the same object afterwards. */
+export function productionAppServices(): AppServices {
+  return (production ??= createAppServices());
+}
