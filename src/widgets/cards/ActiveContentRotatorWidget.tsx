@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { KeyedTransition } from '../layouts/KeyedTransition';
+import { CardIcon } from './CardIcon';
+import { cardPaletteVariables } from './cardPalette';
+import { chooseRotatorSlot } from './rotatorSlot';
+import { TvContentCardWidget } from './TvContentCardWidget';
+import './cards.css';
+
+export interface ActiveContentRotatorWidgetProps {
+  state: DisplayState;
+  palette: DisplayThemePalette;
+  /** The synchronised time (the Ramadhan card counts down with it). */
+  now: Date;
+  slideIndex: number;
+  onAdvanceSlide: () => void;
+}
+
+function StaticFallbackCard({ state, palette }: { state: DisplayState; palette: DisplayThemePalette }) {
+  const mosque = state.device.mosque;
+  return (
+    <div className="cd-card cd-fallback" style={cardPaletteVariables(palette)} data-card="fallback">
+      <CardIcon name="mosque" className="cd-fallback__icon" />
+      <div className="cd-fallback__name">{mosque.name}</div>
+      <div className="cd-fallback__city">{mosque.city ?? 'Mari makmurkan masjid bersama jamaah'}</div>
+    </div>
+  );
+}
+
+/** The content panel of the grid and sidebar layouts: one card per step of the slide counter. */
+export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidget({
+  state,
+  palette,
+  now,
+  slideIndex,
+  onAdvanceSlide,
+}: ActiveContentRotatorWidgetProps) {
+  const configuration = state.device.configuration;
+  const slot = chooseRotatorSlot(
+    state.activePlaylist?.contents ?? [],
+    configuration,
+    state.reloadKey,
+    slideIndex,
+  );
+  if (slot.kind === 'fallback') return <StaticFallbackCard state={state} palette={palette} />;
+  if (slot.kind === 'ramadhan') {
+    return <div key={slot.key} className="cd-card" data-card="ramadhan" data-now={now.getTime()} />;
+  }
+  const child =
+    slot.kind === 'qris' ? (
+      <div className="cd-card" data-card="qris" />
+    ) : (
+      <TvContentCardWidget content={slot.content} palette={palette} onAdvanceSlide={onAdvanceSlide} />
+    );
+  return (
+    <div className="cd-rotator" data-rotator-slot={slot.key}>
+      <KeyedTransition childKey={slot.key} durationMs={800} transition="fadeGrow">
+        {child}
+      </KeyedTransition>
+    </div>
+  );
+});

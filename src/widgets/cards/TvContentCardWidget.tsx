@@ -1,0 +1,227 @@
+import { memo, useState, type ReactNode } from 'react';
+import type { MaterialSymbol } from 'material-symbols';
+import type { ContentModel } from '../../models/ContentModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { FitToBox } from '../FitToBox';
+import { NetworkImage } from '../NetworkImage';
+import { CardIcon } from './CardIcon';
+import { cardPaletteVariables } from './cardPalette';
+import { contentCardKind, contentCardPlaysVideo } from './contentCardKind';
+import { agendaCardTexts, financialCardTexts, mediaCardTexts, officersCardTexts } from './contentCardTexts';
+import { ContentVideo } from './ContentVideo';
+import { khatibInitials } from './khatibInitials';
+import { TvOfficerRowWidget } from './TvOfficerRowWidget';
+import './cards.css';
+
+export interface TvContentCardWidgetProps {
+  content: ContentModel;
+  palette: DisplayThemePalette;
+  onAdvanceSlide: () => void;
+}
+
+function Heading({ icon, text, pill }: { icon: MaterialSymbol; text: string; pill: string }) {
+  return (
+    <div className="cd-head">
+      <CardIcon name={icon} />
+      <span className="cd-head__text">{text}</span>
+      <span className="cd-head__gap" />
+      <span className="cd-pill">{pill}</span>
+    </div>
+  );
+}
+
+function Footer({ children }: { children: ReactNode }) {
+  return <div className="cd-foot">{children}</div>;
+}
+
+function AgendaView({ content }: { content: ContentModel }) {
+  const t = agendaCardTexts(content);
+  return (
+    <>
+      <Heading icon="menu_book" text={t.badge} pill={t.time} />
+      <div className="cd-body cd-body--fit">
+        <FitToBox align="start">
+          <div className="cd-agenda">
+            <div className="cd-agenda__title">{t.title}</div>
+            <div className="cd-agenda__theme">{t.theme}</div>
+            <div className="cd-line">
+              <CardIcon name="person" />
+              <span>{t.speaker}</span>
+            </div>
+            <div className="cd-line cd-line--minor">
+              <CardIcon name="location_on" />
+              <span>{t.location}</span>
+            </div>
+          </div>
+        </FitToBox>
+      </div>
+      <Footer>
+        <span className="cd-foot__text">{t.liveInfo}</span>
+        <span className="cd-foot__live">LIVE STREAM</span>
+      </Footer>
+    </>
+  );
+}
+
+function KhatibAvatar({ name, url }: { name: string; url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const initials = <span className="cd-avatar__initials">{khatibInitials(name)}</span>;
+  return (
+    <div className="cd-avatar">
+      {url !== null && !failed ? (
+        // A plain picture without the disk cache; a failure falls back to the initials.
+        <img className="cd-avatar__photo" src={safeImageUrl(url)} alt="" onError={() => setFailed(true)} />
+      ) : (
+        initials
+      )}
+    </div>
+  );
+}
+
+/** Only http and https reach a src; anything else is an empty address, which fails to load. */
+function safeImageUrl(url: string): string | undefined {
+  return /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
+}
+
+function OfficersView({ content }: { content: ContentModel }) {
+  const t = officersCardTexts(content);
+  return (
+    <>
+      <Heading icon="mosque" text={t.heading} pill={t.date} />
+      {t.showKhatib ? (
+        <div className="cd-body cd-officers">
+          <div className="cd-officers__khatib">
+            <KhatibAvatar key={t.avatarUrl ?? ''} name={t.khatib} url={t.avatarUrl} />
+            <div className="cd-officers__label">{t.khatibLabel}</div>
+            <div className="cd-officers__name">{t.khatib}</div>
+          </div>
+          <div className="cd-officers__rule" />
+          <div className="cd-officers__rows">
+            <FitToBox align="start">
+              <div className="cd-officers__list">
+                <TvOfficerRowWidget label="Imam" value={t.imam} valueColor="var(--cd-imam)" />
+                <TvOfficerRowWidget label="Muadzin" value={t.muadzin} valueColor="var(--cd-secondary)" />
+                {t.bilal !== null && (
+                  <TvOfficerRowWidget label="Bilal" value={t.bilal} valueColor="var(--cd-secondary)" />
+                )}
+              </div>
+            </FitToBox>
+          </div>
+        </div>
+      ) : (
+        <div className="cd-body cd-duo">
+          <div className="cd-duo__box">
+            <CardIcon name="person" className="cd-accent" />
+            <div className="cd-duo__label">IMAM SHALAT</div>
+            <div className="cd-duo__name">{t.imam}</div>
+          </div>
+          <div className="cd-duo__box">
+            <CardIcon name="campaign" className="cd-secondary" />
+            <div className="cd-duo__label">MUADZIN</div>
+            <div className="cd-duo__name cd-secondary">{t.muadzin}</div>
+          </div>
+        </div>
+      )}
+      <Footer>
+        <span className="cd-foot__text">{t.footer}</span>
+      </Footer>
+    </>
+  );
+}
+
+function Amount({
+  label,
+  value,
+  tone,
+}: {
+  label: string;
+  value: string;
+  tone: 'income' | 'expense' | 'balance';
+}) {
+  return (
+    <div className={`cd-amount cd-amount--${tone}`}>
+      <div className="cd-amount__label">{label}</div>
+      <div className="cd-amount__value">
+        <FitToBox>
+          <span className="cd-amount__figure">{value}</span>
+        </FitToBox>
+      </div>
+    </div>
+  );
+}
+
+function FinancialView({ content }: { content: ContentModel }) {
+  const t = financialCardTexts(content);
+  return (
+    <>
+      <Heading icon="account_balance_wallet" text="LAPORAN KAS INFAQ" pill={t.period} />
+      <div className="cd-body cd-amounts">
+        <Amount label="PEMASUKAN" value={t.income} tone="income" />
+        <Amount label="PENGELUARAN" value={t.expense} tone="expense" />
+        <Amount label="SALDO AKHIR" value={t.balance} tone="balance" />
+      </div>
+      <Footer>
+        <CardIcon name="info" />
+        <span className="cd-foot__text">{t.footer}</span>
+      </Footer>
+    </>
+  );
+}
+
+function MediaView({ content, onAdvanceSlide }: { content: ContentModel; onAdvanceSlide: () => void }) {
+  const t = mediaCardTexts(content);
+  const hasMedia = (content.mediaUrl ?? '') !== '';
+  return (
+    <div className="cd-media">
+      {hasMedia && (
+        <div className="cd-media__picture">
+          {contentCardPlaysVideo(content) ? (
+            <ContentVideo content={content} volume={0} onFinished={onAdvanceSlide} />
+          ) : (
+            <NetworkImage
+              url={content.mediaUrl}
+              fit="cover"
+              decodeWidth={960}
+              decodeHeight={540}
+              placeholder={
+                <div className="cd-media__state">
+                  <span className="cd-spinner" />
+                </div>
+              }
+              error={
+                <div className="cd-media__state">
+                  <CardIcon name="photo" />
+                </div>
+              }
+            />
+          )}
+        </div>
+      )}
+      <div className="cd-media__text">
+        <div className="cd-media__badge">
+          <CardIcon name="info" />
+          <span>{t.badge}</span>
+        </div>
+        <div className="cd-media__title">{t.title}</div>
+        <div className="cd-media__body">{t.body}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One playlist content in the content panel, by its type: agenda, officers, cash report, or media and text. */
+export const TvContentCardWidget = memo(function TvContentCardWidget({
+  content,
+  palette,
+  onAdvanceSlide,
+}: TvContentCardWidgetProps) {
+  const kind = contentCardKind(content);
+  return (
+    <div className={`cd-card cd-card--${kind}`} style={cardPaletteVariables(palette)} data-card={kind}>
+      {kind === 'agenda' && <AgendaView content={content} />}
+      {kind === 'officers' && <OfficersView content={content} />}
+      {kind === 'financial' && <FinancialView content={content} />}
+      {kind === 'media' && <MediaView content={content} onAdvanceSlide={onAdvanceSlide} />}
+    </div>
+  );
+});

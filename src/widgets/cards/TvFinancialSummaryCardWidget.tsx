@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { ContentModel } from '../../models/ContentModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { CardIcon } from './CardIcon';
+import { cardPaletteVariables } from './cardPalette';
+import { financialSummaryTexts } from './contentCardTexts';
+import './cards.css';
+
+export interface TvFinancialSummaryCardWidgetProps {
+  /** The playlist's contents; empty without a playlist. */
+  contents: readonly ContentModel[];
+  palette: DisplayThemePalette;
+}
+
+/** The compact income and distribution strip under the content panel. */
+export const TvFinancialSummaryCardWidget = memo(function TvFinancialSummaryCardWidget({
+  contents,
+  palette,
+}: TvFinancialSummaryCardWidgetProps) {
+  const t = financialSummaryTexts(contents);
+  return (
+    <div className="cd-summary" style={cardPaletteVariables(palette)} data-testid="financial-summary">
+      <div className="cd-summary__left">
+        <div className="cd-summary__icon">
+          <CardIcon name="account_balance_wallet" />
+        </div>
+        <div className="cd-summary__figures">
+          <div className="cd-summary__label">{t.heading}</div>
+          <div className="cd-summary__income">{t.income}</div>
+        </div>
+      </div>
+      <div className="cd-summary__right">
+        <div className="cd-summary__label">PENYALURAN</div>
+        <div className="cd-summary__expense">{t.expense}</div>
+      </div>
+    </div>
+  );
+});

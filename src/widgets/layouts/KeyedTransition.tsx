@@ -1,0 +1,78 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import './KeyedTransition.css';
+
+export type TransitionStyle = 'fade' | 'fadeGrow' | 'scaleSlide';
+
+interface Leaving {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+interface Shown {
+  readonly key: string;
+  readonly node: ReactNode;
+  readonly leaving: readonly Leaving[];
+  /** False until the first change of key: the first child shown comes in without a transition. */
+  readonly changed: boolean;
+}
+
+export interface KeyedTransitionProps {
+  /** The identity of the child: a new one cross-fades, the same one updates in place. */
+  childKey: string;
+  children: ReactNode;
+  durationMs: number;
+  transition: TransitionStyle;
+}
+
+/**
+ * Shows one keyed child; when the key changes the old child stays mounted (its last picture) while it
+ * animates out and the new one animates in, on opacity and transform only.
+ */
+export function KeyedTransition({ childKey, children, durationMs, transition }: KeyedTransitionProps) {
+  const [shown, setShown] = useState<Shown>({ key: childKey, node: children, leaving: [], changed: false });
+  let current = shown;
+  if (shown.key !== childKey) {
+    current = {
+      key: childKey,
+      node: children,
+      leaving: [
+        ...shown.leaving.filter((entry) => entry.key !== childKey),
+        { key: shown.key, node: shown.node },
+      ],
+      changed: true,
+    };
+    setShown(current);
+  } else if (shown.node !== children) {
+    // Keep the newest picture of the child, so it leaves as it last looked.
+    current = { ...shown, node: children };
+    setShown(current);
+  }
+
+  const leavingCount = current.leaving.length;
+  useEffect(() => {
+    if (leavingCount === 0) return;
+    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: [] })), durationMs);
+    return () => clearTimeout(timer);
+  }, [leavingCount, childKey, durationMs]);
+
+  const style = { '--kt-duration': `${durationMs}ms` } as CSSProperties;
+  return (
+    <div className={`keyed-transition keyed-transition--${transition}`} style={style}>
+      {current.leaving.map((entry) => (
+        <div
+          key={entry.key}
+          className="keyed-transition__child keyed-transition__child--out"
+          aria-hidden="true"
+        >
+          {entry.node}
+        </div>
+      ))}
+      <div
+        key={current.key}
+        className={`keyed-transition__child${current.changed ? ' keyed-transition__child--in' : ''}`}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import { memo, type ReactNode } from 'react';
+import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { ContentModel } from '../../models/ContentModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { NetworkImage } from '../NetworkImage';
+import { CardIcon } from '../cards/CardIcon';
+import { cardPaletteVariables } from '../cards/cardPalette';
+import { ContentVideo } from '../cards/ContentVideo';
+import {
+  agendaPosterTexts,
+  announcementBody,
+  pictureCaption,
+  posterVariant,
+  posterVideoVolume,
+  videoCaption,
+} from './posterVariant';
+import './TvFullscreenPosterItem.css';
+
+export interface TvFullscreenPosterItemProps {
+  content: ContentModel;
+  palette: DisplayThemePalette;
+  state: DisplayState;
+  now: Date;
+  onAdvanceSlide: () => void;
+}
+
+interface FloatingProps {
+  state: DisplayState;
+  now: Date;
+  palette: DisplayThemePalette;
+}
+
+/** The next prayer, floating over every poster. */
+function FloatingBox(_props: FloatingProps) {
+  return <div className="fp-floating" />;
+}
+
+function CaptionBand({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div className="fp-caption">
+      <div className="fp-caption__text">{text}</div>
+    </div>
+  );
+}
+
+function FullScreenPicture({
+  content,
+  fallbackIcon,
+}: {
+  content: ContentModel;
+  fallbackIcon: 'menu_book' | 'broken_image';
+}) {
+  return (
+    <div className="fp-fill">
+      <NetworkImage
+        url={content.mediaUrl}
+        fit="cover"
+        decodeWidth={1920}
+        decodeHeight={1080}
+        placeholder={
+          <div className="fp-loading">
+            <span className="cd-spinner" />
+          </div>
+        }
+        error={
+          <div className="fp-failed">
+            <CardIcon name={fallbackIcon} className="fp-failed__icon" />
+            <div className="fp-failed__title">{content.title}</div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function AgendaSlide({ content, floating }: { content: ContentModel; floating: ReactNode }) {
+  const t = agendaPosterTexts(content);
+  return (
+    <div className="fp-agenda">
+      <div className="fp-agenda__head">
+        <div className="fp-agenda__badge-block">
+          <div className="fp-agenda__square">
+            <CardIcon name="auto_stories" />
+          </div>
+          <div className="fp-agenda__badge-texts">
+            <div className="fp-agenda__badge">{t.badge}</div>
+            <div className="fp-agenda__when">{`Waktu: ${t.time} • Terbuka Untuk Umum`}</div>
+          </div>
+        </div>
+        {floating}
+      </div>
+      <div className="fp-agenda__rule" />
+      <div className="fp-agenda__middle">
+        <div className="fp-agenda__pill">TEMA KAJIAN</div>
+        <div className="fp-agenda__theme">{t.theme}</div>
+        <div className="fp-agenda__speaker-box">
+          <div className="fp-agenda__person">
+            <CardIcon name="person" />
+          </div>
+          <div className="fp-agenda__speaker-texts">
+            <div className="fp-agenda__with">BERSAMA PEMATERI</div>
+            <div className="fp-agenda__speaker">{t.speaker}</div>
+          </div>
+        </div>
+      </div>
+      <div className="fp-agenda__bar">
+        <div className="fp-agenda__bar-item">
+          <CardIcon name="location_on" className="fp-green" />
+          <span>{t.location}</span>
+        </div>
+        <div className="fp-agenda__bar-item fp-agenda__bar-item--end">
+          <CardIcon name="mic" className="cd-accent" />
+          <span>{t.liveInfo}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AgendaPoster({ content, floating }: { content: ContentModel; floating: ReactNode }) {
+  const t = agendaPosterTexts(content);
+  return (
+    <>
+      <FullScreenPicture content={content} fallbackIcon="menu_book" />
+      <div className="fp-agenda-poster__badge">
+        <CardIcon name="auto_stories" />
+        <span>{t.badge}</span>
+      </div>
+      <div className="fp-corner">{floating}</div>
+      <div className="fp-agenda-poster__band">
+        <div className="fp-agenda-poster__theme">{t.theme}</div>
+        <div className="fp-chips">
+          <span className="fp-chip fp-chip--speaker">
+            <CardIcon name="person" />
+            <span>{t.speaker}</span>
+          </span>
+          <span className="fp-chip">
+            <CardIcon name="schedule" className="fp-amber" />
+            <span>{t.time}</span>
+          </span>
+          <span className="fp-chip">
+            <CardIcon name="location_on" className="fp-green" />
+            <span>{t.location}</span>
+          </span>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function Announcement({ content, floating }: { content: ContentModel; floating: ReactNode }) {
+  return (
+    <div className="fp-announcement">
+      <div className="fp-announcement__head">
+        <CardIcon name="campaign" className="fp-announcement__icon" />
+        {floating}
+      </div>
+      <div className="fp-announcement__title">{content.title}</div>
+      <div className="fp-announcement__body">{announcementBody(content)}</div>
+    </div>
+  );
+}
+
+/** One playlist content filling the whole screen in the carousels, with the next prayer floating over it. */
+export const TvFullscreenPosterItem = memo(function TvFullscreenPosterItem({
+  content,
+  palette,
+  state,
+  now,
+  onAdvanceSlide,
+}: TvFullscreenPosterItemProps) {
+  const variant = posterVariant(content);
+  if (variant.kind === 'empty') return <div className="fp-empty" />;
+  const floating = <FloatingBox state={state} now={now} palette={palette} />;
+  let body: ReactNode;
+  switch (variant.kind) {
+    case 'khatib':
+      body = (
+        <>
+          <div className="fp-fill" data-khatib-slide={content.id} />
+          <div className="fp-corner">{floating}</div>
+        </>
+      );
+      break;
+    case 'agendaSlide':
+      body = <AgendaSlide content={content} floating={floating} />;
+      break;
+    case 'agendaPoster':
+      body = <AgendaPoster content={content} floating={floating} />;
+      break;
+    case 'video':
+      body = (
+        <>
+          <div className="fp-fill">
+            <ContentVideo
+              content={content}
+              volume={posterVideoVolume(content, state.device.configuration)}
+              onFinished={onAdvanceSlide}
+            />
+          </div>
+          <div className="fp-corner">{floating}</div>
+          <CaptionBand text={videoCaption(content)} />
+        </>
+      );
+      break;
+    case 'announcement':
+      body = <Announcement content={content} floating={floating} />;
+      break;
+    case 'picture':
+      body = (
+        <>
+          <FullScreenPicture content={content} fallbackIcon="broken_image" />
+          <div className="fp-corner">{floating}</div>
+          <CaptionBand text={pictureCaption(content)} />
+        </>
+      );
+      break;
+  }
+  return (
+    <div
+      key={variant.key}
+      className={`fp-item fp-item--${variant.kind}${palette.isLight ? ' fp-item--light' : ''}`}
+      style={cardPaletteVariables(palette)}
+      data-poster={variant.kind}
+    >
+      {body}
+    </div>
+  );
+});
