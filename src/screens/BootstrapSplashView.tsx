@@ -3,6 +3,7 @@ import {
   BootstrapLoading,
   type BootstrapState,
 } from '../bloc/bootstrap/BootstrapState';
+import { Icon } from '../widgets/Icon';
 import './BootstrapSplashView.css';
 
 const CHECKING_TEXT = 'Memeriksa otentikasi perangkat...';
@@ -19,9 +20,7 @@ export function BootstrapSplashView({ state }: { state: BootstrapState }) {
   return (
     <main className="bootstrap-splash" data-screen="splash">
       <div className="bootstrap-splash__badge">
-        <span className="material-symbols-rounded bootstrap-splash__icon" aria-hidden="true">
-          mosque
-        </span>
+        <Icon name="mosque" className="bootstrap-splash__icon" />
       </div>
       <h1 className="bootstrap-splash__title">TAVRA TV DISPLAY</h1>
       <p className="bootstrap-splash__subtitle">SaaS Digital Signage &amp; Smart Controller Masjid</p>

@@ -8,19 +8,12 @@ import {
   type PairingState,
 } from '../bloc/pairing/PairingState';
 import { remoteKeyOf } from '../platform/remoteKeys';
+import { Icon } from '../widgets/Icon';
 import { QrSymbol } from '../widgets/QrSymbol';
 import { pairingCountdownText } from './pairingCountdownText';
 import './PairingQrScreen.css';
 
 const QR_SIZE = 260;
-
-function Icon({ name, className }: { name: string; className: string }) {
-  return (
-    <span className={`material-symbols-rounded ${className}`} aria-hidden="true">
-      {name}
-    </span>
-  );
-}
 
 function Spinner() {
   return <div className="pairing__spinner" role="progressbar" aria-label="Memuat" />;

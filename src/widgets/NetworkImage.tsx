@@ -4,6 +4,7 @@ import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
 import { isAbort, type ImageSource } from '../platform/imageCache/NetworkImageLoader';
 import { useAppServices } from '../AppServicesContext';
+import { Icon } from './Icon';
 import './NetworkImage.css';
 
 export type { ImageFit };
@@ -45,9 +46,7 @@ function DefaultPlaceholder() {
 function DefaultError() {
   return (
     <div className="network-image__layer network-image__error">
-      <span className="material-symbols-rounded" aria-hidden="true">
-        broken_image
-      </span>
+      <Icon name="broken_image" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { MaterialSymbol } from 'material-symbols';
+import { Icon, type MaterialSymbol } from './Icon';
 import type { Stream } from '../core/network/BroadcastStream';
 import type { AppUpdateProgress, AppUpdateStatus } from '../models/AppUpdateProgress';
 import { useAppServices } from '../AppServicesContext';
@@ -48,9 +48,7 @@ export function OtaUpdateBannerWidget({ progressStream }: OtaUpdateBannerWidgetP
       role="status"
     >
       <div className="ota-banner__row">
-        <span className="ota-banner__icon material-symbols-rounded" aria-hidden="true">
-          {look.icon}
-        </span>
+        <Icon name={look.icon} className="ota-banner__icon" />
         <span className="ota-banner__text">{look.text}</span>
         {report.status === 'downloading' && <span className="ota-banner__percent">{`${percent}%`}</span>}
       </div>

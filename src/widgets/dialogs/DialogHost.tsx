@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { Icon, type MaterialSymbol } from '../Icon';
 import './DialogHost.css';
 
 /** What a view may do with the dialogs above the screen. */
@@ -28,7 +29,7 @@ export interface DialogHost {
 export interface SnackBarRequest {
   readonly text: string;
   /** A Material Symbols name shown before the text. */
-  readonly icon?: string;
+  readonly icon?: MaterialSymbol;
   readonly iconColor?: string;
   /** Default "#0F2E24". */
   readonly background?: string;
@@ -145,13 +146,7 @@ function SnackBarView({ bar, onDone }: { bar: QueuedBar; onDone: (id: number) =>
       style={{ background: request.background ?? '#0F2E24' }}
     >
       {request.icon ? (
-        <span
-          className="material-symbols-rounded dialog-host__snack-icon"
-          aria-hidden="true"
-          style={{ color: request.iconColor }}
-        >
-          {request.icon}
-        </span>
+        <Icon name={request.icon} className="dialog-host__snack-icon" style={{ color: request.iconColor }} />
       ) : null}
       <span>{request.text}</span>
     </div>
