@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emitter } from './Bloc';
-import { Equatable, propsEqual, valueEquals } from './Equatable';
+import { Equatable, propsEqual, valueEquals } from '../core/Equatable';
 
 abstract class CounterEvent extends Equatable {}
 class Increment extends CounterEvent {

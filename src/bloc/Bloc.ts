@@ -1,4 +1,4 @@
-import { valueEquals } from './Equatable';
+import { valueEquals } from '../core/Equatable';
 
 /** Emits a new state from inside a handler; ignored once the handler has finished or the bloc is closed. */
 export interface Emitter<S> {

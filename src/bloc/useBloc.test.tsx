@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../core/Store';
 import { Bloc } from './Bloc';
-import { Equatable } from './Equatable';
+import { Equatable } from '../core/Equatable';
 import { useBlocSelector, useBlocState, useStoreSelector } from './useBloc';
 
 afterEach(cleanup);

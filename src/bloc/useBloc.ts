@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from '../core/StateSource';
-import { valueEquals } from './Equatable';
+import { valueEquals } from '../core/Equatable';
 
 export type { StateSource } from '../core/StateSource';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../bloc/Equatable';
+import { valueEquals } from '../core/Equatable';
 import { ConfigurationModel } from './ConfigurationModel';
 import { DeviceModel } from './DeviceModel';
 import { MosqueModel } from './MosqueModel';

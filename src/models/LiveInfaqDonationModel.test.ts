@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../bloc/Equatable';
+import { valueEquals } from '../core/Equatable';
 import { LiveInfaqDonationModel } from './LiveInfaqDonationModel';
 
 const at = '2025-03-01T10:00:00Z';

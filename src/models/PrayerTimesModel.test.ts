@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../bloc/Equatable';
+import { valueEquals } from '../core/Equatable';
 import { PrayerTimesModel } from './PrayerTimesModel';
 
 const base = { name: 'Subuh', time: '04:17', dateTime: new Date('2025-01-01T04:17+07:00'), isNext: false };

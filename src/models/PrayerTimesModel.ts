@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/Equatable';
+import { Equatable } from '../core/Equatable';
 
 export interface PrayerTimesModelInit {
   name: string;

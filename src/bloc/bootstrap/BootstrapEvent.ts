@@ -1,4 +1,4 @@
-import { Equatable } from '../Equatable';
+import { Equatable } from '../../core/Equatable';
 
 /** Events of the start-up check; none carries data. */
 export abstract class BootstrapEvent extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../Equatable';
+import { Equatable } from '../../core/Equatable';
 import type { DeviceModel } from '../../models/DeviceModel';
 
 /** Where the start-up check stands; compared by value, so a repeated state is not emitted again. */

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../Bloc';
-import { valueEquals } from '../Equatable';
+import { valueEquals } from '../../core/Equatable';
 import { errorText } from '../../core/utils/logFailure';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { WsFrame } from '../../core/network/ReverbWsClient';

@@ -1,4 +1,4 @@
-import { Equatable } from '../Equatable';
+import { Equatable } from '../../core/Equatable';
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../Equatable';
+import { valueEquals } from '../../core/Equatable';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';

@@ -1,4 +1,4 @@
-import { Equatable } from '../Equatable';
+import { Equatable } from '../../core/Equatable';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { DeviceModel } from '../../models/DeviceModel';
 import type { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';

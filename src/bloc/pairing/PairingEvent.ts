@@ -1,4 +1,4 @@
-import { Equatable } from '../Equatable';
+import { Equatable } from '../../core/Equatable';
 
 /** Events of the pairing machine; compared by value over their fields. */
 export abstract class PairingEvent extends Equatable {
