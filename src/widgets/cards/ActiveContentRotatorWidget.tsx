@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
-import { CardIcon } from './CardIcon';
+import { Icon } from '../Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { chooseRotatorSlot } from './rotatorSlot';
 import { TvContentCardWidget } from './TvContentCardWidget';
@@ -21,7 +21,7 @@ function StaticFallbackCard({ state, palette }: { state: DisplayState; palette: 
   const mosque = state.device.mosque;
   return (
     <div className="cd-card cd-fallback" style={cardPaletteVariables(palette)} data-card="fallback">
-      <CardIcon name="mosque" className="cd-fallback__icon" />
+      <Icon name="mosque" className="cd-icon cd-fallback__icon" />
       <div className="cd-fallback__name">{mosque.name}</div>
       <div className="cd-fallback__city">{mosque.city ?? 'Mari makmurkan masjid bersama jamaah'}</div>
     </div>

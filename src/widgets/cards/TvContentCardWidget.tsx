@@ -1,10 +1,11 @@
 import { memo, useState, type ReactNode } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
+import { imageAddressOrNull } from '../../core/net/outsideAddress';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { FitToBox } from '../FitToBox';
 import { NetworkImage } from '../NetworkImage';
-import { CardIcon } from './CardIcon';
+import { Icon } from '../Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { contentCardKind, contentCardPlaysVideo } from './contentCardKind';
 import { agendaCardTexts, financialCardTexts, mediaCardTexts, officersCardTexts } from './contentCardTexts';
@@ -22,7 +23,7 @@ export interface TvContentCardWidgetProps {
 function Heading({ icon, text, pill }: { icon: MaterialSymbol; text: string; pill: string }) {
   return (
     <div className="cd-head">
-      <CardIcon name={icon} />
+      <Icon name={icon} className="cd-icon" />
       <span className="cd-head__text">{text}</span>
       <span className="cd-head__gap" />
       <span className="cd-pill">{pill}</span>
@@ -45,11 +46,11 @@ function AgendaView({ content }: { content: ContentModel }) {
             <div className="cd-agenda__title">{t.title}</div>
             <div className="cd-agenda__theme">{t.theme}</div>
             <div className="cd-line">
-              <CardIcon name="person" />
+              <Icon name="person" className="cd-icon" />
               <span>{t.speaker}</span>
             </div>
             <div className="cd-line cd-line--minor">
-              <CardIcon name="location_on" />
+              <Icon name="location_on" className="cd-icon" />
               <span>{t.location}</span>
             </div>
           </div>
@@ -66,21 +67,18 @@ function AgendaView({ content }: { content: ContentModel }) {
 function KhatibAvatar({ name, url }: { name: string; url: string | null }) {
   const [failed, setFailed] = useState(false);
   const initials = <span className="cd-avatar__initials">{khatibInitials(name)}</span>;
+  // Only an http or https address is loaded; any other counts as a picture that failed.
+  const address = imageAddressOrNull(url);
   return (
     <div className="cd-avatar">
-      {url !== null && !failed ? (
+      {address !== null && !failed ? (
         // A plain picture without the disk cache; a failure falls back to the initials.
-        <img className="cd-avatar__photo" src={safeImageUrl(url)} alt="" onError={() => setFailed(true)} />
+        <img className="cd-avatar__photo" src={address} alt="" onError={() => setFailed(true)} />
       ) : (
         initials
       )}
     </div>
   );
-}
-
-/** Only http and https reach a src; anything else is an empty address, which fails to load. */
-function safeImageUrl(url: string): string | undefined {
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
 }
 
 function OfficersView({ content }: { content: ContentModel }) {
@@ -111,12 +109,12 @@ function OfficersView({ content }: { content: ContentModel }) {
       ) : (
         <div className="cd-body cd-duo">
           <div className="cd-duo__box">
-            <CardIcon name="person" className="cd-accent" />
+            <Icon name="person" className="cd-icon cd-accent" />
             <div className="cd-duo__label">IMAM SHALAT</div>
             <div className="cd-duo__name">{t.imam}</div>
           </div>
           <div className="cd-duo__box">
-            <CardIcon name="campaign" className="cd-secondary" />
+            <Icon name="campaign" className="cd-icon cd-secondary" />
             <div className="cd-duo__label">MUADZIN</div>
             <div className="cd-duo__name cd-secondary">{t.muadzin}</div>
           </div>
@@ -161,7 +159,7 @@ function FinancialView({ content }: { content: ContentModel }) {
         <Amount label="SALDO AKHIR" value={t.balance} tone="balance" />
       </div>
       <Footer>
-        <CardIcon name="info" />
+        <Icon name="info" className="cd-icon" />
         <span className="cd-foot__text">{t.footer}</span>
       </Footer>
     </>
@@ -190,7 +188,7 @@ function MediaView({ content, onAdvanceSlide }: { content: ContentModel; onAdvan
               }
               error={
                 <div className="cd-media__state">
-                  <CardIcon name="photo" />
+                  <Icon name="photo" className="cd-icon" />
                 </div>
               }
             />
@@ -199,7 +197,7 @@ function MediaView({ content, onAdvanceSlide }: { content: ContentModel; onAdvan
       )}
       <div className="cd-media__text">
         <div className="cd-media__badge">
-          <CardIcon name="info" />
+          <Icon name="info" className="cd-icon" />
           <span>{t.badge}</span>
         </div>
         <div className="cd-media__title">{t.title}</div>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { CardIcon } from './CardIcon';
+import { Icon } from '../Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { financialSummaryTexts } from './contentCardTexts';
 import './cards.css';
@@ -22,7 +22,7 @@ export const TvFinancialSummaryCardWidget = memo(function TvFinancialSummaryCard
     <div className="cd-summary" style={cardPaletteVariables(palette)} data-testid="financial-summary">
       <div className="cd-summary__left">
         <div className="cd-summary__icon">
-          <CardIcon name="account_balance_wallet" />
+          <Icon name="account_balance_wallet" className="cd-icon" />
         </div>
         <div className="cd-summary__figures">
           <div className="cd-summary__label">{t.heading}</div>

@@ -3,7 +3,7 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { NetworkImage } from '../NetworkImage';
-import { CardIcon } from '../cards/CardIcon';
+import { Icon } from '../Icon';
 import { cardPaletteVariables } from '../cards/cardPalette';
 import { ContentVideo } from '../cards/ContentVideo';
 import {
@@ -65,7 +65,7 @@ function FullScreenPicture({
         }
         error={
           <div className="fp-failed">
-            <CardIcon name={fallbackIcon} className="fp-failed__icon" />
+            <Icon name={fallbackIcon} className="cd-icon fp-failed__icon" />
             <div className="fp-failed__title">{content.title}</div>
           </div>
         }
@@ -81,7 +81,7 @@ function AgendaSlide({ content, floating }: { content: ContentModel; floating: R
       <div className="fp-agenda__head">
         <div className="fp-agenda__badge-block">
           <div className="fp-agenda__square">
-            <CardIcon name="auto_stories" />
+            <Icon name="auto_stories" className="cd-icon" />
           </div>
           <div className="fp-agenda__badge-texts">
             <div className="fp-agenda__badge">{t.badge}</div>
@@ -96,7 +96,7 @@ function AgendaSlide({ content, floating }: { content: ContentModel; floating: R
         <div className="fp-agenda__theme">{t.theme}</div>
         <div className="fp-agenda__speaker-box">
           <div className="fp-agenda__person">
-            <CardIcon name="person" />
+            <Icon name="person" className="cd-icon" />
           </div>
           <div className="fp-agenda__speaker-texts">
             <div className="fp-agenda__with">BERSAMA PEMATERI</div>
@@ -106,11 +106,11 @@ function AgendaSlide({ content, floating }: { content: ContentModel; floating: R
       </div>
       <div className="fp-agenda__bar">
         <div className="fp-agenda__bar-item">
-          <CardIcon name="location_on" className="fp-green" />
+          <Icon name="location_on" className="cd-icon fp-green" />
           <span>{t.location}</span>
         </div>
         <div className="fp-agenda__bar-item fp-agenda__bar-item--end">
-          <CardIcon name="mic" className="cd-accent" />
+          <Icon name="mic" className="cd-icon cd-accent" />
           <span>{t.liveInfo}</span>
         </div>
       </div>
@@ -124,7 +124,7 @@ function AgendaPoster({ content, floating }: { content: ContentModel; floating: 
     <>
       <FullScreenPicture content={content} fallbackIcon="menu_book" />
       <div className="fp-agenda-poster__badge">
-        <CardIcon name="auto_stories" />
+        <Icon name="auto_stories" className="cd-icon" />
         <span>{t.badge}</span>
       </div>
       <div className="fp-corner">{floating}</div>
@@ -132,15 +132,15 @@ function AgendaPoster({ content, floating }: { content: ContentModel; floating: 
         <div className="fp-agenda-poster__theme">{t.theme}</div>
         <div className="fp-chips">
           <span className="fp-chip fp-chip--speaker">
-            <CardIcon name="person" />
+            <Icon name="person" className="cd-icon" />
             <span>{t.speaker}</span>
           </span>
           <span className="fp-chip">
-            <CardIcon name="schedule" className="fp-amber" />
+            <Icon name="schedule" className="cd-icon fp-amber" />
             <span>{t.time}</span>
           </span>
           <span className="fp-chip">
-            <CardIcon name="location_on" className="fp-green" />
+            <Icon name="location_on" className="cd-icon fp-green" />
             <span>{t.location}</span>
           </span>
         </div>
@@ -153,7 +153,7 @@ function Announcement({ content, floating }: { content: ContentModel; floating: 
   return (
     <div className="fp-announcement">
       <div className="fp-announcement__head">
-        <CardIcon name="campaign" className="fp-announcement__icon" />
+        <Icon name="campaign" className="cd-icon fp-announcement__icon" />
         {floating}
       </div>
       <div className="fp-announcement__title">{content.title}</div>
