@@ -9,7 +9,13 @@ import { TavraTvApp } from './TavraTvApp';
 if (import.meta.env.MODE === 'e2e')
   void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window));
 
-void startApp(() => {
+// Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
+const start: (render: () => void) => Promise<unknown> =
+  import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e-slide')
+    ? () => import('./testing/slidePreview').then((preview) => preview.renderSlidePreview(location.search))
+    : startApp;
+
+void start(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container, {

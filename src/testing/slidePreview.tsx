@@ -1,0 +1,103 @@
+import { StrictMode, type ReactElement, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MosqueTheme } from '../core/theme/MosqueTheme';
+import { DisplayThemes } from '../themes/DisplayThemes';
+import { DedicatedPrayerSlideWidget } from '../widgets/DedicatedPrayerSlideWidget';
+import { LogicalStage } from '../widgets/LogicalStage';
+import { DedicatedCongregantSlideWidget } from '../widgets/DedicatedCongregantSlideWidget';
+import { DedicatedFinancialSlideWidget } from '../widgets/DedicatedFinancialSlideWidget';
+import { DedicatedQrisSlideWidget } from '../widgets/DedicatedQrisSlideWidget';
+import { QrisInfaqCardWidget } from '../widgets/QrisInfaqCardWidget';
+import {
+  PREVIEW_BARE_MOSQUE,
+  PREVIEW_CONGREGANTS,
+  PREVIEW_DONATION,
+  PREVIEW_IQAMAH_DELAYS,
+  PREVIEW_MOSQUE,
+  PREVIEW_NOW,
+  PREVIEW_PRAYER_TIMES,
+  PREVIEW_REPORT,
+} from './slidePreviewFixtures';
+
+// Browser tests only: `?e2e-slide=<name>[&e2e-data=none][&e2e-theme=<palette id>]` shows one slide on the stage.
+
+interface PreviewOptions {
+  readonly withData: boolean;
+  readonly themeId: string;
+}
+
+type PreviewFactory = (options: PreviewOptions) => ReactElement;
+
+const timing = (withData: boolean) => ({
+  prayerTimes: withData ? PREVIEW_PRAYER_TIMES : [],
+  iqamahDelayMinutes: withData ? PREVIEW_IQAMAH_DELAYS : {},
+  adzanDisplaySeconds: 180,
+  now: PREVIEW_NOW,
+  showIqamahSchedule: true,
+});
+
+const SLIDES: Readonly<Record<string, PreviewFactory>> = {
+  prayer: ({ withData, themeId }) => (
+    <DedicatedPrayerSlideWidget {...timing(withData)} palette={DisplayThemes.getById(themeId)} />
+  ),
+  qris: ({ withData, themeId }) => (
+    <DedicatedQrisSlideWidget
+      {...timing(withData)}
+      palette={DisplayThemes.getById(themeId)}
+      mosque={withData ? PREVIEW_MOSQUE : PREVIEW_BARE_MOSQUE}
+      latestDonation={withData ? PREVIEW_DONATION : null}
+    />
+  ),
+  'qris-card': ({ withData, themeId }) => (
+    <div
+      className="slide"
+      style={{ padding: 40, background: '#0A2615', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: 480, height: 200 }}>
+        <QrisInfaqCardWidget
+          mosque={withData ? PREVIEW_MOSQUE : PREVIEW_BARE_MOSQUE}
+          palette={DisplayThemes.getById(themeId)}
+        />
+      </div>
+    </div>
+  ),
+  finance: ({ withData, themeId }) => (
+    <DedicatedFinancialSlideWidget
+      {...timing(withData)}
+      palette={DisplayThemes.getById(themeId)}
+      mosque={PREVIEW_MOSQUE}
+      financialContent={withData ? PREVIEW_REPORT : null}
+    />
+  ),
+  congregation: ({ withData, themeId }) => (
+    <DedicatedCongregantSlideWidget
+      {...timing(withData)}
+      palette={DisplayThemes.getById(themeId)}
+      mosque={PREVIEW_MOSQUE}
+      congregantData={withData ? PREVIEW_CONGREGANTS : null}
+    />
+  ),
+};
+
+export const PREVIEW_SLIDE_NAMES = Object.keys(SLIDES);
+
+export function renderSlidePreview(search: string): void {
+  const params = new URLSearchParams(search);
+  const name = params.get('e2e-slide') ?? '';
+  const factory = SLIDES[name];
+  const options: PreviewOptions = {
+    withData: params.get('e2e-data') !== 'none',
+    themeId: params.get('e2e-theme') ?? 'emerald_gold',
+  };
+  const container = document.getElementById('root');
+  if (!container) return;
+  const themeVariables = MosqueTheme.cssVariables(MosqueTheme.darkTheme) as CSSProperties;
+  createRoot(container).render(
+    <StrictMode>
+      <title>{`Slide ${name}`}</title>
+      <div className="tavra-viewport" style={themeVariables}>
+        <LogicalStage>{factory ? factory(options) : <p>Unknown slide {name}</p>}</LogicalStage>
+      </div>
+    </StrictMode>,
+  );
+}
