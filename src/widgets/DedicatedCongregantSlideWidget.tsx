@@ -6,7 +6,7 @@ import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { FitToBox } from './FitToBox';
 import { NextPrayerChip } from './NextPrayerChip';
 import { QrSymbol } from './QrSymbol';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import { congregationRegistrationLink } from './slideLinks';
 import { slidePaletteVariables } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
@@ -47,7 +47,7 @@ function MetricCard(props: {
       <div className="congregant-slide__card-top">
         <span className="congregant-slide__card-title slide-ellipsis">{props.title}</span>
         <span className="congregant-slide__card-icon">
-          <SlideIcon name={props.icon} />
+          <Icon name={props.icon} />
         </span>
       </div>
       <div className="congregant-slide__card-value">
@@ -69,7 +69,7 @@ function DualMetricCard({ female, male }: { female: string; male: string }) {
       <div className="congregant-slide__card-top">
         <span className="congregant-slide__card-title slide-ellipsis">KOMPOSISI GENDER</span>
         <span className="congregant-slide__card-icon">
-          <SlideIcon name="group" />
+          <Icon name="group" />
         </span>
       </div>
       <div className="congregant-slide__card-value">
@@ -116,7 +116,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
     >
       <div className="slide-header">
         <div className="slide-header__tile congregant-slide__tile">
-          <SlideIcon name="groups" />
+          <Icon name="groups" />
         </div>
         <div className="slide-header__texts">
           <div className="slide-header__title slide-ellipsis">KOMUNITAS &amp; KELUARGA BESAR JAMAAH</div>
@@ -168,15 +168,15 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
           <div className="congregant-slide__footer">
             <FitToBox align="start">
               <span className="congregant-slide__footer-text">
-                <SlideIcon name="shield" className="congregant-slide__shield" /> Patuh UU Perlindungan Data
-                Pribadi (UU PDP No. 27/2022) • NIK &amp; Identitas Tersimpan Aman Terenkripsi
+                <Icon name="shield" className="congregant-slide__shield" /> Patuh UU Perlindungan Data Pribadi
+                (UU PDP No. 27/2022) • NIK &amp; Identitas Tersimpan Aman Terenkripsi
               </span>
             </FitToBox>
           </div>
         </div>
         <div className="congregant-slide__register">
           <div className="congregant-slide__kta">
-            <SlideIcon name="id_card" /> KARTU TANDA ANGGOTA (KTA) DIGITAL
+            <Icon name="id_card" /> KARTU TANDA ANGGOTA (KTA) DIGITAL
           </div>
           <div className="congregant-slide__qr-area">
             <div className="congregant-slide__qr-box" data-qr-text={link}>
@@ -189,7 +189,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
             {props.mosque.name}.
           </div>
           <div className="congregant-slide__desk">
-            <SlideIcon name="info" /> Atau daftarkan diri di Meja Sekretariat DKM
+            <Icon name="info" /> Atau daftarkan diri di Meja Sekretariat DKM
           </div>
         </div>
       </div>

@@ -7,7 +7,7 @@ import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { financialReportFigures } from './financialReportFigures';
 import { FitToBox } from './FitToBox';
 import { NextPrayerChip } from './NextPrayerChip';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import { slidePaletteVariables } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
@@ -41,7 +41,7 @@ function FinancialItemCard({ colour, value, icon, title, subtitle }: AmountCardP
       <div className="finance-slide__card-top">
         <span className="finance-slide__card-title slide-ellipsis">{title}</span>
         <span className="finance-slide__card-icon">
-          <SlideIcon name={icon} />
+          <Icon name={icon} />
         </span>
       </div>
       <div className="finance-slide__card-value">
@@ -68,7 +68,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
     >
       <div className="slide-header">
         <div className="slide-header__tile">
-          <SlideIcon name="account_balance_wallet" />
+          <Icon name="account_balance_wallet" />
         </div>
         <div className="slide-header__texts">
           <div className="slide-header__title slide-ellipsis" data-testid="finance-heading">
@@ -82,7 +82,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
           <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />
         ) : (
           <div className="finance-slide__trust">
-            <SlideIcon name="verified" className="finance-slide__trust-mark" /> TRANSPARAN &amp; AKUNTABEL
+            <Icon name="verified" className="finance-slide__trust-mark" /> TRANSPARAN &amp; AKUNTABEL
           </div>
         )}
       </div>
@@ -111,7 +111,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
       <div className="finance-slide__closing">
         <div className="finance-slide__closing-left">
           <div className="finance-slide__closing-title">
-            <SlideIcon name="savings" /> SALDO AKHIR KAS MASJID
+            <Icon name="savings" /> SALDO AKHIR KAS MASJID
           </div>
           <div className="finance-slide__closing-value">
             <FitToBox align="start">

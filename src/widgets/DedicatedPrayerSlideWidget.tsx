@@ -4,7 +4,7 @@ import { timeZoneLabel } from '../core/utils/timeZoneLabel';
 import type { PrayerTimesModel } from '../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { FitToBox } from './FitToBox';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import { slidePaletteVariables } from './slidePalette';
 import {
   countdownParts,
@@ -121,7 +121,7 @@ function PrayerBar({
           >
             {isNext && <div className="prayer-slide__badge">SELANJUTNYA</div>}
             <div className="prayer-slide__cell-label slide-ellipsis">
-              <SlideIcon name={slidePrayerIcon(cell.key)} /> {cell.label.toUpperCase()}
+              <Icon name={slidePrayerIcon(cell.key)} /> {cell.label.toUpperCase()}
             </div>
             <div className="prayer-slide__cell-arabic" lang="ar">
               {slideArabicPrayerName(cell.key)}
@@ -152,13 +152,13 @@ export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidg
       <div className="prayer-slide__hero">
         <div className="prayer-slide__half prayer-slide__half--left">
           <div className="prayer-slide__pill">
-            <SlideIcon name="schedule" /> SHOLAT BERIKUTNYA
+            <Icon name="schedule" /> SHOLAT BERIKUTNYA
           </div>
           <div className="prayer-slide__name-line">
             <FitToBox align="start">
               <div className="prayer-slide__name-row">
                 <span className="prayer-slide__ring">
-                  <SlideIcon name={state.icon} />
+                  <Icon name={state.icon} />
                 </span>
                 <span className="prayer-slide__name">{state.name}</span>
                 <span className="prayer-slide__arabic" lang="ar">
@@ -176,7 +176,7 @@ export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidg
           </div>
           {props.showIqamahSchedule && (
             <div className="prayer-slide__iqamah">
-              <SlideIcon name="timer" /> Iqamah: {state.iqamahTime}
+              <Icon name="timer" /> Iqamah: {state.iqamahTime}
             </div>
           )}
         </div>

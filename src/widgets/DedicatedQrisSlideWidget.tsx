@@ -6,7 +6,7 @@ import { FitToBox } from './FitToBox';
 import { NextPrayerChip } from './NextPrayerChip';
 import { ACCOUNT_NOT_SET, qrisAccount } from './qrisAccount';
 import { QrisCode } from './QrisCode';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import { slidePaletteVariables } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
@@ -27,7 +27,7 @@ function DonationBox({ donation }: { donation: LiveInfaqDonationModel | null }) 
     <div className="qris-slide__donation">
       <div className="qris-slide__donation-row">
         <span className="qris-slide__hands">
-          <SlideIcon name="volunteer_activism" />
+          <Icon name="volunteer_activism" />
         </span>
         {donation ? (
           <>
@@ -51,7 +51,7 @@ function DonationBox({ donation }: { donation: LiveInfaqDonationModel | null }) 
         )}
       </div>
       <div className="qris-slide__quote">
-        <SlideIcon name="format_quote" />
+        <Icon name="format_quote" />
         <span className="slide-clamp2">{donation ? donation.prayerText : DEFAULT_DONATION_PRAYER}</span>
       </div>
     </div>
@@ -72,7 +72,7 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
     >
       <div className="slide-header">
         <div className="slide-header__tile">
-          <SlideIcon name="qr_code_scanner" />
+          <Icon name="qr_code_scanner" />
         </div>
         <div className="slide-header__texts">
           <div className="slide-header__title slide-ellipsis">INFAQ &amp; SHADAQAH DIGITAL (QRIS)</div>
@@ -87,7 +87,7 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
         <div className="slide-panel qris-slide__panel">
           <div className="qris-slide__badges">
             <span className="qris-slide__badge qris-slide__badge--secondary">
-              <SlideIcon name="verified_user" /> QRIS STANDAR NASIONAL
+              <Icon name="verified_user" /> QRIS STANDAR NASIONAL
             </span>
             {account.bankName && (
               <span className="qris-slide__badge qris-slide__badge--accent slide-ellipsis">
@@ -137,14 +137,14 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
               <span className="qris-slide__live-dot" /> LIVE INFAQ MASJID
             </span>
             <span className="qris-slide__online">
-              <SlideIcon name="sensors" /> ONLINE / REAL-TIME
+              <Icon name="sensors" /> ONLINE / REAL-TIME
             </span>
           </div>
           <DonationBox donation={props.latestDonation} />
           <div className="qris-slide__hadith">
             <FitToBox align="start">
               <span>
-                <SlideIcon name="menu_book" className="qris-slide__book" />
+                <Icon name="menu_book" className="qris-slide__book" />
                 &quot;Sedekah itu dapat menghapus dosa sebagaimana air memadamkan api.&quot; (HR. At-Tirmidzi)
               </span>
             </FitToBox>

@@ -1,4 +1,4 @@
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import type { NextPrayerChipState } from './slideNextPrayer';
 import './slides.css';
 
@@ -14,7 +14,7 @@ export function NextPrayerChip({
     <div className="slide-chip" data-testid="next-prayer-chip">
       <div className="slide-chip__left">
         <div className="slide-chip__caption">
-          <SlideIcon name="schedule" />
+          <Icon name="schedule" />
           SHOLAT BERIKUTNYA
         </div>
         <div className="slide-chip__prayer">

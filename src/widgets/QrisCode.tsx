@@ -1,6 +1,6 @@
 import { NetworkImage } from './NetworkImage';
 import { QrSymbol } from './QrSymbol';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import './QrisCode.css';
 
 export interface QrisCodeProps {
@@ -15,7 +15,7 @@ function GeneratedQr({ accountNumber }: { accountNumber: string | null }) {
   if (accountNumber === null) {
     return (
       <div className="qris-code__not-set" data-testid="qris-not-set">
-        <SlideIcon name="qr_code_2" />
+        <Icon name="qr_code_2" />
         <span>QRIS belum diatur</span>
       </div>
     );

@@ -4,7 +4,7 @@ import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { FitToBox } from './FitToBox';
 import { ACCOUNT_NOT_SET, qrisAccount } from './qrisAccount';
 import { QrisCode } from './QrisCode';
-import { SlideIcon } from './SlideIcon';
+import { Icon } from './Icon';
 import { slidePaletteVariables } from './slidePalette';
 import './slides.css';
 import './QrisInfaqCardWidget.css';
@@ -34,7 +34,7 @@ export const QrisInfaqCardWidget = memo(function QrisInfaqCardWidget({
       <div className="qris-card__half qris-card__info">
         <div className="qris-card__top">
           <span className="qris-card__title slide-ellipsis">
-            <SlideIcon name="qr_code_scanner" /> INFAQ QRIS
+            <Icon name="qr_code_scanner" /> INFAQ QRIS
           </span>
           <span className="qris-card__badge">QRIS</span>
         </div>
@@ -56,8 +56,8 @@ export const QrisInfaqCardWidget = memo(function QrisInfaqCardWidget({
         <div className="qris-card__footer">
           <FitToBox align="start">
             <span>
-              <SlideIcon name="favorite" /> Menerima scan dari semua Bank &amp; E-Wallet (BCA, Mandiri, BSI,
-              GoPay, OVO, Dana)
+              <Icon name="favorite" /> Menerima scan dari semua Bank &amp; E-Wallet (BCA, Mandiri, BSI, GoPay,
+              OVO, Dana)
             </span>
           </FitToBox>
         </div>

@@ -1,3 +1,4 @@
+import { imageAddressOrNull } from '../core/net/outsideAddress';
 import type { MosqueModel } from '../models/MosqueModel';
 
 export interface QrisAccount {
@@ -6,6 +7,7 @@ export interface QrisAccount {
   /** Null when the mosque has not set it: no QR of a made-up account is drawn. */
   readonly accountNumber: string | null;
   readonly holder: string;
+  /** Only an http or https address; anything else counts as none. */
   readonly qrisImageUrl: string | null;
 }
 
@@ -17,7 +19,7 @@ export function qrisAccount(mosque: MosqueModel): QrisAccount {
     bankName: setText(mosque.bankName),
     accountNumber: setText(mosque.bankAccountNumber),
     holder: setText(mosque.bankAccountName) ?? mosque.name,
-    qrisImageUrl: setText(mosque.qrisImageUrl),
+    qrisImageUrl: imageAddressOrNull(setText(mosque.qrisImageUrl)),
   };
 }
 
