@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale';
-import type { MaterialSymbol } from 'material-symbols';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { platformSizeObserver } from '../../platform/SizeObserver';
+import { Icon } from '../Icon';
 import { platformVideoPlayers, type VideoPlayer, type VideoPlayerFactory } from '../../platform/VideoPlayer';
 import {
   broadcastCategory,
@@ -51,14 +51,6 @@ const FIXED_PRAYERS: readonly (readonly [string, string, boolean])[] = [
   ['Maghrib', '18:03', false],
   ['Isya', '19:15', false],
 ];
-
-function Icon({ name, className }: { name: MaterialSymbol; className?: string }) {
-  return (
-    <span className={`material-symbols-rounded ${className ?? ''}`} aria-hidden="true">
-      {name}
-    </span>
-  );
-}
 
 /** The device clock, ticked once a second in its own small view so the picture around it is not re-rendered. */
 function useDeviceClock(): Date {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { listenToFrame, pageOrigin } from '../../platform/frameMessages';
 
 const PLAYER_ORIGINS = new Set(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
 const PLAYING = 1;
@@ -63,18 +64,16 @@ export function YouTubeEmbed({ videoId, onPlayingChange }: YouTubeEmbedProps): R
     let playing = false;
     const post = (message: object) =>
       iframe.contentWindow?.postMessage(JSON.stringify({ ...message, id: 1, channel: 'widget' }), '*');
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== iframe.contentWindow || !PLAYER_ORIGINS.has(event.origin)) return;
-      const state = playerStateOf(event.data);
+    const stopListening = listenToFrame(iframe, PLAYER_ORIGINS, (data) => {
+      const state = playerStateOf(data);
       if (state === null) return;
       const now = state === PLAYING;
       if (now !== playing) {
         playing = now;
         report.current(now);
       }
-    };
+    });
     const onLoad = () => post({ event: 'listening' });
-    window.addEventListener('message', onMessage);
     iframe.addEventListener('load', onLoad);
     // Where the browser refuses to start with sound, start without it.
     const mutedStart = setTimeout(() => {
@@ -84,7 +83,7 @@ export function YouTubeEmbed({ videoId, onPlayingChange }: YouTubeEmbedProps): R
     }, MUTED_START_AFTER_MS);
     return () => {
       clearTimeout(mutedStart);
-      window.removeEventListener('message', onMessage);
+      stopListening();
       iframe.removeEventListener('load', onLoad);
     };
   }, [videoId]);
@@ -94,7 +93,7 @@ export function YouTubeEmbed({ videoId, onPlayingChange }: YouTubeEmbedProps): R
       ref={frame}
       className="live-player__youtube"
       title="YouTube"
-      src={youTubeEmbedUrl(videoId, window.location.origin)}
+      src={youTubeEmbedUrl(videoId, pageOrigin())}
       allow="autoplay; encrypted-media"
       referrerPolicy="strict-origin-when-cross-origin"
     />

@@ -1,6 +1,6 @@
+import { YOUTUBE_ID_PATTERN as VIDEO_ID } from '../../core/net/outsideAddress';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const MAIN_DOMAIN = 'youtube.com';
 const SHORT_DOMAIN = 'youtu.be';
 const ID_IN_ADDRESS =
