@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { requestBaseUrl } from './baseUrl';
 import { tokenRecord } from './auth';
+import { isAdminPath, isLoopbackHost, sendAdminError } from './adminGuard';
 import { answerPreflight, applyCors } from './cors';
 import type { DevContext } from './DevContext';
 import { httpDate } from './httpDate';
@@ -10,10 +11,6 @@ import { BodyError, parseJsonBody, readBody } from './readBody';
 import { sendError, sendRaw } from './respond';
 import type { Router } from './Router';
 import { takeFault } from './routes/adminFaults';
-
-function isAdminPath(path: string): boolean {
-  return path === '/__admin' || path.startsWith('/__admin/');
-}
 
 /** One request: CORS and Date first, body, request log, injected faults, then the route. */
 export async function handleRequest(
@@ -29,12 +26,17 @@ export async function handleRequest(
     ? new URL(`http://localhost${target}`)
     : new URL(target, 'http://localhost');
   const path = url.pathname;
-  applyCors(res);
+  const admin = isAdminPath(path);
+  const fail = admin ? sendAdminError : sendError;
+  if (!admin) applyCors(res);
   res.setHeader('Date', httpDate(ctx.serverNowMs()));
   if (ctx.log) {
     res.on('finish', () => console.log(`[DevServer] ${method} ${path} ${res.statusCode}`));
   }
-  if (method === 'OPTIONS') return answerPreflight(res);
+  if (admin && !isLoopbackHost(req.headers.host)) {
+    return fail(res, 403, 'The admin API answers only requests addressed to a loopback name');
+  }
+  if (method === 'OPTIONS' && !admin) return answerPreflight(res);
 
   let rawBody: Buffer;
   let body: unknown;
@@ -42,11 +44,12 @@ export async function handleRequest(
     rawBody = await readBody(req);
     body = parseJsonBody(rawBody);
   } catch (error) {
-    if (error instanceof BodyError) return sendError(res, error.status, error.message);
-    throw error;
+    if (!(error instanceof BodyError)) throw error;
+    if (error.status === 413) refuseRestOfBody(req, res);
+    return fail(res, error.status, error.message);
   }
 
-  if (!isAdminPath(path)) {
+  if (!admin) {
     const code = req.headers['x-device-code'];
     ctx.state.requests.push({
       at: new Date().toISOString(),
@@ -82,11 +85,12 @@ export async function handleRequest(
   }
 
   const match = router.match(method, path);
-  if (match.kind === 'bad-path') return sendError(res, 400, 'Malformed path.');
-  if (match.kind === 'not-found') return sendError(res, 404, 'Endpoint tidak ditemukan.');
+  if (match.kind === 'bad-path') return fail(res, 400, 'Malformed path.');
+  if (match.kind === 'not-found')
+    return fail(res, 404, admin ? 'No such admin route.' : 'Endpoint tidak ditemukan.');
   if (match.kind === 'method-not-allowed') {
     res.setHeader('Allow', [...new Set(match.allowed)].join(', '));
-    return sendError(res, 405, 'Method not allowed.');
+    return fail(res, 405, 'Method not allowed.');
   }
   await match.handler(
     {
@@ -102,4 +106,22 @@ export async function handleRequest(
     },
     res,
   );
+}
+
+/** How long the rest of a refused body is read and dropped after the answer, so the client sees the 413. */
+const LINGER_MS = 2_000;
+
+/**
+ * Answers over a connection that is then closed: the rest of the body is read and dropped for a moment
+ * (closing with unread data would reset the connection and lose the answer), then the socket goes.
+ */
+function refuseRestOfBody(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Connection', 'close');
+  req.resume();
+  const socket = req.socket;
+  res.once('finish', () => {
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
 }

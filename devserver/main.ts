@@ -36,6 +36,10 @@ console.log(`[DevServer] HTTP on ${server.httpUrl} (REST under /api/v1, admin un
 console.log(`[DevServer] WebSocket port ${server.wsPort}, app key "${server.appKey}"`);
 if (server.ctx.autoClaimSeconds !== null) {
   console.log(`[DevServer] New pairing sessions are claimed after ${server.ctx.autoClaimSeconds} s`);
+} else {
+  console.log(
+    `[DevServer] Auto-claim is off: claim a box's code with POST ${server.httpUrl}/__admin/pairing/claim {"pairing_code":"<six digits>"}`,
+  );
 }
 
 const stop = () => {

@@ -159,6 +159,20 @@ describe('pairing', () => {
     expect(listed.sessions.map((x) => x.status)).toEqual(['expired', 'expired']);
   });
 
+  it('forgets every ended session, exchanged ones too, 10 minutes after its expiry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const used = await init();
+    await claim(used.pairing_code);
+    expect((await exchange(used)).status).toBe(200);
+    const left = await init('TV-XR-2222');
+    vi.setSystemTime(Date.now() + 899_000);
+    expect((await status(left.session_id)).data).toMatchObject({ status: 'expired' });
+    vi.setSystemTime(Date.now() + 1_000);
+    const fresh = await init('TV-XR-3333');
+    expect([...t.server.ctx.state.sessions.keys()]).toEqual([fresh.session_id]);
+    expect((await t.request('GET', `/api/v1/devices/pairing/status/${left.session_id}`)).status).toBe(404);
+  });
+
   it('forgets sessions on reset', async () => {
     const s = await init();
     await t.request('POST', '/__admin/reset');
@@ -185,5 +199,19 @@ describe('auto-claim', () => {
     const s = await init();
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect((await status(s.session_id)).data.is_claimed).toBe(false);
+  });
+
+  it('with logging on, prints how to claim each new session by hand', async () => {
+    t = await startTestServer({ log: true });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      const s = await init();
+      const hint = lines.find((line) => line.includes(s.pairing_code));
+      expect(hint).toContain(`http://127.0.0.1:${t.server.httpPort}/__admin/pairing/claim`);
+      expect(hint).toContain(`{"pairing_code":"${s.pairing_code}"}`);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -3,6 +3,15 @@ import type { DevContext } from './DevContext';
 import type { PairingSession } from './DevState';
 
 export const PAIRING_TTL_SECONDS = 300;
+/** An ended session still answers its status ("expired") this long, then it is forgotten. */
+export const PAIRING_PRUNE_AFTER_SECONDS = 600;
+
+/** Forgets sessions that ended long ago, so a box reopening sessions all day does not grow the state. */
+export function pruneSessions(ctx: DevContext, nowMs: number): void {
+  for (const [id, session] of ctx.state.sessions) {
+    if (nowMs >= session.expiresAtMs + PAIRING_PRUNE_AFTER_SECONDS * 1000) ctx.state.sessions.delete(id);
+  }
+}
 
 export function openSession(
   ctx: DevContext,
@@ -11,6 +20,7 @@ export function openSession(
   appVersion: string,
 ): PairingSession {
   const now = Date.now();
+  pruneSessions(ctx, now);
   const session: PairingSession = {
     sessionId: randomUUID(),
     pairingCode: uniquePairingCode(ctx, now),
@@ -24,6 +34,12 @@ export function openSession(
     claimedAtMs: null,
   };
   ctx.state.sessions.set(session.sessionId, session);
+  if (ctx.autoClaimSeconds === null && ctx.log) {
+    const body = JSON.stringify({ pairing_code: session.pairingCode });
+    console.log(
+      `[DevServer] Pairing code ${session.pairingCode} waits: curl -s -X POST http://127.0.0.1:${ctx.httpPort}/__admin/pairing/claim -H 'Content-Type: application/json' -d '${body}'`,
+    );
+  }
   if (ctx.autoClaimSeconds !== null) {
     ctx.schedule(() => {
       if (session.status === 'pending' && !isExpired(session, Date.now())) {

@@ -12,16 +12,35 @@ export class BodyError extends Error {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new BodyError(413, 'Request body too large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
+/**
+ * The whole body, or a 413 `BodyError` as soon as it passes the limit. The request is left open then (a
+ * broken-off read would destroy the socket before the answer is written); the caller drains it.
+ */
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    const onData = (chunk: Buffer | string) => {
+      const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+      size += buffer.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(buffer);
+        return;
+      }
+      refused = true;
+      chunks.length = 0;
+      req.off('data', onData);
+      reject(new BodyError(413, 'Request body too large'));
+    };
+    req.on('data', onData);
+    req.once('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.once('error', (error) => {
+      if (!refused) reject(error);
+    });
+  });
 }
 
 /** An empty body is undefined; anything else must be JSON. */

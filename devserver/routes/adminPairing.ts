@@ -1,6 +1,6 @@
 import type { DevContext } from '../DevContext';
 import { isJsonObject } from '../json';
-import { claimSession, expiresInSeconds, findOpenSessionByCode, isExpired } from '../pairing';
+import { claimSession, expiresInSeconds, findOpenSessionByCode, isExpired, pruneSessions } from '../pairing';
 import { sendJson } from '../respond';
 import type { Router } from '../Router';
 
@@ -8,6 +8,7 @@ import type { Router } from '../Router';
 export function register(router: Router, ctx: DevContext): void {
   router.add('GET', '/__admin/pairing/sessions', (_req, res) => {
     const now = Date.now();
+    pruneSessions(ctx, now);
     const sessions = [...ctx.state.sessions.values()].map((s) => ({
       session_id: s.sessionId,
       pairing_code: s.pairingCode,

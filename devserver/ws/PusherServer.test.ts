@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { PusherServer } from './PusherServer';
 
 const KEY = 'test-key';
+const QUERY = '?protocol=7&client=js&version=8.4.0-pusher&flash=false';
 
 interface Peer {
   socket: WebSocket;
@@ -70,6 +71,19 @@ describe('PusherServer', () => {
     expect(server.sockets()).toEqual([]);
   });
 
+  it.each([
+    ['no protocol', ''],
+    ['protocol 5', '?protocol=5&client=js'],
+    ['protocol 7.0', '?protocol=7.0'],
+  ])('refuses a connection with %s with pusher:error 4007 and closes', async (_what, query) => {
+    const client = await peer(`${base}/app/${KEY}${query}`);
+    const error = await client.next('pusher:error');
+    expect(error['data']).toEqual({ code: 4007, message: 'Unsupported protocol version' });
+    expect(await client.closed).toBe(4007);
+    expect(client.frames.some((f) => f['event'] === 'pusher:connection_established')).toBe(false);
+    expect(server.sockets()).toEqual([]);
+  });
+
   it.each(['/', '/apps/test-key', `/app/${KEY}/extra`])('answers 404 to the upgrade of %s', async (path) => {
     const socket = new WebSocket(`${base}${path}`);
     const status = await new Promise<number | undefined>((resolve) => {
@@ -80,8 +94,8 @@ describe('PusherServer', () => {
   });
 
   it('subscribes public channels, delivers events as JSON text only to subscribers, and unsubscribes', async () => {
-    const a = await peer(`${base}/app/${KEY}`);
-    const b = await peer(`${base}/app/${KEY}`);
+    const a = await peer(`${base}/app/${KEY}${QUERY}`);
+    const b = await peer(`${base}/app/${KEY}${QUERY}`);
     a.send({ event: 'pusher:subscribe', data: { auth: '', channel: 'device.1' } });
     b.send({ event: 'pusher:subscribe', data: JSON.stringify({ channel: 'mosque.2' }) });
     expect(await a.next('pusher_internal:subscription_succeeded')).toEqual({
@@ -113,7 +127,7 @@ describe('PusherServer', () => {
     ['no channel', {}, 'Invalid channel name'],
     ['a channel with a space', { channel: 'a b' }, 'Invalid channel name'],
   ])('refuses to subscribe %s', async (_what, data, message) => {
-    const client = await peer(`${base}/app/${KEY}`);
+    const client = await peer(`${base}/app/${KEY}${QUERY}`);
     client.send({ event: 'pusher:subscribe', data });
     expect((await client.next('pusher:error'))['data']).toEqual({ code: 4009, message });
     expect(server.sockets()[0]?.channels).toEqual([]);
@@ -121,7 +135,7 @@ describe('PusherServer', () => {
   });
 
   it('ignores malformed frames and keeps the connection', async () => {
-    const client = await peer(`${base}/app/${KEY}`);
+    const client = await peer(`${base}/app/${KEY}${QUERY}`);
     ['not json', '[1]', 'null', '{"event":5}', '{"event":"pusher:subscribe","data":"{bad"}'].forEach((text) =>
       client.socket.send(text),
     );
@@ -133,8 +147,8 @@ describe('PusherServer', () => {
   });
 
   it('drops every socket on request', async () => {
-    const a = await peer(`${base}/app/${KEY}`);
-    const b = await peer(`${base}/app/${KEY}`);
+    const a = await peer(`${base}/app/${KEY}${QUERY}`);
+    const b = await peer(`${base}/app/${KEY}${QUERY}`);
     expect(server.dropSockets()).toBe(2);
     await Promise.all([a.closed, b.closed]);
     expect(server.sockets()).toEqual([]);
@@ -148,7 +162,7 @@ describe('PusherServer', () => {
     });
 
     it('pings a silent client and closes it when no answer comes', async () => {
-      const client = await peer(`${base}/app/${KEY}`);
+      const client = await peer(`${base}/app/${KEY}${QUERY}`);
       const started = performance.now();
       await client.next('pusher:ping');
       expect((await client.next('pusher:error'))['data']).toEqual({
@@ -161,7 +175,7 @@ describe('PusherServer', () => {
     });
 
     it('keeps a client that answers the pings', async () => {
-      const client = await peer(`${base}/app/${KEY}`);
+      const client = await peer(`${base}/app/${KEY}${QUERY}`);
       client.socket.on('message', (data) => {
         if ((JSON.parse(data.toString()) as { event?: string }).event === 'pusher:ping') {
           client.send({ event: 'pusher:pong', data: {} });

@@ -20,6 +20,8 @@ export interface SocketInfo {
 }
 
 const APP_PATH = /^\/app\/([^/]+)$/;
+/** The protocol versions this server speaks, as Reverb does; Pusher refuses others with 4007. */
+const SUPPORTED_PROTOCOLS = new Set(['7']);
 
 /** A Pusher-protocol-7 WebSocket server for public channels, as a Laravel Reverb server speaks it. */
 export class PusherServer {
@@ -102,9 +104,14 @@ export class PusherServer {
       return;
     }
     const key = safeDecode(match[1] ?? '');
+    const protocol = new URL(req.url ?? '/', 'http://localhost').searchParams.get('protocol');
     this._wss.handleUpgrade(req, socket, head, (ws) => {
       if (key !== this._options.appKey) {
-        refuseUnknownApp(ws);
+        refuse(ws, 4001, 'Application does not exist');
+        return;
+      }
+      if (protocol === null || !SUPPORTED_PROTOCOLS.has(protocol)) {
+        refuse(ws, 4007, 'Unsupported protocol version');
         return;
       }
       const connection = new PusherConnection(
@@ -118,12 +125,11 @@ export class PusherServer {
   }
 }
 
-function refuseUnknownApp(ws: WebSocket): void {
+/** Pusher refuses a connection with one error frame and a close carrying the same code. */
+function refuse(ws: WebSocket, code: number, message: string): void {
   ws.on('error', () => undefined);
-  ws.send(
-    JSON.stringify({ event: 'pusher:error', data: { code: 4001, message: 'Application does not exist' } }),
-  );
-  ws.close(4001, 'Application does not exist');
+  ws.send(JSON.stringify({ event: 'pusher:error', data: { code, message } }));
+  ws.close(code, message);
 }
 
 function safeDecode(text: string): string | null {

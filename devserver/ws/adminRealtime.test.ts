@@ -24,7 +24,7 @@ async function post(
 
 /** A raw client subscribed to one channel; resolves once the server confirmed it. */
 async function subscriber(channel: string) {
-  const socket = new WebSocket(`ws://127.0.0.1:${server.wsPort}/app/${server.appKey}`);
+  const socket = new WebSocket(`ws://127.0.0.1:${server.wsPort}/app/${server.appKey}?protocol=7`);
   const frames: Array<Record<string, unknown>> = [];
   const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
   await new Promise<void>((resolve) => {
