@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { StateSource } from '../../core/StateSource';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
 import { Icon } from '../Icon';
@@ -11,8 +12,8 @@ import './cards.css';
 export interface ActiveContentRotatorWidgetProps {
   state: DisplayState;
   palette: DisplayThemePalette;
-  /** The synchronised time (the Ramadhan card counts down with it). */
-  now: Date;
+  /** The synchronised clock (the Ramadhan card counts down with it). */
+  now: StateSource<Date>;
   slideIndex: number;
   onAdvanceSlide: () => void;
 }
@@ -45,7 +46,7 @@ export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidg
   );
   if (slot.kind === 'fallback') return <StaticFallbackCard state={state} palette={palette} />;
   if (slot.kind === 'ramadhan') {
-    return <div key={slot.key} className="cd-card" data-card="ramadhan" data-now={now.getTime()} />;
+    return <div key={slot.key} className="cd-card" data-card="ramadhan" data-now={now.state.getTime()} />;
   }
   const child =
     slot.kind === 'qris' ? (

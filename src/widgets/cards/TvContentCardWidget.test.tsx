@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Store } from '../../core/Store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { ConfigurationModel } from '../../models/ConfigurationModel';
@@ -100,7 +101,7 @@ describe('ActiveContentRotatorWidget', () => {
       <ActiveContentRotatorWidget
         state={state}
         palette={palette}
-        now={new Date(0)}
+        now={new Store(new Date(0))}
         slideIndex={slideIndex}
         onAdvanceSlide={noop}
       />,
@@ -127,7 +128,7 @@ describe('ActiveContentRotatorWidget', () => {
       <ActiveContentRotatorWidget
         state={state}
         palette={palette}
-        now={new Date(0)}
+        now={new Store(new Date(0))}
         slideIndex={1}
         onAdvanceSlide={noop}
       />,

@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { Store } from '../../core/Store';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { ContentModel, type ContentModelFields } from '../../models/ContentModel';
@@ -15,7 +16,7 @@ const show = (fields: Partial<ContentModelFields>, themeId = 'emerald_gold') =>
       content={new ContentModel({ id: '9', ...fields })}
       palette={DisplayThemes.getById(themeId)}
       state={state}
-      now={new Date(0)}
+      now={new Store(new Date(0))}
       onAdvanceSlide={() => {}}
     />,
   );

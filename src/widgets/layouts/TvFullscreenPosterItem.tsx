@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { StateSource } from '../../core/StateSource';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { NetworkImage } from '../NetworkImage';
@@ -20,13 +21,13 @@ export interface TvFullscreenPosterItemProps {
   content: ContentModel;
   palette: DisplayThemePalette;
   state: DisplayState;
-  now: Date;
+  now: StateSource<Date>;
   onAdvanceSlide: () => void;
 }
 
 interface FloatingProps {
   state: DisplayState;
-  now: Date;
+  now: StateSource<Date>;
   palette: DisplayThemePalette;
 }
 
