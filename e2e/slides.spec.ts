@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // Each dedicated slide alone on the 1920 x 1080 stage with fixture data (the e2e build's preview page).
-const WITH_DATA = ['prayer', 'qris', 'qris-card', 'finance', 'congregation'] as const;
-const WITHOUT_DATA = ['qris', 'qris-card', 'finance', 'prayer', 'congregation'] as const;
+const WITH_DATA = ['prayer', 'qris', 'qris-card', 'finance', 'congregation', 'qurban'] as const;
+const WITHOUT_DATA = ['qris', 'qris-card', 'finance', 'prayer', 'congregation', 'qurban'] as const;
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 

@@ -6,6 +6,7 @@ import { DedicatedPrayerSlideWidget } from '../widgets/DedicatedPrayerSlideWidge
 import { LogicalStage } from '../widgets/LogicalStage';
 import { DedicatedCongregantSlideWidget } from '../widgets/DedicatedCongregantSlideWidget';
 import { DedicatedFinancialSlideWidget } from '../widgets/DedicatedFinancialSlideWidget';
+import { DedicatedQurbanSlideWidget } from '../widgets/DedicatedQurbanSlideWidget';
 import { DedicatedQrisSlideWidget } from '../widgets/DedicatedQrisSlideWidget';
 import { QrisInfaqCardWidget } from '../widgets/QrisInfaqCardWidget';
 import {
@@ -16,6 +17,7 @@ import {
   PREVIEW_MOSQUE,
   PREVIEW_NOW,
   PREVIEW_PRAYER_TIMES,
+  PREVIEW_QURBAN,
   PREVIEW_REPORT,
 } from './slidePreviewFixtures';
 
@@ -67,6 +69,13 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
       palette={DisplayThemes.getById(themeId)}
       mosque={PREVIEW_MOSQUE}
       financialContent={withData ? PREVIEW_REPORT : null}
+    />
+  ),
+  qurban: ({ withData }) => (
+    <DedicatedQurbanSlideWidget
+      mosque={PREVIEW_MOSQUE}
+      qurbanData={withData ? PREVIEW_QURBAN : null}
+      deviceNow={PREVIEW_NOW}
     />
   ),
   congregation: ({ withData, themeId }) => (

@@ -3,6 +3,9 @@ import { ContentModel } from '../models/ContentModel';
 import { LiveInfaqDonationModel } from '../models/LiveInfaqDonationModel';
 import { MosqueModel } from '../models/MosqueModel';
 import { PrayerTimesModel } from '../models/PrayerTimesModel';
+import { QurbanTvDisplayModel } from '../models/QurbanTvDisplayModel';
+import { QurbanTvPackageModel } from '../models/QurbanTvPackageModel';
+import { QurbanTvShohibulModel } from '../models/QurbanTvShohibulModel';
 
 // Fixed data for looking at the slides: 10 January 2025, 11:00:15 local time, a mosque with every field.
 export const PREVIEW_NOW = new Date(2025, 0, 10, 11, 0, 15);
@@ -74,4 +77,26 @@ export const PREVIEW_CONGREGANTS = new CongregantTvDisplayModel({
   adult: 431,
   elderly: 204,
   registrationUrl: 'https://tavra.id/m/42/daftar-jamaah',
+});
+
+export const PREVIEW_QURBAN = new QurbanTvDisplayModel({
+  hijriYear: '1446',
+  description: 'Tabungan qurban dicicil mulai Rp 100.000 per pekan, penyembelihan di halaman masjid.',
+  endDate: new Date(2025, 0, 24, 16, 30, 0),
+  packages: [
+    new QurbanTvPackageModel('Sapi Patungan 1/7', 3_650_000),
+    new QurbanTvPackageModel('Kambing Jawa', 2_850_000),
+  ],
+  shohibulTicker: [
+    new QurbanTvShohibulModel({
+      buyerName: 'Ahmad',
+      shohibulNamesList: 'Ahmad Fauzi sekeluarga',
+      packageName: 'Sapi Patungan 1/7',
+      paidAt: '09 Jan 2025',
+    }),
+    new QurbanTvShohibulModel({ buyerName: 'Siti Aminah' }),
+  ],
+  totalShohibul: 37,
+  portalUrl: 'https://tavra.id/m/42/qurban',
+  bankName: 'BSI',
 });
