@@ -5,9 +5,15 @@ import { ApiClient } from '../core/network/ApiClient';
 import { BroadcastStream, type Stream } from '../core/network/BroadcastStream';
 import { AppReleaseModel } from '../models/AppReleaseModel';
 import { AppUpdateProgress, type AppUpdateStatus } from '../models/AppUpdateProgress';
-import { type FileSink, type Files, TEMP_DIRECTORY, joinPath, platformFiles } from '../platform/Files';
+import { type Files, TEMP_DIRECTORY, joinPath, platformFiles } from '../platform/Files';
 import { HostCallError, platformHostBridge } from '../platform/HostBridge';
-import { type StreamedResponse, platformHttp } from '../platform/Http';
+import { HttpTimeoutError, platformHttp } from '../platform/Http';
+import {
+  DownloadStalledError,
+  MediaDownloader,
+  type MediaDownloadOptions,
+  type MediaDownloadResult,
+} from './MediaDownloader';
 
 /** A download gives up when no byte has arrived for this long. */
 export const DOWNLOAD_STALL_TIMEOUT_MS = 60_000;
@@ -90,9 +96,6 @@ export class AppUpdateService {
     if (this._isUpdating) return false;
     this._isUpdating = true;
     let downloaded = 0;
-    let response: StreamedResponse | null = null;
-    let sink: FileSink | null = null;
-    const abort = new AbortController();
     try {
       const checksum = release.sha256Checksum ?? '';
       // Nothing is installed unverified, nor anything that would not move the version forward.
@@ -107,32 +110,27 @@ export class AppUpdateService {
         throw new UpdateException(`Unsupported download address: ${release.downloadUrl}`);
       }
 
-      let total = release.fileSizeBytes;
-      this._report('downloading', 0, 0, total);
-      response = await this._withStallLimit(
-        platformHttp().getStream(release.downloadUrl, { signal: abort.signal }),
-      );
-      if (response.status !== 200) throw new UpdateException(`Download failed with HTTP ${response.status}`);
-
       const files = platformFiles();
       const fileName = `tavra_tv_v${release.versionCode}.apk`;
       const path = joinPath(TEMP_DIRECTORY, fileName);
-      await files.delete(path);
       await AppUpdateService._deleteEarlierPackages(files);
-      total = response.contentLength ?? release.fileSizeBytes;
 
-      sink = await files.openWrite(path);
-      const chunks = response.body[Symbol.asyncIterator]();
-      for (;;) {
-        const next = await this._withStallLimit(chunks.next());
-        if (next.done) break;
-        await sink.write(next.value);
-        downloaded += next.value.byteLength;
-        const progress = total < 1 ? 0 : Math.min(1, Math.max(0, downloaded / total));
-        this._report('downloading', progress, downloaded, total);
-      }
-      await sink.close();
-      sink = null;
+      let total = release.fileSizeBytes;
+      let status = 0;
+      this._report('downloading', 0, 0, total);
+      const result = await this._download(release.downloadUrl, path, files, {
+        onResponse: (answered, contentLength) => {
+          status = answered;
+          total = contentLength ?? release.fileSizeBytes;
+        },
+        onProgress: (received) => {
+          downloaded = received;
+          const progress = total < 1 ? 0 : Math.min(1, Math.max(0, downloaded / total));
+          this._report('downloading', progress, downloaded, total);
+        },
+      });
+      if (result === 'bad-status') throw new UpdateException(`Download failed with HTTP ${status}`);
+      if (result === 'too-large') throw new UpdateException('Package too large');
       this._report('verifying', 1.0, downloaded, total);
 
       const file = await files.readBlob(path);
@@ -149,9 +147,6 @@ export class AppUpdateService {
       return true;
     } catch (error) {
       logFailure('AppUpdateService', 'OTA update failed', error);
-      abort.abort();
-      response?.cancel();
-      await sink?.abort().catch(() => undefined);
       this._report('failed', 0, downloaded, 0);
       this._isUpdating = false;
       return false;
@@ -178,16 +173,32 @@ export class AppUpdateService {
     this._progressController.add(new AppUpdateProgress(progress, downloadedBytes, totalBytes, status));
   }
 
-  /** Waits for `step`, or fails once nothing has arrived for the stall time. */
-  private _withStallLimit<T>(step: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new UpdateException(`No data received for ${this._stallTimeoutMs / 1000} s`)),
-        this._stallTimeoutMs,
+  /** The package through the media downloader, written whole or not at all; silence past the stall time fails. */
+  private async _download(
+    url: string,
+    path: string,
+    files: Files,
+    options: MediaDownloadOptions,
+  ): Promise<MediaDownloadResult> {
+    const limits = {
+      // No size cap of its own: the release says how large its package is.
+      maxBytes: Number.MAX_SAFE_INTEGER,
+      responseTimeoutMs: this._stallTimeoutMs,
+      stallTimeoutMs: this._stallTimeoutMs,
+    };
+    try {
+      return await new MediaDownloader(platformHttp(), files, limits).download(
+        url,
+        path,
+        `${path}.part`,
+        options,
       );
-    });
-    return Promise.race([step, stalled]).finally(() => clearTimeout(timer));
+    } catch (error) {
+      if (error instanceof DownloadStalledError || error instanceof HttpTimeoutError) {
+        throw new UpdateException(`No data received for ${this._stallTimeoutMs / 1000} s`);
+      }
+      throw error;
+    }
   }
 
   /** Packages of earlier runs are removed so they do not fill the box. */

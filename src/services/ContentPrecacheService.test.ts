@@ -309,6 +309,55 @@ describe('ContentPrecacheService against the stand-in service', () => {
     expect(await files.size(cachedPath('clip-demo.webm'))).toBe(servedSize('clip-demo.webm'));
   });
 
+  it('logs one line for each item it could not cache', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+    await setPlaylist([item('stall', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
+    await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
+    await syncOnce();
+    expect(logs).toEqual([
+      `[ContentPrecache] Failed to cache ${media('clip-demo.webm')}: DownloadStalledError: No data received for 300 ms`,
+    ]);
+  });
+
+  it('stops a run when its signal aborts: no further download, no report, the partial file dropped', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 5_000 });
+    await setPlaylist([item('slow', 'clip-demo.webm'), item('next', 'poster-kajian.svg')]);
+    await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
+    const controller = new AbortController();
+    const reported: PlaylistModel[] = [];
+    await ContentPrecacheService.fetchAndCachePlaylist({
+      onMediaCached: (p) => reported.push(p),
+      signal: controller.signal,
+    });
+    await vi.waitFor(() => expect(mediaRequests()).toBe(1));
+    const started = Date.now();
+    controller.abort();
+    await ContentPrecacheService.whenIdle();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(reported).toEqual([]);
+    expect(mediaRequests()).toBe(1);
+    expect(await files.size(cachedPath('clip-demo.webm'))).toBeNull();
+    expect(await files.size(`${cachedPath('clip-demo.webm')}.tmp`)).toBeNull();
+    expect(logs).toEqual([]);
+  });
+
+  it('starts no run for a request whose signal is already aborted', async () => {
+    await setPlaylist([item('a', 'poster-kajian.svg')]);
+    const controller = new AbortController();
+    controller.abort();
+    const result = await ContentPrecacheService.fetchAndCachePlaylist({ signal: controller.signal });
+    await ContentPrecacheService.whenIdle();
+    expect(result?.contents).toHaveLength(1);
+    expect(mediaRequests()).toBe(0);
+  });
+
+  it('logs a cached playlist that cannot be read, and reads it as none', async () => {
+    preferences.setString('tavra_cached_playlist_v1', '{not json');
+    expect(await ContentPrecacheService.getCachedPlaylist()).toBeNull();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^\[ContentPrecache\] Cached playlist unreadable: SyntaxError: /);
+  });
+
   it('skips an item whose answer does not begin within the response limit', async () => {
     ContentPrecacheService.setDownloadLimitsForTests({ responseTimeoutMs: 200 });
     await setPlaylist([item('late', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);

@@ -19,6 +19,8 @@ type MediaCachedCallback = (playlist: PlaylistModel) => void;
 interface PrecacheRequest {
   readonly playlist: PlaylistModel;
   readonly onMediaCached?: MediaCachedCallback;
+  /** Aborted by the caller's close: the run stops and reports nothing. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -34,9 +36,12 @@ export class ContentPrecacheService {
   private static _limits: MediaDownloadLimits = DEFAULT_MEDIA_DOWNLOAD_LIMITS;
   private static _idle: Promise<void> = Promise.resolve();
 
-  /** The server's playlist (cached, its media caching started), else the cached one; never fails. */
+  /**
+   * The server's playlist (cached, its media caching started), else the cached one; never fails. Aborting
+   * `signal` stops the media caching it started, and `onMediaCached` is not called after that.
+   */
   static async fetchAndCachePlaylist(
-    options: { onMediaCached?: MediaCachedCallback } = {},
+    options: { onMediaCached?: MediaCachedCallback; signal?: AbortSignal } = {},
   ): Promise<PlaylistModel | null> {
     try {
       const envelope = await ApiClient.get(`${AppConfig.devicesUrl}/me/playlist`);
@@ -45,7 +50,11 @@ export class ContentPrecacheService {
       if (raw === null || raw === undefined) return await ContentPrecacheService.getCachedPlaylist();
       const playlist = PlaylistModel.fromJson(JsonHelper.asMap(raw));
       await ContentPrecacheService.savePlaylistToCache(playlist);
-      ContentPrecacheService._precacheMediaFiles(playlist, options.onMediaCached);
+      ContentPrecacheService._precacheMediaFiles({
+        playlist,
+        onMediaCached: options.onMediaCached,
+        signal: options.signal,
+      });
       return playlist;
     } catch {
       return ContentPrecacheService.getCachedPlaylist();
@@ -58,7 +67,8 @@ export class ContentPrecacheService {
       const text = platformPreferences().getString(CACHED_PLAYLIST_KEY);
       if (text === null || text === '') return null;
       return PlaylistModel.fromJson(JsonHelper.asMap(JSON.parse(text) as unknown));
-    } catch {
+    } catch (error) {
+      logFailure('ContentPrecache', 'Cached playlist unreadable', error);
       return null;
     }
   }
@@ -103,13 +113,14 @@ export class ContentPrecacheService {
   }
 
   /** Starts a run, or queues the request behind the current one (replacing an older waiting request). */
-  private static _precacheMediaFiles(playlist: PlaylistModel, onMediaCached?: MediaCachedCallback): void {
+  private static _precacheMediaFiles(request: PrecacheRequest): void {
+    if (request.signal?.aborted) return;
     if (ContentPrecacheService._isPrecaching) {
-      ContentPrecacheService._pending = { playlist, onMediaCached };
+      ContentPrecacheService._pending = request;
       return;
     }
     ContentPrecacheService._isPrecaching = true;
-    ContentPrecacheService._idle = ContentPrecacheService._drain({ playlist, onMediaCached });
+    ContentPrecacheService._idle = ContentPrecacheService._drain(request);
   }
 
   private static async _drain(first: PrecacheRequest): Promise<void> {
@@ -129,7 +140,7 @@ export class ContentPrecacheService {
     }
   }
 
-  private static async _runOnce({ playlist, onMediaCached }: PrecacheRequest): Promise<void> {
+  private static async _runOnce({ playlist, onMediaCached, signal }: PrecacheRequest): Promise<void> {
     const files = platformFiles();
     const downloader = new MediaDownloader(platformHttp(), files, ContentPrecacheService._limits);
     const contents = [...playlist.contents];
@@ -137,6 +148,7 @@ export class ContentPrecacheService {
     let changed = false;
 
     for (let i = 0; i < contents.length; i++) {
+      if (signal?.aborted) return;
       const item = contents[i] as ContentModel;
       const address = item.mediaUrl;
       if (address === null || address.trim() === '') continue;
@@ -152,20 +164,22 @@ export class ContentPrecacheService {
           continue;
         }
         await ContentPrecacheService.getMediaCacheDirectory();
-        const result = await downloader.download(address, path, `${path}.tmp`);
+        const result = await downloader.download(address, path, `${path}.tmp`, { signal });
         if (result === 'too-large') {
           console.log(`[ContentPrecache] Skipped: Media file too large (>100MB): ${address}`);
         } else if (result === 'saved') {
           contents[i] = item.copyWith({ localPath: path });
           changed = true;
         }
-      } catch {
+      } catch (error) {
+        if (signal?.aborted) return;
         // One item's failure (network, time-out, stall, disk) skips only that item.
+        logFailure('ContentPrecache', `Failed to cache ${address}`, error);
       }
     }
 
     // A newer playlist is waiting: its own run decides what to keep, cache and show.
-    if (ContentPrecacheService._pending) return;
+    if (ContentPrecacheService._pending || signal?.aborted) return;
     await ContentPrecacheService._cleanupOrphanedFiles(kept);
     if (changed) {
       const updated = playlist.copyWith({ contents });

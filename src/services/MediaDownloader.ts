@@ -19,6 +19,16 @@ export const DEFAULT_MEDIA_DOWNLOAD_LIMITS: MediaDownloadLimits = {
 /** How a download ended when it did not fail outright. */
 export type MediaDownloadResult = 'saved' | 'bad-status' | 'too-large';
 
+/** What a caller may follow or stop in one download. */
+export interface MediaDownloadOptions {
+  /** Aborting it stops the transfer at once; the download then rejects with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** Bytes received so far and the announced total (null when unknown), after each written chunk. */
+  readonly onProgress?: (receivedBytes: number, totalBytes: number | null) => void;
+  /** The answer's status and announced length, once its headers have arrived. */
+  readonly onResponse?: (status: number, contentLength: number | null) => void;
+}
+
 /** Raised when the body stops arriving for longer than the stall limit. */
 export class DownloadStalledError extends Error {
   constructor(readonly stallTimeoutMs: number) {
@@ -38,9 +48,24 @@ export class MediaDownloader {
     readonly limits: MediaDownloadLimits = DEFAULT_MEDIA_DOWNLOAD_LIMITS,
   ) {}
 
-  async download(url: string, finalPath: string, tempPath: string): Promise<MediaDownloadResult> {
+  async download(
+    url: string,
+    finalPath: string,
+    tempPath: string,
+    options: MediaDownloadOptions = {},
+  ): Promise<MediaDownloadResult> {
     const { maxBytes, responseTimeoutMs, stallTimeoutMs } = this.limits;
+    const { signal, onProgress, onResponse } = options;
+    signal?.throwIfAborted();
     const controller = new AbortController();
+    let cancelBody: () => void = () => {};
+    const onCallerAbort = () => {
+      controller.abort(signal?.reason);
+      cancelBody();
+    };
+    signal?.addEventListener('abort', onCallerAbort, { once: true });
+    const stoppedByCaller = () => signal?.aborted === true;
+
     const headerTimer = setTimeout(
       () => controller.abort(new HttpTimeoutError(responseTimeoutMs)),
       responseTimeoutMs,
@@ -48,15 +73,23 @@ export class MediaDownloader {
     let response;
     try {
       response = await this._http.getStream(url, { signal: controller.signal });
+    } catch (error) {
+      signal?.removeEventListener('abort', onCallerAbort);
+      throw stoppedByCaller() ? signal?.reason : error;
     } finally {
       clearTimeout(headerTimer);
     }
+    cancelBody = () => response.cancel();
+    onResponse?.(response.status, response.contentLength ?? null);
+    if (stoppedByCaller()) response.cancel();
     if (response.status !== 200) {
       response.cancel();
+      signal?.removeEventListener('abort', onCallerAbort);
       return 'bad-status';
     }
     if ((response.contentLength ?? 0) > maxBytes) {
       response.cancel();
+      signal?.removeEventListener('abort', onCallerAbort);
       return 'too-large';
     }
 
@@ -77,7 +110,7 @@ export class MediaDownloader {
       writer = await AtomicFileWriter.open(this._files, finalPath, tempPath);
       let received = 0;
       for await (const chunk of response.body) {
-        if (stalled) break;
+        if (stalled || stoppedByCaller()) break;
         // The disk's own pace does not count against the network.
         clearTimeout(stallTimer);
         received += chunk.byteLength;
@@ -88,18 +121,22 @@ export class MediaDownloader {
           return 'too-large';
         }
         await writer.write(chunk);
+        onProgress?.(received, response.contentLength ?? null);
         armStallTimer();
       }
       // A cancelled body ends like a complete one; only a transfer that was not stopped counts.
+      if (stoppedByCaller()) throw signal?.reason;
       if (stalled) throw new DownloadStalledError(stallTimeoutMs);
       await writer.commit();
       return 'saved';
     } catch (error) {
       response.cancel();
       await writer?.abort();
+      if (stoppedByCaller()) throw signal?.reason;
       throw stalled ? new DownloadStalledError(stallTimeoutMs) : error;
     } finally {
       clearTimeout(stallTimer);
+      signal?.removeEventListener('abort', onCallerAbort);
     }
   }
 }

@@ -189,23 +189,29 @@ describe('DisplayBloc close', () => {
     expect(services.playlistFetches).toBe(0);
   });
 
-  it('the background playlist sync runs on after close; what it adds then is refused and logged', async () => {
+  it('close aborts the background playlist sync; its late answer adds nothing and logs no refusal', async () => {
     let answer!: (playlist: PlaylistModel) => void;
     let mediaCached: ((playlist: PlaylistModel) => void) | undefined;
-    services.fetchPlaylistImpl = (onMediaCached) => {
+    let signal: AbortSignal | undefined;
+    services.fetchPlaylistImpl = (onMediaCached, given) => {
       mediaCached = onMediaCached;
+      signal = given;
       return new Promise((resolve) => (answer = resolve));
     };
     await started();
+    expect(signal?.aborted).toBe(false);
     await bloc.close();
+    expect(signal?.aborted).toBe(true);
     const count = states.length;
     answer(new PlaylistModel({ id: 'late' }));
     await vi.advanceTimersByTimeAsync(0);
-    mediaCached?.(new PlaylistModel({ id: 'late-with-media' }));
     expect(states.length).toBe(count);
     expect(bloc.state.activePlaylist).toBeNull();
+    expect(logs.filter((line) => line.includes('after close'))).toEqual([]);
+    // A service that ignored the signal is still refused, and the refusal is logged.
+    mediaCached?.(new PlaylistModel({ id: 'late-with-media' }));
+    expect(states.length).toBe(count);
     expect(logs.filter((line) => line.includes('after close'))).toEqual([
-      '[DisplayBloc] Cannot add UpdatePlaylistEvent after close',
       '[DisplayBloc] Cannot add UpdatePlaylistEvent after close',
     ]);
   });

@@ -71,6 +71,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   /** Number of the newest sync; an older one still running discards its results. */
   private _latestSync = 0;
   private readonly _disposers: Array<() => void> = [];
+  /** Aborted by `close`: background work started for this machine stops reporting to it. */
+  private readonly _lifetime = new AbortController();
 
   constructor(initialState: DisplayState, services: DisplayServices = defaultDisplayServices()) {
     super(initialState);
@@ -121,6 +123,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this._heartbeatService.stop();
     for (const dispose of this._disposers.splice(0)) dispose();
     this._wsClient.dispose();
+    this._lifetime.abort();
     await super.close();
   }
 
@@ -372,8 +375,9 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     try {
       const playlist = await this._services.fetchAndCachePlaylist({
         onMediaCached: (cached) => this.add(new UpdatePlaylistEvent(cached)),
+        signal: this._lifetime.signal,
       });
-      if (playlist) this.add(new UpdatePlaylistEvent(playlist));
+      if (playlist && !this.isClosed) this.add(new UpdatePlaylistEvent(playlist));
     } catch (error) {
       log(`Playlist sync failed: ${errorText(error)}`);
     }

@@ -51,8 +51,10 @@ export interface DisplayServices {
   getRunningText(): Promise<string>;
   saveRunningText(text: string): Promise<void>;
   getCachedPlaylist(): Promise<PlaylistModel | null>;
+  /** `signal` is aborted when the machine closes: the media caching stops and reports nothing more. */
   fetchAndCachePlaylist(options?: {
     onMediaCached?: (playlist: PlaylistModel) => void;
+    signal?: AbortSignal;
   }): Promise<PlaylistModel | null>;
   updateCachedDeviceSettings(configuration: ConfigurationModel, mosque: MosqueModel): Promise<void>;
   readonly audio: DisplayAudio;

@@ -1,3 +1,5 @@
+import { logFailure } from '../utils/logFailure';
+
 type Listener<T> = (value: T) => void;
 type DoneListener = () => void;
 
@@ -8,7 +10,7 @@ export interface Stream<T> {
   readonly isClosed: boolean;
 }
 
-/** Synchronous multi-listener stream; one listener's failure does not reach the others or the sender. */
+/** Synchronous multi-listener stream; one listener's failure is logged and reaches neither the others nor the sender. */
 export class BroadcastStream<T> implements Stream<T> {
   private readonly _listeners = new Map<object, { onValue: Listener<T>; onDone?: DoneListener }>();
   private _closed = false;
@@ -49,7 +51,8 @@ export class BroadcastStream<T> implements Stream<T> {
 function quietly(action: () => void): void {
   try {
     action();
-  } catch {
-    // A consumer's failure stays with the consumer.
+  } catch (error) {
+    // A consumer's failure stays with the consumer, but is not silent.
+    logFailure('BroadcastStream', 'Listener failed', error);
   }
 }

@@ -48,11 +48,15 @@ describe('LocalCacheService', () => {
   });
 
   it.each(['not json', '{"device_id":', '[1,2]', '"text"', 'null', '42', ''])(
-    'gives none for the cached text %j',
+    'gives none for the cached text %j, logs it in one line and leaves it stored',
     async (text) => {
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
       preferences.setString('cached_device_bootstrap', text);
       expect(await LocalCacheService.getBootstrapData()).toBeNull();
       expect(preferences.getString('cached_device_bootstrap')).toBe(text);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^\[LocalCacheService\] Cached device document unreadable: \w*Error: /);
     },
   );
 

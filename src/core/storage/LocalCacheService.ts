@@ -20,9 +20,13 @@ export class LocalCacheService {
       const text = platformPreferences().getString(BOOTSTRAP_KEY);
       if (text === null) return null;
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new TypeError('the cached device document is not an object');
+      }
       return DeviceModel.fromJson(json as Record<string, unknown>);
-    } catch {
+    } catch (error) {
+      // Read as no document, so the start-up check goes on, but a corrupt copy is never silent.
+      logFailure('LocalCacheService', 'Cached device document unreadable', error);
       return null;
     }
   }

@@ -90,8 +90,10 @@ export class FakeDisplayServices implements DisplayServices {
   fetchBootstrapImpl: () => Promise<DeviceModel | null> = async () => null;
   /** Whether the documents of `fetchBootstrapImpl` count as fresh from the server (else cached copies). */
   bootstrapFromServer = true;
-  fetchPlaylistImpl: (onMediaCached?: (playlist: PlaylistModel) => void) => Promise<PlaylistModel | null> =
-    async () => null;
+  fetchPlaylistImpl: (
+    onMediaCached?: (playlist: PlaylistModel) => void,
+    signal?: AbortSignal,
+  ) => Promise<PlaylistModel | null> = async () => null;
   release: { isMandatory: boolean; name: string } | null = null;
   mimbarUrl = 'rtsp://192.168.1.100:554/live/ch0';
 
@@ -140,9 +142,11 @@ export class FakeDisplayServices implements DisplayServices {
     return this.cachedPlaylist;
   }
 
-  fetchAndCachePlaylist(options: { onMediaCached?: (playlist: PlaylistModel) => void } = {}) {
+  fetchAndCachePlaylist(
+    options: { onMediaCached?: (playlist: PlaylistModel) => void; signal?: AbortSignal } = {},
+  ) {
     this.playlistFetches += 1;
-    return this.fetchPlaylistImpl(options.onMediaCached);
+    return this.fetchPlaylistImpl(options.onMediaCached, options.signal);
   }
 
   async updateCachedDeviceSettings(configuration: ConfigurationModel, mosque: MosqueModel): Promise<void> {
