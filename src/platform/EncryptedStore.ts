@@ -52,8 +52,15 @@ export class UnavailableEncryptedStore implements EncryptedStore {
 
 function createPlatformStore(): EncryptedStore {
   const hasWebCrypto = typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined';
-  if (hasWebCrypto && typeof indexedDB !== 'undefined' && typeof localStorage !== 'undefined') {
-    return new WebCryptoEncryptedStore(localStorage, new IndexedDbKeyHolder(indexedDB));
+  let storage: Storage | null;
+  try {
+    storage = typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // The browser refuses storage: credentials cannot be kept, which each call reports.
+    return new UnavailableEncryptedStore();
+  }
+  if (hasWebCrypto && typeof indexedDB !== 'undefined' && storage !== null) {
+    return new WebCryptoEncryptedStore(storage, new IndexedDbKeyHolder(indexedDB));
   }
   const insecureBrowser = (globalThis as { isSecureContext?: boolean }).isSecureContext === false;
   return insecureBrowser ? new UnavailableEncryptedStore() : new MemoryEncryptedStore();

@@ -23,10 +23,21 @@ export class MemoryPreferences implements Preferences {
 }
 
 export class LocalStoragePreferences implements Preferences {
+  private readonly _failedReads = new Set<string>();
+
   constructor(private readonly _storage: Storage) {}
 
+  /** A browser that refuses storage throws on reads; the caller then gets its default (null here). */
   getString(key: string): string | null {
-    return this._storage.getItem(key);
+    try {
+      return this._storage.getItem(key);
+    } catch (error) {
+      if (!this._failedReads.has(key)) {
+        this._failedReads.add(key);
+        console.log(`[Preferences] Reading "${key}" failed, the default is used: ${String(error)}`);
+      }
+      return null;
+    }
   }
 
   setString(key: string, value: string): void {
@@ -43,7 +54,7 @@ let current: Preferences | null = null;
 /** The process's preferences: localStorage in a browser, memory elsewhere. */
 export function platformPreferences(): Preferences {
   if (!current) {
-    const storage = typeof localStorage === 'undefined' ? null : localStorage;
+    const storage = browserStorage();
     current = storage ? new LocalStoragePreferences(storage) : new MemoryPreferences();
   }
   return current;
@@ -52,4 +63,14 @@ export function platformPreferences(): Preferences {
 /** Replaces the process's preferences (tests). */
 export function setPlatformPreferences(preferences: Preferences | null): void {
   current = preferences;
+}
+
+/** `localStorage`, or null where there is none or the browser refuses it (reading it then throws). */
+export function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch (error) {
+    console.log(`[Preferences] Storage refused, values are kept in memory only: ${String(error)}`);
+    return null;
+  }
 }

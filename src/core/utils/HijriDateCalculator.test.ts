@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetEngineInputLogForTests } from './engineInput';
 import { HijriDateCalculator } from './HijriDateCalculator';
 
 /** Local calendar day at noon, so the machine's zone cannot move it to another day. */
@@ -32,7 +33,7 @@ describe('HijriDateCalculator.formatHijri', () => {
     [day(1899, 12, 31), 0],
     [day(1900, 1, 1), -1],
     [day(50, 6, 1), 0],
-    [day(2025, 1, 1), -50_000],
+    [day(1900, 1, 30), -30],
   ])('gives "1446 H" when the adjusted year is before 1900 (%s, %i)', (date, adjustment) => {
     expect(HijriDateCalculator.formatHijri(date, adjustment)).toBe('1446 H');
   });
@@ -61,5 +62,22 @@ describe('HijriDateCalculator.formatHijri', () => {
     [day(2025, 1, 1), Number.POSITIVE_INFINITY],
   ])('rejects an invalid date or adjustment (%s, %s)', (date, adjustment) => {
     expect(() => HijriDateCalculator.formatHijri(date, adjustment)).toThrow(RangeError);
+  });
+});
+
+describe('HijriDateCalculator.formatHijri with an absurd adjustment', () => {
+  beforeEach(() => resetEngineInputLogForTests());
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([1e8, -31, 1e300])('%s days count as 0, logged once', (adjustment) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const date = day(2025, 1, 1);
+    expect(HijriDateCalculator.formatHijri(date, adjustment)).toBe('29 Jumadil Akhir 1446 H');
+    HijriDateCalculator.formatHijri(date, adjustment);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an adjustment of up to 30 days', () => {
+    expect(HijriDateCalculator.formatHijri(day(2025, 1, 1), 30)).not.toBe('29 Jumadil Akhir 1446 H');
   });
 });

@@ -1,3 +1,5 @@
+import { MAX_HIJRI_ADJUSTMENT_DAYS, withinOrZero } from './engineInput';
+
 const MONTH_NAMES = [
   'Muharram',
   'Safar',
@@ -30,9 +32,12 @@ export class HijriDateCalculator {
     if (!Number.isFinite(adjustmentDays))
       throw new RangeError('formatHijri: adjustment is not a finite number');
 
+    const days = Math.trunc(
+      withinOrZero('HijriDateCalculator', 'hijri adjustment', adjustmentDays, MAX_HIJRI_ADJUSTMENT_DAYS),
+    );
     // Calendar days, so the time of day and daylight saving play no part.
     const adjusted = new Date(0);
-    adjusted.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate() + Math.trunc(adjustmentDays));
+    adjusted.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate() + days);
     let year = adjusted.getUTCFullYear();
     let month = adjusted.getUTCMonth() + 1;
     const day = adjusted.getUTCDate();

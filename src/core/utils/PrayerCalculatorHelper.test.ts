@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { fixedOffsetCalendar } from './civilCalendar';
+import { resetEngineInputLogForTests } from './engineInput';
 import { PrayerCalculatorHelper } from './PrayerCalculatorHelper';
 
 // Every case pins its zone, so the results do not depend on the machine's.
@@ -375,5 +376,48 @@ describe('PrayerCalculatorHelper.getPrayerOffsetMinutes', () => {
     ['imsak', { sunrise: 5 }, 0],
   ])('%s of %j is %i', (key, offsets, expected) => {
     expect(PrayerCalculatorHelper.getPrayerOffsetMinutes(key, offsets)).toBe(expected);
+  });
+});
+
+describe('PrayerCalculatorHelper.calculate with absurd finite inputs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(wib('2025-01-01T00:00'));
+    resetEngineInputLogForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
+
+  it.each([
+    ['a longitude of 1e308', { latitude: -6.2088, longitude: 1e308 }, { latitude: -6.2088, longitude: 0 }],
+    ['a latitude of 91', { latitude: 91, longitude: 106.8456 }, { latitude: 0, longitude: 106.8456 }],
+    ['both out of range', { latitude: -1e9, longitude: 181 }, JAKARTA],
+    ['a Dhuhr delay of 1e12', { ...JAKARTA, dhuhrDelay: 1e12 }, JAKARTA],
+    ['a correction of 1e12', { ...JAKARTA, offsets: { dhuhr: 1e12, asr: '-99999' } }, JAKARTA],
+  ])('%s counts as 0', (_what, absurd: Options, sane: Options) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const times = calculate(absurd).map((prayer) => prayer.time);
+    expect(times.join()).not.toContain('NaN');
+    expect(times).toEqual(calculate(sane).map((prayer) => prayer.time));
+    expect(log.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('keeps corrections and delays of up to a day either way', () => {
+    const base = timeOf(calculate(JAKARTA), 'Dzuhur');
+    expect(timeOf(calculate({ ...JAKARTA, offsets: { dhuhr: -1440 } }), 'Dzuhur')).toBe(base);
+    expect(timeOf(calculate({ ...JAKARTA, dhuhrDelay: 90 }), 'Dzuhur')).not.toBe(base);
+    expect(PrayerCalculatorHelper.getPrayerOffsetMinutes('fajr', { fajr: 1440 })).toBe(1440);
+    expect(PrayerCalculatorHelper.getPrayerOffsetMinutes('fajr', { fajr: 1441 })).toBe(0);
+  });
+
+  it('logs each refused input once, not at every recalculation', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (let i = 0; i < 5; i++) calculate({ latitude: -6.2, longitude: 1e308 });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/^\[PrayerCalculatorHelper\] longitude 1e\+308/);
   });
 });

@@ -1,6 +1,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { type CivilCalendar, epochDay, localCalendar } from './civilCalendar';
+import { MAX_CORRECTION_MINUTES, withinOrZero } from './engineInput';
 import { parseIntegerText } from './numberText';
 
 // The constants are the ones every mosque's stored corrections were tuned against; keep them as written.
@@ -15,6 +16,7 @@ const FALLBACK_LONGITUDE = 106.8456;
 const DEFAULT_IQAMAH_DELAY_MINUTES = 10;
 const MINUTES_PER_DAY = 1440;
 const MS_PER_DAY = 86_400_000;
+const COMPONENT = 'PrayerCalculatorHelper';
 
 /** The whole number a decimal text holds (blanks around it ignored), or null. */
 function parseWholeNumber(text: string): number | null {
@@ -109,9 +111,13 @@ export class PrayerCalculatorHelper {
       if (!Number.isFinite(value)) throw new RangeError(`calculate: ${label} is not a finite number`);
     }
 
+    const inLatitude = withinOrZero(COMPONENT, 'latitude', latitude, 90);
+    const inLongitude = withinOrZero(COMPONENT, 'longitude', longitude, 180);
+    const delay = withinOrZero(COMPONENT, 'dhuhrDelay', dhuhrDelay, MAX_CORRECTION_MINUTES);
     // (0, 0) is an unset location, not a point in the Gulf of Guinea.
-    const lat = latitude === 0 && longitude === 0 ? FALLBACK_LATITUDE : latitude;
-    const lng = latitude === 0 && longitude === 0 ? FALLBACK_LONGITUDE : longitude;
+    const unset = inLatitude === 0 && inLongitude === 0;
+    const lat = unset ? FALLBACK_LATITUDE : inLatitude;
+    const lng = unset ? FALLBACK_LONGITUDE : inLongitude;
 
     const utcOffsetHours = Math.trunc(calendar.offsetMinutes(date)) / 60.0;
     const { year, month, day } = calendar.fieldsOf(date);
@@ -155,7 +161,7 @@ export class PrayerCalculatorHelper {
       entry('Imsak', fajr - IMSAK_BEFORE_FAJR_HOURS, offset('imsak')),
       entry('Subuh', fajr, offset('fajr')),
       entry('Terbit', noon - horizonHours, offset('terbit')),
-      entry('Dzuhur', noon + dhuhrDelay / 60, offset('dhuhr')),
+      entry('Dzuhur', noon + delay / 60, offset('dhuhr')),
       entry('Ashar', noon + hourAngle(asrAltitude) / 15, offset('asr')),
       entry('Maghrib', noon + horizonHours, offset('maghrib')),
       entry('Isya', noon + hourAngle(-ishaAngle) / 15, offset('isha')),
@@ -228,6 +234,15 @@ export class PrayerCalculatorHelper {
 
   /** A stored correction in minutes: whole numbers as they are, other numbers rounded, texts parsed, else 0. */
   private static _correctionMinutes(value: unknown): number {
+    return withinOrZero(
+      COMPONENT,
+      'prayer correction',
+      PrayerCalculatorHelper._readCorrection(value),
+      MAX_CORRECTION_MINUTES,
+    );
+  }
+
+  private static _readCorrection(value: unknown): number {
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) return 0;
       if (Number.isInteger(value)) return value;
