@@ -3,6 +3,7 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
+import { QrisInfaqCardWidget } from '../QrisInfaqCardWidget';
 import { Icon } from '../Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { chooseRotatorSlot } from './rotatorSlot';
@@ -50,7 +51,7 @@ export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidg
   }
   const child =
     slot.kind === 'qris' ? (
-      <div className="cd-card" data-card="qris" />
+      <QrisInfaqCardWidget mosque={state.device.mosque} palette={palette} />
     ) : (
       <TvContentCardWidget content={slot.content} palette={palette} onAdvanceSlide={onAdvanceSlide} />
     );

@@ -61,3 +61,11 @@ export function carouselSlideAt(
 export function carouselSlidePlaysVideo(slide: CarouselSlide): boolean {
   return slide.kind === 'poster' && posterPlaysVideo(slide.content);
 }
+
+/** The own key of a slide in the carousels; posters have none. */
+export function carouselSlideKey(slide: CarouselSlide, suffix: 'borderless' | 'dedicated'): string {
+  if (slide.kind === 'poster') return '';
+  if (slide.kind === 'prayer')
+    return suffix === 'borderless' ? 'borderless_grand_prayer_slide' : 'slide_prayer_dedicated';
+  return `slide_${slide.kind}_${suffix}`;
+}

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
+import { DedicatedCongregantSlideWidget } from '../DedicatedCongregantSlideWidget';
+import { DedicatedFinancialSlideWidget } from '../DedicatedFinancialSlideWidget';
+import { DedicatedPrayerSlideWidget } from '../DedicatedPrayerSlideWidget';
+import { DedicatedQrisSlideWidget } from '../DedicatedQrisSlideWidget';
+import { DedicatedQurbanSlideWidget } from '../DedicatedQurbanSlideWidget';
+import type { CarouselSlide } from './carouselSlides';
+import type { CarouselLayoutProps } from './layoutProps';
+import { TvFullscreenPosterItem } from './TvFullscreenPosterItem';
+
+export interface CarouselSlideViewProps extends CarouselLayoutProps {
+  slide: CarouselSlide;
+}
+
+type TimedSlide = Extract<CarouselSlide, { kind: 'prayer' | 'qris' | 'financial' | 'congregant' }>;
+
+const deviceClock = () => new Date();
+
+/** The qurban countdown runs on the device clock; the screen's tick only says when to read it again. */
+function QurbanSlide({ state, now, qurbanData }: CarouselLayoutProps) {
+  const deviceNow = useBlocSelector(now, deviceClock);
+  return (
+    <DedicatedQurbanSlideWidget mosque={state.device.mosque} qurbanData={qurbanData} deviceNow={deviceNow} />
+  );
+}
+
+/** The dedicated slides that show the time and the next prayer: re-rendered with the clock. */
+function TimedDedicatedSlide({
+  slide,
+  state,
+  palette,
+  now,
+  congregantData,
+}: CarouselLayoutProps & { slide: TimedSlide }) {
+  const at = useBlocState(now);
+  const configuration = state.device.configuration;
+  const mosque = state.device.mosque;
+  const timing = {
+    prayerTimes: state.prayerTimes,
+    iqamahDelayMinutes: configuration.iqamahDelayMinutes,
+    adzanDisplaySeconds: configuration.adzanDisplaySeconds,
+    now: at,
+    showIqamahSchedule: configuration.showIqamahSchedule,
+  };
+  switch (slide.kind) {
+    case 'prayer':
+      return <DedicatedPrayerSlideWidget {...timing} palette={palette} />;
+    case 'qris':
+      return (
+        <DedicatedQrisSlideWidget
+          {...timing}
+          mosque={mosque}
+          palette={palette}
+          latestDonation={state.activeLiveInfaq}
+        />
+      );
+    case 'financial':
+      return (
+        <DedicatedFinancialSlideWidget
+          {...timing}
+          mosque={mosque}
+          financialContent={slide.content}
+          palette={palette}
+        />
+      );
+    case 'congregant':
+      return (
+        <DedicatedCongregantSlideWidget
+          {...timing}
+          mosque={mosque}
+          congregantData={congregantData}
+          palette={palette}
+        />
+      );
+  }
+}
+
+/** One slide of the carousels: a dedicated slide of the mosque or one playlist poster. */
+export const CarouselSlideView = memo(function CarouselSlideView(props: CarouselSlideViewProps) {
+  const { slide } = props;
+  if (slide.kind === 'poster') {
+    return (
+      <TvFullscreenPosterItem
+        content={slide.content}
+        palette={props.palette}
+        state={props.state}
+        now={props.now}
+        onAdvanceSlide={props.onAdvanceSlide}
+      />
+    );
+  }
+  if (slide.kind === 'qurban') return <QurbanSlide {...props} />;
+  return <TimedDedicatedSlide {...props} slide={slide} />;
+});
