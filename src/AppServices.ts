@@ -2,6 +2,7 @@ import type { BootstrapServices } from './bloc/bootstrap/BootstrapBloc';
 import { defaultBootstrapServices } from './bloc/bootstrap/BootstrapBloc';
 import { defaultDisplayServices } from './bloc/display/defaultDisplayServices';
 import type { DisplayServices } from './bloc/display/DisplayServices';
+import { defaultPairingServices, type PairingServices } from './bloc/pairing/PairingServices';
 import type { Stream } from './core/network/BroadcastStream';
 import { TimeSyncService } from './core/utils/TimeSyncService';
 import type { AppUpdateProgress } from './models/AppUpdateProgress';
@@ -45,6 +46,7 @@ export interface AppServices {
   readonly clock: Clock;
   readonly bootstrap: BootstrapServices;
   readonly display: DisplayServices;
+  readonly pairing: PairingServices;
 }
 
 /** The production services: the application's single instances. */
@@ -60,6 +62,7 @@ export function createAppServices(): AppServices {
     clock: TimeSyncService.instance,
     bootstrap: defaultBootstrapServices,
     display: defaultDisplayServices(),
+    pairing: defaultPairingServices,
   };
 }
 

@@ -4,6 +4,7 @@ import { InitPairingEvent } from '../bloc/pairing/PairingEvent';
 import { PairingSuccess, type PairingState } from '../bloc/pairing/PairingState';
 import { useBlocState } from '../bloc/useBloc';
 import { useOwnedBloc } from '../bloc/useOwnedBloc';
+import { useAppServices } from '../AppServicesContext';
 import { PairingQrView } from './PairingQrView';
 import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
 
@@ -17,7 +18,8 @@ function follow(state: PairingState, navigator: ScreenNavigator): void {
  */
 export function PairingQrScreen() {
   const navigator = useScreenNavigator();
-  const bloc = useOwnedBloc(() => new PairingBloc(), new InitPairingEvent());
+  const services = useAppServices();
+  const bloc = useOwnedBloc(() => new PairingBloc(services.pairing), new InitPairingEvent());
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { failureMessage } from '../../core/network/failureMessage';
-import { ReverbWsClient, type WsFrame } from '../../core/network/ReverbWsClient';
-import { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
-import { PairingService } from '../../services/PairingService';
+import type { WsFrame } from '../../core/network/ReverbWsClient';
+import { Disposables } from '../../core/Disposables';
 import {
   CountdownTickEvent,
   ExchangePairingEvent,
@@ -19,6 +18,7 @@ import {
   PairingSuccess,
   type PairingState,
 } from './PairingState';
+import { defaultPairingServices, type PairingRealtimeClient, type PairingServices } from './PairingServices';
 
 export const COUNTDOWN_TICK_MS = 1_000;
 export const STATUS_POLL_MS = 3_000;
@@ -31,15 +31,15 @@ export const pairingChannel = (sessionId: string): string => `pairing.${sessionI
  * and by WebSocket at once; the first claim trades the session for the device token and document.
  */
 export class PairingBloc extends Bloc<PairingEvent, PairingState> {
-  private readonly _wsClient = new ReverbWsClient();
-  private _claimListener: (() => void) | null = null;
-  private _countdownTickTimer: ReturnType<typeof setInterval> | null = null;
-  private _statusPollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _wsClient: PairingRealtimeClient;
+  // The shown session's timers and claim listener, released together when it ends.
+  private _sessionOwner = new Disposables();
   /** Raised by every session opening and by close, so only the newest opening may start a session. */
   private _session = 0;
 
-  constructor() {
+  constructor(private readonly _services: PairingServices = defaultPairingServices) {
     super(new PairingInitial());
+    this._wsClient = _services.createRealtimeClient();
     this.on(InitPairingEvent, (_event, emit) => this._onInit(emit));
     this.on(CountdownTickEvent, (event, emit) => this._onTick(event, emit));
     this.on(PairingClaimedEventReceived, () => this.add(new ExchangePairingEvent()));
@@ -58,8 +58,8 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
     this._cleanupTimers();
     emit(new PairingLoading());
     try {
-      const deviceCode = await DeviceIdHelper.getOrCreateDeviceCode();
-      const opened = await PairingService.initPairing(deviceCode);
+      const deviceCode = await this._services.getOrCreateDeviceCode();
+      const opened = await this._services.initPairing(deviceCode);
       // A newer opening (a second "Coba Lagi") or the close has taken over.
       if (session !== this._session || emit.isDone) return;
       emit(new PairingReady({ deviceCode, ...opened }));
@@ -85,7 +85,7 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
     this._cleanupTimers();
     emit(new PairingExchanging());
     try {
-      const device = await PairingService.exchangeSession(ready.deviceCode, ready.nonce, ready.sessionId);
+      const device = await this._services.exchangeSession(ready.deviceCode, ready.nonce, ready.sessionId);
       emit(new PairingSuccess(device));
     } catch (error) {
       emit(new PairingError(failureMessage(error)));
@@ -94,25 +94,27 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
 
   private _listenForClaim(sessionId: string): void {
     const channel = pairingChannel(sessionId);
-    this._claimListener = this._wsClient.stream.subscribe((frame: WsFrame) => {
-      const frameChannel = frame['channel'];
-      if (frameChannel !== undefined && frameChannel !== null && frameChannel !== channel) return;
-      if (frame['event'] === CLAIMED_EVENT) this.add(new PairingClaimedEventReceived());
-    });
+    this._sessionOwner.add(
+      this._wsClient.stream.subscribe((frame: WsFrame) => {
+        const frameChannel = frame['channel'];
+        if (frameChannel !== undefined && frameChannel !== null && frameChannel !== channel) return;
+        if (frame['event'] === CLAIMED_EVENT) this.add(new PairingClaimedEventReceived());
+      }),
+    );
     this._wsClient.connect([channel]);
   }
 
   private _startTimers(sessionId: string): void {
-    this._countdownTickTimer = setInterval(() => {
+    this._sessionOwner.interval(() => {
       const current = this.state;
       if (current instanceof PairingReady) this.add(new CountdownTickEvent(current.expiresInSeconds - 1));
     }, COUNTDOWN_TICK_MS);
-    this._statusPollTimer = setInterval(() => void this._poll(sessionId), STATUS_POLL_MS);
+    this._sessionOwner.interval(() => void this._poll(sessionId), STATUS_POLL_MS);
   }
 
   private async _poll(sessionId: string): Promise<void> {
     try {
-      const status = await PairingService.checkStatus(sessionId);
+      const status = await this._services.checkStatus(sessionId);
       if (!status.isClaimed) return;
       // An answer about a session that has since been replaced or left (or a closed machine's) is of no use.
       const current = this.state;
@@ -125,12 +127,8 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
   }
 
   private _cleanupTimers(): void {
-    if (this._countdownTickTimer !== null) clearInterval(this._countdownTickTimer);
-    if (this._statusPollTimer !== null) clearInterval(this._statusPollTimer);
-    this._countdownTickTimer = null;
-    this._statusPollTimer = null;
-    this._claimListener?.();
-    this._claimListener = null;
-    this._wsClient._disconnect();
+    this._sessionOwner.dispose();
+    this._sessionOwner = new Disposables();
+    this._wsClient.disconnect();
   }
 }
