@@ -161,7 +161,7 @@ describe('playlist, heartbeat, summaries and media', () => {
       const media = await fetch(url);
       const bytes = Buffer.from(await media.arrayBuffer());
       expect(media.status).toBe(200);
-      expect(media.headers.get('content-type')).toBe('image/svg+xml');
+      expect(media.headers.get('content-type')).toBe(url.endsWith('.webm') ? 'video/webm' : 'image/svg+xml');
       expect(Number(media.headers.get('content-length'))).toBe(bytes.length);
       expect(bytes.equals(readFileSync(join(MEDIA_DIR, url.split('/').pop() ?? '')))).toBe(true);
     }

@@ -1,6 +1,9 @@
 import type { JsonObject } from '../json';
 
-/** The demo playlist: three posters this server draws and serves, an agenda, the Friday officers, a cash report. */
+/**
+ * The demo playlist: three landscape posters and a portrait one this server draws and serves, an agenda, the
+ * Friday officers with a khatib, a cash report, a text announcement and a 3 s video clip.
+ */
 export function demoPlaylist(): JsonObject {
   return {
     id: 'pl-utama-01',
@@ -86,6 +89,39 @@ export function demoPlaylist(): JsonObject {
         duration_seconds: 10,
         sort_order: 6,
         pivot: { duration_override_seconds: 10, sort_order: 6 },
+      },
+      {
+        id: 'c-107',
+        title: 'Pendaftaran Qurban Dibuka',
+        type: 'ANNOUNCEMENT',
+        media_url: null,
+        metadata: {
+          description:
+            'Jamaah yang ingin berqurban dapat mendaftar di sekretariat DKM setiap hari ba\'da Maghrib hingga Isya.',
+        },
+        duration_seconds: 12,
+        sort_order: 7,
+        pivot: { duration_override_seconds: null, sort_order: 7 },
+      },
+      {
+        id: 'c-108',
+        title: 'Santunan Yatim',
+        type: 'IMAGE',
+        media_url: '/media/poster-santunan-portrait.svg',
+        metadata: { caption: 'Santunan yatim Sabtu ini ba\'da Ashar di aula masjid' },
+        duration_seconds: 12,
+        sort_order: 8,
+        pivot: { duration_override_seconds: null, sort_order: 8 },
+      },
+      {
+        id: 'c-109',
+        title: 'Cuplikan Kegiatan Masjid',
+        type: 'VIDEO',
+        media_url: '/media/clip-demo.webm',
+        metadata: { is_muted: true },
+        duration_seconds: 3,
+        sort_order: 9,
+        pivot: { duration_override_seconds: null, sort_order: 9 },
       },
     ],
   };

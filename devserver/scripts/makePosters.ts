@@ -114,6 +114,30 @@ const POSTERS: Poster[] = [
   },
 ];
 
+/** A portrait poster (1080 x 1920), as a phone-made flyer would be: the display must not squash it. */
+function portraitPoster(): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 1080 1920">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#134e4a"/>
+      <stop offset="1" stop-color="#042f2e"/>
+    </linearGradient>
+  </defs>
+  <rect width="1080" height="1920" fill="url(#bg)"/>
+  <circle cx="540" cy="560" r="300" fill="none" stroke="#fcd34d" stroke-width="14"/>
+  ${mosqueMotif(540, 600, 1.1, '#fcd34d')}
+  <text x="540" y="1080" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="52" letter-spacing="8" fill="#fcd34d">SANTUNAN YATIM</text>
+  <text x="540" y="1220" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="110" fill="#ffffff">Berbagi</text>
+  <text x="540" y="1350" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="110" fill="#ffffff">Kebahagiaan</text>
+  <text x="540" y="1480" text-anchor="middle" font-family="sans-serif" font-size="48" fill="#e5e7eb">Sabtu, ba'da Ashar</text>
+  <text x="540" y="1550" text-anchor="middle" font-family="sans-serif" font-size="48" fill="#e5e7eb">Aula Masjid Raya Al-Ikhlas</text>
+  <rect x="0" y="1760" width="1080" height="160" fill="#000000" fill-opacity="0.35"/>
+  <text x="540" y="1858" text-anchor="middle" font-family="sans-serif" font-weight="600" font-size="40" fill="#fcd34d">POSTER TEGAK  •  1080 x 1920</text>
+</svg>
+`;
+}
+
 function logo(): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
@@ -150,6 +174,7 @@ async function qris(): Promise<string> {
 
 mkdirSync(OUT, { recursive: true });
 for (const p of POSTERS) writeFileSync(join(OUT, p.file), poster(p));
+writeFileSync(join(OUT, 'poster-santunan-portrait.svg'), portraitPoster());
 writeFileSync(join(OUT, 'logo-masjid.svg'), logo());
 writeFileSync(join(OUT, 'qris-demo.svg'), await qris());
-console.log(`[makePosters] Wrote ${POSTERS.length + 2} files to ${OUT}`);
+console.log(`[makePosters] Wrote ${POSTERS.length + 3} files to ${OUT}`);
