@@ -97,7 +97,7 @@ export function demoPlaylist(): JsonObject {
         media_url: null,
         metadata: {
           description:
-            'Jamaah yang ingin berqurban dapat mendaftar di sekretariat DKM setiap hari ba\'da Maghrib hingga Isya.',
+            "Jamaah yang ingin berqurban dapat mendaftar di sekretariat DKM setiap hari ba'da Maghrib hingga Isya.",
         },
         duration_seconds: 12,
         sort_order: 7,
@@ -108,7 +108,7 @@ export function demoPlaylist(): JsonObject {
         title: 'Santunan Yatim',
         type: 'IMAGE',
         media_url: '/media/poster-santunan-portrait.svg',
-        metadata: { caption: 'Santunan yatim Sabtu ini ba\'da Ashar di aula masjid' },
+        metadata: { caption: "Santunan yatim Sabtu ini ba'da Ashar di aula masjid" },
         duration_seconds: 12,
         sort_order: 8,
         pivot: { duration_override_seconds: null, sort_order: 8 },
