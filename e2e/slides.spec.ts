@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // Each dedicated slide alone on the 1920 x 1080 stage with fixture data (the e2e build's preview page).
-const WITH_DATA = ['prayer', 'qris', 'qris-card', 'finance', 'congregation', 'qurban'] as const;
+const WITH_DATA = ['prayer', 'qris', 'qris-card', 'finance', 'congregation', 'qurban', 'khatib'] as const;
 const WITHOUT_DATA = ['qris', 'qris-card', 'finance', 'prayer', 'congregation', 'qurban'] as const;
 
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -13,7 +13,7 @@ async function openSlide(page: Page, name: string, query = '') {
     if (message.type() === 'error') problems.push(message.text());
   });
   await page.goto(`/?e2e-slide=${name}${query}`);
-  await expect(page.locator('.slide').first()).toBeVisible();
+  await expect(page.locator('.slide, .khatib-slide, .qris-card').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // FitToBox settles after the first layout pass.
   await page.waitForTimeout(300);

@@ -8,12 +8,14 @@ import { DedicatedCongregantSlideWidget } from '../widgets/DedicatedCongregantSl
 import { DedicatedFinancialSlideWidget } from '../widgets/DedicatedFinancialSlideWidget';
 import { DedicatedQurbanSlideWidget } from '../widgets/DedicatedQurbanSlideWidget';
 import { DedicatedQrisSlideWidget } from '../widgets/DedicatedQrisSlideWidget';
+import { TvKhatibDutySlideWidget } from '../widgets/TvKhatibDutySlideWidget';
 import { QrisInfaqCardWidget } from '../widgets/QrisInfaqCardWidget';
 import {
   PREVIEW_BARE_MOSQUE,
   PREVIEW_CONGREGANTS,
   PREVIEW_DONATION,
   PREVIEW_IQAMAH_DELAYS,
+  PREVIEW_KHATIB,
   PREVIEW_MOSQUE,
   PREVIEW_NOW,
   PREVIEW_PRAYER_TIMES,
@@ -71,6 +73,7 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
       financialContent={withData ? PREVIEW_REPORT : null}
     />
   ),
+  khatib: () => <TvKhatibDutySlideWidget content={PREVIEW_KHATIB} today={PREVIEW_NOW} />,
   qurban: ({ withData }) => (
     <DedicatedQurbanSlideWidget
       mosque={PREVIEW_MOSQUE}

@@ -100,3 +100,17 @@ export const PREVIEW_QURBAN = new QurbanTvDisplayModel({
   portalUrl: 'https://tavra.id/m/42/qurban',
   bankName: 'BSI',
 });
+
+export const PREVIEW_KHATIB = new ContentModel({
+  id: 'officers-1',
+  type: 'FRIDAY_OFFICERS',
+  title: 'Petugas Shalat Jumat',
+  metadata: {
+    khatib: 'Ust. H. Abdullah Syafi’i, Lc., M.A.',
+    imam: 'Ust. Hasan Basri',
+    muadzin: 'Rahmat Hidayat',
+    bilal: 'Fikri Maulana',
+    theme: 'Menjaga Amanah dan Lisan di Tengah Derasnya Arus Informasi',
+    date: '2025-01-10',
+  },
+});
