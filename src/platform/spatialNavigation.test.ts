@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import {
+  entryInDirection,
+  nearestInDirection,
+  nearestTo,
+  type Box,
+  type Direction,
+} from './spatialNavigation';
+
+const box = (left: number, top: number, width: number, height: number): Box => ({
+  left,
+  top,
+  right: left + width,
+  bottom: top + height,
+});
+
+// A settings-like screen: a menu column, a page with a wide switch card holding a switch, a two-column grid and
+// a footer button at the bottom right.
+const LAYOUT: Record<string, Box> = {
+  menu0: box(0, 0, 200, 30),
+  menu1: box(0, 40, 200, 30),
+  menu2: box(0, 80, 200, 30),
+  card: box(240, 0, 500, 60),
+  cardSwitch: box(680, 15, 40, 30),
+  gridA: box(240, 80, 240, 40),
+  gridB: box(500, 80, 240, 40),
+  gridC: box(240, 130, 240, 40),
+  save: box(620, 300, 120, 36),
+};
+const ids = Object.keys(LAYOUT);
+const boxOf = (id: string) => LAYOUT[id] as Box;
+const from = (id: string, direction: Direction) =>
+  nearestInDirection(
+    boxOf(id),
+    ids.filter((other) => other !== id),
+    boxOf,
+    direction,
+  );
+
+describe('nearestInDirection', () => {
+  it.each([
+    ['menu0', 'down', 'menu1'],
+    ['menu1', 'up', 'menu0'],
+    ['menu0', 'up', null],
+    ['menu0', 'right', 'card'],
+    ['menu2', 'right', 'gridA'],
+    ['gridA', 'right', 'gridB'],
+    ['gridB', 'left', 'gridA'],
+    ['gridA', 'left', 'menu2'],
+    ['gridA', 'down', 'gridC'],
+    ['gridB', 'down', 'gridC'],
+    ['gridC', 'up', 'gridA'],
+    ['card', 'right', 'cardSwitch'],
+    ['cardSwitch', 'down', 'gridB'],
+    ['gridC', 'down', 'save'],
+    ['save', 'up', 'gridB'],
+    ['save', 'left', 'gridC'],
+    ['save', 'right', null],
+  ])('from %s going %s reaches %s', (start, direction, expected) => {
+    expect(from(start, direction as Direction)).toBe(expected);
+  });
+});
+
+describe('entryInDirection', () => {
+  it.each([
+    ['down', 'menu0'],
+    ['right', 'menu0'],
+    ['up', 'save'],
+    ['left', 'card'],
+  ])('a first %s press picks %s', (direction, expected) => {
+    expect(entryInDirection(ids, boxOf, direction as Direction)).toBe(expected);
+  });
+
+  it('finds nothing among no candidates', () => {
+    expect(entryInDirection([], boxOf, 'down')).toBeNull();
+  });
+});
+
+describe('nearestTo', () => {
+  it('hands a vanished control place to its closest neighbour', () => {
+    const vanished = box(240, 180, 240, 40);
+    expect(nearestTo(vanished, ids, boxOf)).toBe('gridC');
+    expect(nearestTo(box(0, 120, 200, 30), ids, boxOf)).toBe('menu2');
+  });
+});
