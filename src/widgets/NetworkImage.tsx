@@ -1,9 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { DecodedImageHandle } from '../platform/DecodedImageRegistry';
-import type { DecodedImage } from '../platform/imageCache/DecodedImage';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
-import { isAbort, type ImageSource } from '../platform/imageCache/NetworkImageLoader';
-import { useAppServices } from '../AppServicesContext';
+import { useNetworkImage } from './useNetworkImage';
 import { Icon } from './Icon';
 import './NetworkImage.css';
 
@@ -25,19 +22,6 @@ export interface NetworkImageProps {
   alt?: string;
   className?: string;
 }
-
-type ViewState =
-  | { readonly status: 'loading' }
-  | {
-      readonly status: 'decoded';
-      readonly image: DecodedImageHandle<DecodedImage>;
-      readonly source: ImageSource;
-    }
-  | { readonly status: 'plain'; readonly url: string; readonly loaded: boolean }
-  | { readonly status: 'error' };
-
-const LOADING: ViewState = { status: 'loading' };
-const FAILED: ViewState = { status: 'error' };
 
 function DefaultPlaceholder() {
   return <div className="network-image__layer network-image__placeholder" />;
@@ -76,8 +60,8 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ImageFit }) {
 }
 
 /**
- * A picture from the network through the disk cache: placeholder while it loads, error view when it
- * cannot be shown. The decoded picture is held while shown and handed back when the view goes away.
+ * A picture from the network through the disk cache (`useNetworkImage`), drawn as the hook's state says:
+ * placeholder while it loads, error view when it cannot be shown.
  */
 export function NetworkImage({
   url,
@@ -90,46 +74,13 @@ export function NetworkImage({
   alt = '',
   className,
 }: NetworkImageProps) {
-  const [state, setState] = useState<ViewState>(LOADING);
-  const loader = useAppServices().imageLoader;
-
-  // A layout effect, so a picture already in memory is in the very first frame (no placeholder flash).
-  useLayoutEffect(() => {
-    const request = { url, fit, decodeWidth, decodeHeight, useDiskCache };
-    const inMemory = loader.fromMemory(request);
-    if (inMemory) {
-      setState({ status: 'decoded', image: inMemory, source: 'memory' });
-      return () => inMemory.release();
-    }
-    const controller = new AbortController();
-    let held: DecodedImageHandle<DecodedImage> | null = null;
-    setState(LOADING);
-    loader
-      .load(request, controller.signal)
-      .then((outcome) => {
-        if (controller.signal.aborted) {
-          if (outcome.kind === 'decoded') outcome.image.release();
-          return;
-        }
-        if (outcome.kind === 'decoded') {
-          held = outcome.image;
-          setState({ status: 'decoded', image: outcome.image, source: outcome.source });
-        } else if (outcome.kind === 'plain') {
-          setState({ status: 'plain', url: outcome.url, loaded: false });
-        } else {
-          setState(FAILED);
-        }
-      })
-      .catch((reason: unknown) => {
-        if (isAbort(reason) || controller.signal.aborted) return;
-        console.log(`[NetworkImage] Load failed: ${String(reason)}`);
-        setState(FAILED);
-      });
-    return () => {
-      controller.abort();
-      held?.release();
-    };
-  }, [loader, url, fit, decodeWidth, decodeHeight, useDiskCache]);
+  const { state, onPlainLoad, onPlainError } = useNetworkImage({
+    url,
+    fit,
+    decodeWidth,
+    decodeHeight,
+    useDiskCache,
+  });
 
   const classes = className ? `network-image ${className}` : 'network-image';
   const placeholderView = placeholder ?? <DefaultPlaceholder />;
@@ -160,8 +111,8 @@ export function NetworkImage({
           alt={alt}
           decoding="async"
           style={{ objectFit: fit }}
-          onLoad={() => setState((s) => (s.status === 'plain' ? { ...s, loaded: true } : s))}
-          onError={() => setState((s) => (s.status === 'plain' ? FAILED : s))}
+          onLoad={onPlainLoad}
+          onError={onPlainError}
         />
         {!state.loaded && placeholderView}
       </div>
