@@ -1,4 +1,5 @@
 import type { ContentModel } from '../../models/ContentModel';
+import { MediaVideoPlayerWidget } from '../media/MediaVideoPlayerWidget';
 
 export interface ContentVideoProps {
   content: ContentModel;
@@ -7,6 +8,10 @@ export interface ContentVideoProps {
 }
 
 /** The playlist video of a card or poster. */
-export function ContentVideo({ content }: ContentVideoProps) {
-  return <div className="cd-video" data-video-content={content.id} />;
+export function ContentVideo({ content, volume, onFinished }: ContentVideoProps) {
+  return (
+    <div className="cd-video" data-video-content={content.id}>
+      <MediaVideoPlayerWidget content={content} volume={volume} onFinished={onFinished} />
+    </div>
+  );
 }
