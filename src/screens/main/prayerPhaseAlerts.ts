@@ -1,0 +1,59 @@
+import type { ConfigurationModel } from '../../models/ConfigurationModel';
+import { prayerAlertKey, type PrayerPhase } from './prayerPhaseScan';
+
+/** What the once-per-prayer effects call; the app passes the audio service and the memory watchdog. */
+export interface PrayerAlertSinks {
+  playAlertByType(type: string, volume: number): Promise<void>;
+  cleanMemory(reason: string): void;
+}
+
+type AlertConfiguration = Pick<
+  ConfigurationModel,
+  'audioAlertEnabled' | 'audioVolume' | 'adzanSoundType' | 'iqamahSoundType'
+>;
+
+/**
+ * The sounds and the clean-up that belong to a prayer phase, each given once per prayer and day: the adzan
+ * sound when the adzan screen starts, the iqamah sound when the shaf screen starts, the memory clean-up when
+ * the salat screen starts. Memories live as long as the screen: a restart inside a phase gives it again.
+ */
+export class PrayerPhaseAlerts {
+  private _lastAdzanAlertKey = '';
+  private _lastShafAlertKey = '';
+  private _lastSalatCleanupKey = '';
+
+  constructor(private readonly _sinks: PrayerAlertSinks) {}
+
+  /** Runs from the one-second tick with that tick's scan. */
+  onTick(found: PrayerPhase | null, configuration: AlertConfiguration): void {
+    if (!found) return;
+    const key = prayerAlertKey(found.prayer);
+    switch (found.phase) {
+      case 'adzan':
+        if (key === this._lastAdzanAlertKey) return;
+        this._lastAdzanAlertKey = key;
+        this._play(configuration, configuration.adzanSoundType);
+        return;
+      case 'shaf':
+        if (key === this._lastShafAlertKey) return;
+        this._lastShafAlertKey = key;
+        this._play(configuration, configuration.iqamahSoundType);
+        return;
+      case 'salat':
+        if (key === this._lastSalatCleanupKey) return;
+        this._lastSalatCleanupKey = key;
+        this._sinks.cleanMemory(`Salat Mode Transition (${key})`);
+        return;
+      case 'iqamah':
+        return;
+    }
+  }
+
+  private _play(configuration: AlertConfiguration, type: string): void {
+    // The memory is set even with alerts off, so switching them on mid-phase plays nothing for this prayer.
+    if (!configuration.audioAlertEnabled) return;
+    this._sinks.playAlertByType(type, configuration.audioVolume / 100).catch((error: unknown) => {
+      console.log(`[MainDisplay] Prayer alert failed: ${String(error)}`);
+    });
+  }
+}
