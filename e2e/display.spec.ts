@@ -6,7 +6,8 @@ import { storeSeededCredentials } from './storeSeededCredentials';
 test.use({ timezoneId: 'Asia/Jakarta' });
 
 const mainDisplay = (page: Page) => page.locator('[data-screen="main-display"]');
-const mode = (page: Page, name: string) => mainDisplay(page).locator(`[data-mode="${name}"]`);
+const standby = (page: Page) => mainDisplay(page).getByTestId('standby-screen');
+const normalScreen = (page: Page) => mainDisplay(page).getByTestId('normal-screen');
 const banner = (page: Page) => page.locator('.ota-banner');
 
 async function admin(devserver: DevServerAdmin, method: string, path: string, body?: unknown) {
@@ -23,7 +24,7 @@ async function admin(devserver: DevServerAdmin, method: string, path: string, bo
 async function pairedDisplay(page: Page, devserver: DevServerAdmin): Promise<string> {
   const seeded = await storeSeededCredentials(page, devserver);
   await page.reload();
-  await expect(mode(page, 'sleep')).toHaveText('Sleep: off');
+  await expect(normalScreen(page)).toBeVisible();
   const channel = `device.${seeded.deviceId}`;
   await expect
     .poll(async () => {
@@ -41,19 +42,17 @@ test('SLEEP from the mosque board shows sleep on the display, WAKE clears it', a
   devserver,
 }) => {
   await pairedDisplay(page, devserver);
-  await expect(mainDisplay(page).getByTestId('next-prayer')).toHaveText(
-    /^(Imsak|Subuh|Terbit|Dzuhur|Ashar|Maghrib|Isya) \d\d:\d\d$/,
-  );
+  await expect(mainDisplay(page).getByTestId('next-prayer-hero')).toContainText(/Adzan: \d\d:\d\d WIB/);
 
   const sent = await admin(devserver, 'POST', '/__admin/command', { command: 'SLEEP' });
   expect(sent['subscribers']).toBe(1);
-  await expect(mode(page, 'sleep')).toHaveText('Sleep: on');
-  await expect(mode(page, 'live')).toHaveText('Live: off');
-  await expect(mode(page, 'salat')).toHaveText('Salat: off');
+  await expect(standby(page)).toBeVisible();
+  await expect(standby(page)).toContainText('STANDBY / SLEEP MODE');
   await page.screenshot({ path: 'e2e/screenshots/display-sleep.png' });
 
   await admin(devserver, 'POST', '/__admin/command', { command: 'WAKE' });
-  await expect(mode(page, 'sleep')).toHaveText('Sleep: off');
+  await expect(standby(page)).toHaveCount(0);
+  await expect(normalScreen(page)).toBeVisible();
 });
 
 test('a published release shows the update banner with its progress', async ({ page, devserver }) => {

@@ -9,6 +9,16 @@ const LOGO_PATH = '/media/logo-masjid.svg';
 
 const logo = (page: Page) => page.locator('[data-testid="mosque-logo"] .network-image');
 
+// Wallpapers go through the same cache; these tests look at the logo alone, so the slideshow is off.
+test.beforeEach(async ({ devserver }) => {
+  const device = structuredClone(devserver.server.ctx.state.device) as Record<string, unknown>;
+  device['configuration'] = {
+    ...(device['configuration'] as Record<string, unknown>),
+    show_slideshow: false,
+  };
+  await devserver.setDevice(device);
+});
+
 /** Names of the files in the image cache directory of the private file system. */
 function cachedFileSizes(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {

@@ -15,6 +15,7 @@ import { MosqueModel } from '../models/MosqueModel';
 import { installTestServices, offlineHttp, type TestServices } from '../testing/installTestServices';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { AppScreens } from './AppScreens';
+import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
 const status = () => screen.getByRole('status').textContent;
@@ -61,7 +62,12 @@ describe('BootstrapSplashScreen', () => {
     vi.restoreAllMocks();
   });
 
-  const start = () => render(<AppScreens />);
+  const start = () =>
+    render(
+      <DialogHostProvider>
+        <AppScreens />
+      </DialogHostProvider>,
+    );
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('without credentials checks for 600 ms, then replaces itself by the pairing screen', async () => {

@@ -1,28 +1,18 @@
-import type { CSSProperties } from 'react';
-import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../AppServicesContext';
 import { DisplayBloc } from '../bloc/display/DisplayBloc';
+import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
 import { InitializeDisplayEvent } from '../bloc/display/DisplayEvent';
 import { DisplayState } from '../bloc/display/DisplayState';
 import { useOwnedBloc } from '../bloc/useOwnedBloc';
-import { useAppServices } from '../AppServicesContext';
 import type { DeviceModel } from '../models/DeviceModel';
-import { NetworkImage } from '../widgets/NetworkImage';
-import { MainDisplayStatusView } from './MainDisplayStatusView';
-
-const layout: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  width: '100%',
-  height: '100%',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-};
+import { MainDisplayComposition } from './main/MainDisplayComposition';
+import { MainDisplayController, mainDisplayServicesOf } from './main/MainDisplayController';
+import './main/MainDisplay.css';
 
 /**
- * Stand-in for the main display: runs the screen's one display machine (created with the device, closed
- * when the screen goes) and shows its state as plain text.
+ * The home screen of a paired box: runs the one display machine (created with the device, closed when the
+ * screen goes) and the screen's clock, and shows what the moment calls for.
  */
 export function MainDisplayScreen({ device }: { device: DeviceModel }) {
   const services = useAppServices();
@@ -30,15 +20,12 @@ export function MainDisplayScreen({ device }: { device: DeviceModel }) {
     () => new DisplayBloc(new DisplayState({ device }), services.display),
     new InitializeDisplayEvent(device),
   );
+  const [controller] = useState(() => new MainDisplayController(bloc, mainDisplayServicesOf(services)));
+  useEffect(() => controller.start(), [controller]);
   return (
-    <main style={layout} data-screen="main-display">
-      <h1 className="text-headline-large">Main display</h1>
-      {/* The mosque logo, through the image disk cache. */}
-      <div data-testid="mosque-logo" style={{ width: 120, height: 120 }}>
-        <NetworkImage url={device.mosque.logoUrl} fit="contain" decodeWidth={240} decodeHeight={240} alt="" />
-      </div>
+    <main className="main-display" data-screen="main-display">
       <DisplayBlocContext.Provider value={bloc}>
-        <MainDisplayStatusView />
+        <MainDisplayComposition bloc={bloc} controller={controller} />
       </DisplayBlocContext.Provider>
     </main>
   );

@@ -6,6 +6,7 @@ import { setPlatformWebSocketFactory } from '../platform/PlatformWebSocket';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
 import { startDevServerProcess, type DevServerProcess } from '../testing/devServerProcess';
 import { AppScreens } from './AppScreens';
+import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
 // The screen with its own machine against the stand-in service (real HTTP and WebSocket), which runs
 // in its own process.
@@ -42,7 +43,11 @@ afterEach(async () => {
 
 describe('PairingQrScreen', () => {
   it('shows a session at once and gives way to the main display once the board claims it', async () => {
-    render(<AppScreens initial={{ route: 'pairing' }} />);
+    render(
+      <DialogHostProvider>
+        <AppScreens initial={{ route: 'pairing' }} />
+      </DialogHostProvider>,
+    );
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await until(() => shownCode() !== null, 'the pairing code');
@@ -65,7 +70,11 @@ describe('PairingQrScreen', () => {
       status: 503,
       body: { success: false, message: 'Server sedang pemeliharaan.' },
     });
-    render(<AppScreens initial={{ route: 'pairing' }} />);
+    render(
+      <DialogHostProvider>
+        <AppScreens initial={{ route: 'pairing' }} />
+      </DialogHostProvider>,
+    );
 
     await until(() => screen.queryByRole('alert') !== null, 'the error');
     expect(screen.getByText('Server sedang pemeliharaan.')).toBeTruthy();
@@ -78,7 +87,11 @@ describe('PairingQrScreen', () => {
   });
 
   it('closes its session when it goes away', async () => {
-    const view = render(<AppScreens initial={{ route: 'pairing' }} />);
+    const view = render(
+      <DialogHostProvider>
+        <AppScreens initial={{ route: 'pairing' }} />
+      </DialogHostProvider>,
+    );
     await until(async () => (await sockets()).length === 1, 'the connection');
 
     view.unmount();

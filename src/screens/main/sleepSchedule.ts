@@ -1,42 +1,28 @@
-import { parseIntegerText } from '../../core/utils/numberText';
+import { readSleepSchedule } from '../../core/utils/sleepSchedule';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 
-interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
+const DEFAULTS = { sleepHour: 22, sleepMinute: 30, wakeHour: 3, wakeMinute: 30 } as const;
+type Field = keyof typeof DEFAULTS;
+const inRange = (field: Field, value: number) =>
+  field.endsWith('Hour') ? value >= 0 && value <= 23 : value >= 0 && value <= 59;
 
-const isHour = (value: number) => value >= 0 && value <= 23;
-const isMinute = (value: number) => value >= 0 && value <= 59;
-
-// A whole JSON number in range; anything else (texts included) keeps the value before.
-function wholeIn(value: unknown, inRange: (n: number) => boolean, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && inRange(value) ? value : fallback;
-}
-
-// "HH:mm": each part that parses as a whole number in range replaces its half; any other shape changes nothing.
-function fromText(value: unknown, base: ClockTime): ClockTime {
-  if (typeof value !== 'string') return base;
-  const parts = value.split(':');
-  if (parts.length !== 2) return base;
-  const hour = parseIntegerText(parts[0]!);
-  const minute = parseIntegerText(parts[1]!);
+/**
+ * The schedule's times with hours and minutes out of range counted as absent: a "sleep_at" / "wake_at" part
+ * out of range leaves the value the numbers give, a number out of range leaves the default.
+ */
+function scheduleTimes(schedule: Readonly<Record<string, unknown>>): Record<Field, number> {
+  const read = readSleepSchedule(schedule);
+  const withoutTexts = readSleepSchedule({ ...schedule, sleep_at: undefined, wake_at: undefined });
+  const pick = (field: Field) => {
+    if (inRange(field, read[field])) return read[field];
+    return inRange(field, withoutTexts[field]) ? withoutTexts[field] : DEFAULTS[field];
+  };
   return {
-    hour: hour !== null && isHour(hour) ? hour : base.hour,
-    minute: minute !== null && isMinute(minute) ? minute : base.minute,
+    sleepHour: pick('sleepHour'),
+    sleepMinute: pick('sleepMinute'),
+    wakeHour: pick('wakeHour'),
+    wakeMinute: pick('wakeMinute'),
   };
-}
-
-function clockTime(
-  schedule: Readonly<Record<string, unknown>>,
-  prefix: 'sleep' | 'wake',
-  defaults: ClockTime,
-): ClockTime {
-  const base = {
-    hour: wholeIn(schedule[`${prefix}_hour`], isHour, defaults.hour),
-    minute: wholeIn(schedule[`${prefix}_minute`], isMinute, defaults.minute),
-  };
-  return fromText(schedule[`${prefix}_at`], base);
 }
 
 /**
@@ -50,10 +36,9 @@ export function isInSleepSchedule(
 ): boolean {
   const schedule = configuration.sleepSchedule;
   if (!schedule || schedule['enabled'] !== true || now.getFullYear() < 2024) return false;
-  const sleep = clockTime(schedule, 'sleep', { hour: 22, minute: 30 });
-  const wake = clockTime(schedule, 'wake', { hour: 3, minute: 30 });
-  const s = sleep.hour * 60 + sleep.minute;
-  const w = wake.hour * 60 + wake.minute;
+  const times = scheduleTimes(schedule);
+  const s = times.sleepHour * 60 + times.sleepMinute;
+  const w = times.wakeHour * 60 + times.wakeMinute;
   const n = now.getHours() * 60 + now.getMinutes();
   return w < s ? n >= s || n < w : s <= n && n < w;
 }

@@ -1,0 +1,270 @@
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { useBlocSelector, useBlocState, type StateSource } from '../../bloc/useBloc';
+import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
+import type { DisplayState } from '../../bloc/display/DisplayState';
+import { defaultWallpaperUrls } from '../../core/config/defaultWallpaperUrls';
+import { DisplayThemes } from '../../themes/DisplayThemes';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { useDialogHost } from '../../widgets/dialogs/DialogHost';
+import { ClockHeaderWidget } from '../../widgets/header/ClockHeaderWidget';
+import { carouselSlideAt, carouselSlides } from '../../widgets/layouts/carouselSlides';
+import { BUILT_LAYOUT_MODES, LayoutSwitch } from '../../widgets/layouts/LayoutSwitch';
+import { OtaUpdateBannerWidget } from '../../widgets/OtaUpdateBannerWidget';
+import { PrayerTransitionOverlayWidget } from '../../widgets/overlays/PrayerTransitionOverlayWidget';
+import { PrayerBarWidget } from '../../widgets/prayerBar/PrayerBarWidget';
+import { RunningTextTickerWidget } from '../../widgets/ticker/RunningTextTickerWidget';
+import type { MainDisplayController } from './MainDisplayController';
+import {
+  LiveInfaqAlertSlot,
+  LivePlayerSlot,
+  openSettingsDialog,
+  useMainDisplayKeys,
+} from './MainDisplaySlots';
+import { scanPrayerPhase } from './prayerPhaseScan';
+import { RegionErrorBoundary } from './RegionErrorBoundary';
+import { effectiveRunningText, effectiveTextScale, KHUTBAH_NOTICE } from './runningText';
+import { chooseScreen, normalChrome, type ScreenChoice } from './screenChoice';
+import { StandbyScreen } from './StandbyScreen';
+import { WallpaperLayer } from './WallpaperLayer';
+import { wallpaperAt, wallpaperUrls } from './wallpapers';
+import './MainDisplay.css';
+
+/** The screen choice, re-computed on each state and each second, re-rendering only when it changes. */
+function useScreenChoice(bloc: DisplayBloc, now: StateSource<Date>): ScreenChoice {
+  const source = useMemo<StateSource<readonly [DisplayState, Date]>>(() => {
+    let last: readonly [DisplayState, Date] = [bloc.state, now.state];
+    return {
+      get state() {
+        if (last[0] !== bloc.state || last[1] !== now.state) last = [bloc.state, now.state];
+        return last;
+      },
+      subscribe(listener) {
+        const stopBloc = bloc.subscribe(() => listener(this.state));
+        const stopNow = now.subscribe(() => listener(this.state));
+        return () => {
+          stopBloc();
+          stopNow();
+        };
+      },
+    };
+  }, [bloc, now]);
+  return useBlocSelector(source, ([state, at]) =>
+    chooseScreen(state, at, scanPrayerPhase(state.prayerTimes, state.device.configuration, at)),
+  );
+}
+
+interface NormalScreenProps {
+  readonly state: DisplayState;
+  readonly palette: DisplayThemePalette;
+  readonly controller: MainDisplayController;
+  readonly onOpenSettings: () => void;
+}
+
+const WallpaperRegion = memo(function WallpaperRegion({
+  state,
+  palette,
+  controller,
+}: Omit<NormalScreenProps, 'onOpenSettings'>) {
+  const index = useBlocSelector(controller.counters, (c) => c.backgroundIndex);
+  const urls = useMemo(
+    () => wallpaperUrls(state.activePlaylist, defaultWallpaperUrls()),
+    [state.activePlaylist],
+  );
+  const layoutMode = state.device.configuration.layoutMode;
+  return (
+    <WallpaperLayer
+      url={wallpaperAt(urls, index)}
+      palette={palette}
+      isPosterSlideshow={layoutMode === 'poster_slideshow'}
+    />
+  );
+});
+
+/** The normal screen: wallpaper, header, layout body, prayer bar, ticker, donation alert, update banner. */
+const NormalScreen = memo(function NormalScreen({
+  state,
+  palette,
+  controller,
+  onOpenSettings,
+}: NormalScreenProps) {
+  const configuration = state.device.configuration;
+  const layoutMode = configuration.layoutMode;
+  const slideIndex = useBlocSelector(controller.counters, (c) => c.slideIndex);
+  const summaries = useBlocSelector(controller.summaries, (s) => s);
+  const isBuilt = BUILT_LAYOUT_MODES.has(layoutMode);
+  const onPoster = useMemo(() => {
+    if (layoutMode !== 'fullscreen_carousel') return false;
+    const slides = carouselSlides(controller.carouselInputs());
+    return carouselSlideAt(slides, slideIndex).slide.kind === 'poster';
+    // The inputs are the state's playlist and configuration and the summaries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layoutMode, slideIndex, state, summaries, controller]);
+  const chrome = normalChrome(layoutMode, isBuilt, configuration.showRunningText, onPoster);
+  const runningText = effectiveRunningText(state.runningText);
+  const showWallpaper = configuration.showSlideshow || layoutMode === 'poster_slideshow';
+  const [g0] = palette.backgroundGradient;
+  const slideKey = String(slideIndex);
+  const mosque = state.device.mosque;
+  return (
+    <div className="main-normal" data-testid="normal-screen" style={{ background: g0 }}>
+      {showWallpaper && (
+        <RegionErrorBoundary region="wallpaper" resetKey={slideKey}>
+          <WallpaperRegion state={state} palette={palette} controller={controller} />
+        </RegionErrorBoundary>
+      )}
+      <div className="main-normal__column">
+        {chrome.header && (
+          <RegionErrorBoundary region="header" resetKey={String(state.reloadKey)}>
+            <ClockHeaderWidget
+              mosque={mosque}
+              deviceName={state.device.deviceName}
+              onDeviceBadgeTap={onOpenSettings}
+              showSmartIot={configuration.showSmartIot}
+              palette={palette}
+              now={controller.now}
+            />
+          </RegionErrorBoundary>
+        )}
+        <div className="main-normal__body">
+          <RegionErrorBoundary region="body" resetKey={slideKey}>
+            <LayoutSwitch
+              state={state}
+              configuration={configuration}
+              palette={palette}
+              now={controller.now}
+              slideIndex={slideIndex}
+              slideClock={controller.counters}
+              qurbanData={summaries.qurban}
+              congregantData={summaries.congregant}
+              runningText={runningText}
+              onAdvanceSlide={controller.advanceSlide}
+              onOpenSettings={onOpenSettings}
+            />
+          </RegionErrorBoundary>
+        </div>
+        {chrome.prayerBar && (
+          <RegionErrorBoundary region="bar" resetKey={String(state.reloadKey)}>
+            <PrayerBarWidget
+              prayerTimes={state.prayerTimes}
+              iqamahDelayMinutes={configuration.iqamahDelayMinutes}
+              adzanDisplaySeconds={configuration.adzanDisplaySeconds}
+              palette={palette}
+              showIqamahSchedule={configuration.showIqamahSchedule}
+            />
+          </RegionErrorBoundary>
+        )}
+        {chrome.ticker && (
+          <RegionErrorBoundary region="ticker" resetKey={runningText}>
+            <RunningTextTickerWidget text={runningText} palette={palette} />
+          </RegionErrorBoundary>
+        )}
+      </div>
+      {state.activeLiveInfaq && (
+        <RegionErrorBoundary region="donation" resetKey={state.activeLiveInfaq.id}>
+          <LiveInfaqAlertSlot donation={state.activeLiveInfaq} palette={palette} />
+        </RegionErrorBoundary>
+      )}
+    </div>
+  );
+});
+
+function LiveScreen({ state, palette }: { state: DisplayState; palette: DisplayThemePalette }) {
+  const stream = state.activeCameraStream!;
+  const configuration = state.device.configuration;
+  const mosque = state.device.mosque;
+  return (
+    <div className="main-live" data-testid="live-screen">
+      <RegionErrorBoundary region="live" resetKey={`${stream.id}_${stream.rtspUrl}`}>
+        <LivePlayerSlot
+          key={`live_player_${stream.id}_${stream.rtspUrl}`}
+          stream={stream}
+          mosqueName={mosque.name}
+          mosqueCity={mosque.city}
+          prayerTimes={state.prayerTimes}
+        />
+      </RegionErrorBoundary>
+      {configuration.showRunningText && (
+        <div className="main-live__ticker">
+          <RegionErrorBoundary region="ticker" resetKey={state.runningText}>
+            <RunningTextTickerWidget
+              text={effectiveRunningText(state.runningText, KHUTBAH_NOTICE)}
+              palette={palette}
+            />
+          </RegionErrorBoundary>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * What the main display shows, decided afresh on each state and each second, inside the text scale and the
+ * screen's key layer: standby, live video, a prayer screen, manual salat or the normal screen.
+ */
+export function MainDisplayComposition({
+  bloc,
+  controller,
+}: {
+  bloc: DisplayBloc;
+  controller: MainDisplayController;
+}) {
+  const state = useBlocState(bloc);
+  const choice = useScreenChoice(bloc, controller.now);
+  const dialogs = useDialogHost();
+  const configuration = state.device.configuration;
+  const palette = DisplayThemes.getById(configuration.theme);
+  const openSettings = useCallback(() => openSettingsDialog({ bloc, dialogs }), [bloc, dialogs]);
+  useMainDisplayKeys({ bloc, state, dialogs, openSettings });
+
+  const frame: CSSProperties = {
+    ['--text-scale' as string]: String(effectiveTextScale(configuration.fontScale)),
+  };
+  let content;
+  switch (choice.kind) {
+    case 'standby':
+      content = (
+        <StandbyScreen now={controller.now} palette={palette} mosqueName={state.device.mosque.name} />
+      );
+      break;
+    case 'live':
+      content = <LiveScreen key="live_mode_scaffold" state={state} palette={palette} />;
+      break;
+    case 'phase':
+      content = (
+        <RegionErrorBoundary key={choice.key} region="overlay" resetKey={choice.key}>
+          <PrayerTransitionOverlayWidget
+            phase={choice.phase}
+            prayerName={choice.prayerName}
+            remainingSeconds={choice.remainingSeconds}
+            palette={palette}
+            tick={controller.now}
+          />
+        </RegionErrorBoundary>
+      );
+      break;
+    case 'normal':
+      content = (
+        <>
+          <NormalScreen
+            key={`main_${state.reloadKey}_${configuration.layoutMode}_${palette.id}`}
+            state={state}
+            palette={palette}
+            controller={controller}
+            onOpenSettings={openSettings}
+          />
+          <OtaUpdateBannerWidget />
+        </>
+      );
+      break;
+  }
+  return (
+    <div
+      className="main-display__frame"
+      style={frame}
+      data-choice={choice.kind}
+      data-phase={choice.kind === 'phase' ? choice.phase : undefined}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+/*
+ * The places on the main display that later work fills. Each keeps its name and props; the filler replaces the
+ * body (and may add props), the screen's wiring stays as it is.
+ */
+import type { ReactElement } from 'react';
+import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
+import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { CameraStreamModel } from '../../models/CameraStreamModel';
+import type { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';
+import type { MosqueModel } from '../../models/MosqueModel';
+import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import type { DialogHost } from '../../widgets/dialogs/DialogHost';
+import { useKeyLayer } from '../../widgets/dialogs/useKeyLayer';
+import { Icon } from '../../widgets/Icon';
+
+export interface LivePlayerSlotProps {
+  readonly stream: CameraStreamModel;
+  readonly mosqueName: string;
+  readonly mosqueCity: string | null;
+  readonly prayerTimes: readonly PrayerTimesModel[];
+}
+
+/**
+ * The live-video player, filling the screen. The screen keys it "live_player_" + stream id + "_" + primary URL,
+ * so another stream starts a new player. Until the player is built: a quiet black view with the stream's name.
+ */
+export function LivePlayerSlot({ stream }: LivePlayerSlotProps): ReactElement {
+  return (
+    <div className="main-live-placeholder" data-testid="live-player-slot">
+      <Icon name="live_tv" style={{ fontSize: 48, color: '#6EE7B7' }} />
+      <span>{stream.name}</span>
+    </div>
+  );
+}
+
+export interface LiveInfaqAlertSlotProps {
+  readonly donation: LiveInfaqDonationModel;
+  readonly palette: DisplayThemePalette;
+}
+
+/**
+ * The donation alert over the whole normal screen, while the state has an active donation (never over the
+ * prayer screens or standby: the screen does not place it there). Until the alert is built: nothing.
+ */
+export function LiveInfaqAlertSlot(_props: LiveInfaqAlertSlotProps): ReactElement | null {
+  return null;
+}
+
+export interface MainDisplayKeyContext {
+  readonly bloc: DisplayBloc;
+  /** The state of the composition that placed the key map (for the configuration's volumes and sounds). */
+  readonly state: DisplayState;
+  readonly dialogs: DialogHost;
+  /** Opens the settings dialog, as the header's badge does. */
+  readonly openSettings: () => void;
+}
+
+/**
+ * The main display's remote-key map, active on every screen the composition shows (standby, live, prayer
+ * screens, normal). It is the screen's key layer: dialogs push theirs above it, so while one is open this map
+ * hears nothing; a history back arrives here as `remote: 'back'` with `fromHistory`. Until the key map is
+ * built the layer only holds the back guard and ignores every key.
+ */
+export function useMainDisplayKeys(context: MainDisplayKeyContext): void {
+  useKeyLayer(() => {
+    void context;
+  });
+}
+
+export interface SettingsDialogContext {
+  readonly bloc: DisplayBloc;
+  readonly dialogs: DialogHost;
+}
+
+/**
+ * Opens the on-screen settings dialog (the header's device badge, the remote's settings keys, the borderless
+ * layout's mosque pill). Until the dialog is built: does nothing.
+ */
+export function openSettingsDialog(context: SettingsDialogContext): void {
+  void context;
+}
+
+export interface AirQualityPillSlotProps {
+  readonly mosque: MosqueModel;
+  readonly palette: DisplayThemePalette;
+}
+
+/** The air-quality pill in the middle of the clock header, shown when "show_smart_iot" is on. Until built: nothing. */
+export function AirQualityPillSlot(_props: AirQualityPillSlotProps): ReactElement | null {
+  return null;
+}

@@ -1,0 +1,74 @@
+import { memo, useMemo } from 'react';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { withOpacity } from '../../themes/withOpacity';
+import { Icon } from '../Icon';
+import { nextPrayerTexts } from './nextPrayerFigures';
+import { useCountdown, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
+import './hero.css';
+
+const FloatingCountdown = memo(function FloatingCountdown({
+  prayerTimes,
+  now,
+  palette,
+}: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now'> & { palette: DisplayThemePalette }) {
+  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
+  return (
+    <span className="next-prayer-box__countdown" style={{ color: palette.secondary }}>
+      {`-${hours}:${minutes}:${seconds}`}
+    </span>
+  );
+});
+
+/** A compact next-prayer box that the full-screen posters float in their top-right corner. */
+export const NextPrayerFloatingBoxWidget = memo(function NextPrayerFloatingBoxWidget({
+  prayerTimes,
+  now,
+  configuration,
+  palette,
+}: NextPrayerWidgetProps) {
+  const texts = useMemo(
+    () => nextPrayerTexts(prayerTimes, configuration, '--:--'),
+    [prayerTimes, configuration],
+  );
+  const textColor = palette.isLight ? palette.textPrimary : '#FFFFFF';
+  return (
+    <div
+      className="next-prayer-box"
+      data-testid="next-prayer-box"
+      style={{
+        background: palette.isLight ? 'rgba(255,255,255,0.92)' : 'rgba(0,0,0,0.8)',
+        borderColor: palette.secondary,
+      }}
+    >
+      <div className="next-prayer-box__title" style={{ color: palette.secondary }}>
+        <Icon name="schedule" style={{ fontSize: 12 }} />
+        <span>SHOLAT BERIKUTNYA</span>
+      </div>
+      <div className="next-prayer-box__row">
+        <span className="next-prayer-box__name" style={{ color: textColor }}>
+          {texts.name}
+        </span>
+        <span
+          className="next-prayer-box__time"
+          style={{ background: withOpacity(palette.secondary, 0.18), color: textColor }}
+        >
+          {texts.adzanTime}
+        </span>
+      </div>
+      <div className="next-prayer-box__row">
+        {configuration.showIqamahSchedule && texts.iqamahTime !== null && (
+          <>
+            <span
+              className="next-prayer-box__iqamah"
+              style={{ color: palette.isLight ? palette.textSecondary : '#D1D5DB' }}
+            >
+              {`Iqamah ${texts.iqamahTime}`}
+            </span>
+            <span className="next-prayer-box__dot" style={{ background: palette.secondary }} />
+          </>
+        )}
+        <FloatingCountdown prayerTimes={prayerTimes} now={now} palette={palette} />
+      </div>
+    </div>
+  );
+});

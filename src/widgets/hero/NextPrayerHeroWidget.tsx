@@ -1,0 +1,127 @@
+import { memo, useMemo } from 'react';
+import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
+import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
+import type { ConfigurationModel } from '../../models/ConfigurationModel';
+import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { withOpacity } from '../../themes/withOpacity';
+import { FitToBox } from '../FitToBox';
+import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
+import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';
+import './hero.css';
+
+export interface NextPrayerWidgetProps {
+  readonly prayerTimes: readonly PrayerTimesModel[];
+  /** The screen's synchronised clock; only the countdown and the zone label read it. */
+  readonly now: StateSource<Date>;
+  readonly configuration: ConfigurationModel;
+  readonly palette: DisplayThemePalette;
+}
+
+/** The countdown as one text, so the view re-renders only when a figure changes. */
+export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: StateSource<Date>): Countdown {
+  const text = useBlocSelector(now, (at) => {
+    const c = nextPrayerCountdown(prayerTimes, at);
+    return `${c.hours}:${c.minutes}:${c.seconds}`;
+  });
+  const [hours = '00', minutes = '00', seconds = '00'] = text.split(':');
+  return { hours, minutes, seconds };
+}
+
+export function useZoneLabel(now: StateSource<Date>): string {
+  return useBlocSelector(now, timeZoneLabel);
+}
+
+const HeroCountdown = memo(function HeroCountdown({
+  prayerTimes,
+  now,
+  palette,
+}: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now' | 'palette'>) {
+  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
+  const separator = (
+    <span className="next-prayer-hero__colon" style={{ color: palette.secondary }}>
+      :
+    </span>
+  );
+  return (
+    <div className="next-prayer-hero__countdown" style={{ borderColor: withOpacity(palette.primary, 0.3) }}>
+      <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
+      {separator}
+      <TvCountdownColumnWidget value={minutes} label="Menit" palette={palette} isHighlighted={false} />
+      {separator}
+      <TvCountdownColumnWidget value={seconds} label="Detik" palette={palette} isHighlighted />
+    </div>
+  );
+});
+
+/** The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. */
+export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
+  prayerTimes,
+  now,
+  configuration,
+  palette,
+}: NextPrayerWidgetProps) {
+  const texts = useMemo(
+    () => nextPrayerTexts(prayerTimes, configuration, '11:58'),
+    [prayerTimes, configuration],
+  );
+  const zone = useZoneLabel(now);
+  const [g0, g1, g2] = palette.cardGradient;
+  const textColor = palette.isLight ? palette.textPrimary : '#FFFFFF';
+  return (
+    <section
+      className="next-prayer-hero"
+      data-testid="next-prayer-hero"
+      style={{
+        background: `linear-gradient(135deg, ${g0}, ${g1}, ${g2})`,
+        borderColor: withOpacity(palette.primary, 0.5),
+      }}
+    >
+      <div className="next-prayer-hero__top">
+        <span
+          className="next-prayer-hero__chip"
+          style={{ background: withOpacity(palette.primary, 0.18), color: palette.secondary }}
+        >
+          <span className="next-prayer-hero__dot" style={{ background: palette.primary }} />
+          <span className="next-prayer-hero__chip-text">Menuju Waktu Sholat</span>
+        </span>
+        <span
+          className="next-prayer-hero__adzan"
+          style={{ color: palette.isLight ? palette.textSecondary : '#D1D5DB' }}
+        >
+          {`Adzan: ${texts.adzanTime} ${zone}`}
+        </span>
+      </div>
+      <div className="next-prayer-hero__middle">
+        <FitToBox>
+          <div className="next-prayer-hero__names">
+            <span
+              className="next-prayer-hero__arabic"
+              style={{ color: palette.secondary }}
+              lang="ar"
+              dir="rtl"
+            >
+              {texts.arabicName}
+            </span>
+            <span className="next-prayer-hero__name" style={{ color: textColor }}>
+              {texts.name}
+            </span>
+            {texts.iqamahTime !== null && (
+              <span
+                className="next-prayer-hero__iqamah"
+                style={{
+                  background: withOpacity(palette.secondary, 0.16),
+                  color: palette.secondary,
+                  borderColor: withOpacity(palette.secondary, 0.4),
+                }}
+              >
+                {`Iqamah: ${texts.iqamahTime} ${zone}`}
+              </span>
+            )}
+          </div>
+        </FitToBox>
+      </div>
+      <HeroCountdown prayerTimes={prayerTimes} now={now} palette={palette} />
+    </section>
+  );
+});

@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
+import type { JsonMap } from '../../core/utils/JsonHelper';
+import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { withOpacity } from '../../themes/withOpacity';
+import { FitToBox } from '../FitToBox';
+import { Icon } from '../Icon';
+import { iqamahLabel, isMinorBarEntry } from './prayerBarLabels';
+import './PrayerBarWidget.css';
+
+export interface PrayerBarWidgetProps {
+  readonly prayerTimes: readonly PrayerTimesModel[];
+  readonly iqamahDelayMinutes: JsonMap;
+  readonly adzanDisplaySeconds: number;
+  readonly palette: DisplayThemePalette;
+  readonly showIqamahSchedule: boolean;
+}
+
+function PrayerCell({
+  entry,
+  palette,
+  showIqamahSchedule,
+  iqamahDelayMinutes,
+  adzanDisplaySeconds,
+}: Omit<PrayerBarWidgetProps, 'prayerTimes'> & { entry: PrayerTimesModel }) {
+  const next = entry.isNext;
+  const minor = isMinorBarEntry(entry.name);
+  const dark = !palette.isLight;
+  const grey = dark ? '#9CA3AF' : '#64748B';
+  const textColor = next ? palette.secondary : minor ? grey : palette.textPrimary;
+  const look = next
+    ? {
+        background: `linear-gradient(180deg, ${palette.primaryDark}, ${palette.primary})`,
+        border: `2px solid ${palette.secondary}`,
+        boxShadow: `0 0 14px ${withOpacity(palette.secondary, 0.45)}, 0 0 4px ${withOpacity(palette.primary, 0.6)}`,
+      }
+    : {
+        background: dark ? `rgba(255,255,255,${minor ? 0.03 : 0.06})` : `rgba(0,0,0,${minor ? 0.02 : 0.04})`,
+        border: `1px solid ${palette.overlayTint}`,
+      };
+  const sizes = showIqamahSchedule
+    ? next
+      ? { icon: 15, name: 13, time: 26 }
+      : { icon: 13, name: 11.5, time: 23 }
+    : next
+      ? { icon: 16, name: 14, time: 32 }
+      : { icon: 14, name: 12.5, time: 28 };
+  const label = iqamahLabel(entry.name, entry.time, iqamahDelayMinutes, adzanDisplaySeconds);
+  return (
+    <div
+      className={next ? 'prayer-bar__cell prayer-bar__cell--next' : 'prayer-bar__cell'}
+      data-prayer={entry.name}
+      data-next={next}
+      style={{ flexGrow: next ? 11 : 9, ...look }}
+    >
+      <div className="prayer-bar__title" style={{ color: textColor }}>
+        <Icon name={PrayerCalculatorHelper.getPrayerIcon(entry.name)} style={{ fontSize: sizes.icon }} />
+        <span style={{ fontSize: `calc(${sizes.name}px * var(--text-scale, 1))` }}>
+          {entry.name.toUpperCase()}
+        </span>
+      </div>
+      <div className="prayer-bar__time" style={{ height: sizes.time * 1.2 }}>
+        <FitToBox>
+          <span
+            style={{
+              fontSize: `calc(${sizes.time}px * var(--text-scale, 1))`,
+              color: next ? '#FFFFFF' : minor ? grey : palette.textPrimary,
+            }}
+          >
+            {entry.time}
+          </span>
+        </FitToBox>
+      </div>
+      {showIqamahSchedule &&
+        (next ? (
+          <span
+            className="prayer-bar__iqamah prayer-bar__iqamah--chip"
+            style={{ background: palette.secondary, color: palette.primaryDark }}
+          >
+            {label.toUpperCase()}
+          </span>
+        ) : (
+          <span className="prayer-bar__iqamah" style={{ color: grey }}>
+            {label}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+/** The day's prayer times in a row; the next one larger and highlighted, Imsak and Terbit dimmed. */
+export const PrayerBarWidget = memo(function PrayerBarWidget({ prayerTimes, ...rest }: PrayerBarWidgetProps) {
+  const { palette } = rest;
+  return (
+    <div
+      className="prayer-bar"
+      data-testid="prayer-bar"
+      style={{
+        background: palette.isLight ? 'rgba(255,255,255,0.95)' : 'rgba(0,0,0,0.8)',
+        borderTopColor: palette.overlayTint,
+      }}
+    >
+      {prayerTimes.map((entry) => (
+        <PrayerCell key={entry.name} entry={entry} {...rest} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,89 @@
+import { memo, useEffect, useRef } from 'react';
+import { platformSizeObserver } from '../../platform/SizeObserver';
+import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { withOpacity } from '../../themes/withOpacity';
+import { Icon } from '../Icon';
+import { nextTickerOffset, TICKER_PERIOD_MS } from './tickerStep';
+import './RunningTextTickerWidget.css';
+
+export interface RunningTextTickerWidgetProps {
+  readonly text: string;
+  readonly palette: DisplayThemePalette;
+}
+
+/** WCAG relative luminance of "#RRGGBB[AA]"; 0 for anything else. */
+export function relativeLuminance(color: string): number {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
+  if (!match) return 0;
+  const channel = (hex: string) => {
+    const c = parseInt(hex, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(match[1]!) + 0.7152 * channel(match[2]!) + 0.0722 * channel(match[3]!);
+}
+
+/**
+ * The 42-px announcement strip. The text moves left 2 px every 40 ms by a transform written straight to the
+ * track's element (no React render), and starts over once the end of its second copy is in view.
+ */
+export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
+  text,
+  palette,
+}: RunningTextTickerWidgetProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const strip = stripRef.current!;
+    const track = trackRef.current!;
+    const sizes = platformSizeObserver();
+    let stripWidth = 0;
+    let trackWidth = 0;
+    let offset = 0;
+    const stopStrip = sizes.observeElement(strip, (size) => (stripWidth = size.width));
+    const stopTrack = sizes.observeElement(track, (size) => (trackWidth = size.width));
+    let timer: ReturnType<typeof setInterval> | null = null;
+    // Starts after the first frame, as the strip is laid out by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setInterval(() => {
+        if (stripWidth <= 0 || trackWidth <= 0) return;
+        const next = nextTickerOffset(offset, trackWidth - stripWidth);
+        if (next === offset) return;
+        offset = next;
+        track.style.transform = `translate3d(${-offset}px, 0, 0)`;
+        track.dataset['offset'] = String(offset);
+      }, TICKER_PERIOD_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearInterval(timer);
+      stopStrip();
+      stopTrack();
+    };
+  }, []);
+
+  const background = palette.backgroundGradient[2] ?? '#030A07';
+  const iconColor = relativeLuminance(palette.secondary) > 0.5 ? '#000000' : '#FFFFFF';
+  return (
+    <div
+      className="ticker"
+      data-testid="running-text"
+      style={{
+        background: withOpacity(background, 0.95),
+        borderTopColor: withOpacity(palette.secondary, 0.4),
+      }}
+    >
+      <div className="ticker__badge" style={{ background: palette.secondary }}>
+        <Icon name="campaign" style={{ fontSize: 24, color: iconColor }} />
+      </div>
+      <div ref={stripRef} className="ticker__strip">
+        <div ref={trackRef} className="ticker__track" data-offset="0" style={{ color: palette.textPrimary }}>
+          <span className="ticker__copy ticker__copy--first">{text}</span>
+          <span className="ticker__copy ticker__copy--second" aria-hidden="true">
+            {text}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
