@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
-import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { FitToBox } from '../FitToBox';
+import { useZoneLabel } from '../layouts/useZoneLabel';
 import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
 import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';
 import './hero.css';
@@ -26,10 +26,6 @@ export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: Stat
   });
   const [hours = '00', minutes = '00', seconds = '00'] = text.split(':');
   return { hours, minutes, seconds };
-}
-
-export function useZoneLabel(now: StateSource<Date>): string {
-  return useBlocSelector(now, timeZoneLabel);
 }
 
 const HeroCountdown = memo(function HeroCountdown({
