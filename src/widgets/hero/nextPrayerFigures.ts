@@ -2,7 +2,6 @@ import { hasIqamah, iqamahMomentText } from '../../core/utils/iqamahTime';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { nextPrayerCountdown as countdownTo, type CountdownTexts } from '../layouts/nextPrayerCountdown';
 
 export interface NextPrayerTexts {
   /** Upper-cased; "DZUHUR" without a next entry. */
@@ -35,9 +34,25 @@ export function nextPrayerTexts(
   };
 }
 
-export type { CountdownTexts as Countdown } from '../layouts/nextPrayerCountdown';
+export interface Countdown {
+  readonly hours: string;
+  readonly minutes: string;
+  readonly seconds: string;
+}
 
-/** Time left to the next prayer's adzan (the entry marked next, else the first); zeros once it has passed. */
-export function nextPrayerCountdown(prayerTimes: readonly PrayerTimesModel[], now: Date): CountdownTexts {
-  return countdownTo(PrayerCalculatorHelper.getNextPrayer(prayerTimes), now);
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Time left to the next prayer's adzan (the entry marked next, else the first): whole hours (not wrapped at
+ * 24), minutes and seconds, two digits at least; zeros once it has passed, never a negative time.
+ */
+export function nextPrayerCountdown(prayerTimes: readonly PrayerTimesModel[], now: Date): Countdown {
+  const next = PrayerCalculatorHelper.getNextPrayer(prayerTimes);
+  const left = next ? next.dateTime.getTime() - now.getTime() : -1;
+  const total = left >= 0 ? Math.floor(left / 1000) : 0;
+  return {
+    hours: pad2(Math.floor(total / 3600)),
+    minutes: pad2(Math.floor(total / 60) % 60),
+    seconds: pad2(total % 60),
+  };
 }
