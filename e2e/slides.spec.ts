@@ -1,8 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // Each dedicated slide alone on the 1920 x 1080 stage with fixture data (the e2e build's preview page).
-const WITH_DATA = ['prayer', 'qris', 'qris-card', 'finance', 'congregation', 'qurban', 'khatib'] as const;
-const WITHOUT_DATA = ['qris', 'qris-card', 'finance', 'prayer', 'congregation', 'qurban'] as const;
+const WITH_DATA = [
+  'prayer',
+  'qris',
+  'qris-card',
+  'finance',
+  'congregation',
+  'qurban',
+  'khatib',
+  'ramadhan',
+  'iot-pill',
+] as const;
+const WITHOUT_DATA = [
+  'qris',
+  'qris-card',
+  'finance',
+  'prayer',
+  'congregation',
+  'qurban',
+  'ramadhan',
+  'iot-pill',
+] as const;
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 

@@ -1,6 +1,9 @@
 import { StrictMode, type ReactElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { productionAppServices } from '../AppServices';
+import { AppServicesProvider } from '../AppServicesContext';
 import { MosqueTheme } from '../core/theme/MosqueTheme';
+import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
 import { DisplayThemes } from '../themes/DisplayThemes';
 import { DedicatedPrayerSlideWidget } from '../widgets/DedicatedPrayerSlideWidget';
 import { LogicalStage } from '../widgets/LogicalStage';
@@ -8,6 +11,8 @@ import { DedicatedCongregantSlideWidget } from '../widgets/DedicatedCongregantSl
 import { DedicatedFinancialSlideWidget } from '../widgets/DedicatedFinancialSlideWidget';
 import { DedicatedQurbanSlideWidget } from '../widgets/DedicatedQurbanSlideWidget';
 import { DedicatedQrisSlideWidget } from '../widgets/DedicatedQrisSlideWidget';
+import { RamadhanSuiteWidget } from '../widgets/RamadhanSuiteWidget';
+import { SmartIotEnvPillWidget } from '../widgets/SmartIotEnvPillWidget';
 import { TvKhatibDutySlideWidget } from '../widgets/TvKhatibDutySlideWidget';
 import { QrisInfaqCardWidget } from '../widgets/QrisInfaqCardWidget';
 import {
@@ -40,6 +45,34 @@ const timing = (withData: boolean) => ({
   showIqamahSchedule: true,
 });
 
+function PreviewBox({ width, height, children }: { width: number; height: number; children: ReactElement }) {
+  return (
+    <div className="slide" style={{ alignItems: 'center', justifyContent: 'center', background: '#0A2615' }}>
+      <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const previewServices = (withData: boolean) => ({
+  ...productionAppServices(),
+  summaries: {
+    ...productionAppServices().summaries,
+    getEnvironmentMetrics: () =>
+      Promise.resolve(
+        withData
+          ? new SmartIotEnvironmentModel({
+              temperature: 29.46,
+              humidity: 71.6,
+              iaqIndex: 64,
+              iaqLabel: 'Sedang',
+            })
+          : SmartIotEnvironmentModel.fallback,
+      ),
+  },
+});
+
 const SLIDES: Readonly<Record<string, PreviewFactory>> = {
   prayer: ({ withData, themeId }) => (
     <DedicatedPrayerSlideWidget {...timing(withData)} palette={DisplayThemes.getById(themeId)} />
@@ -53,17 +86,12 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
     />
   ),
   'qris-card': ({ withData, themeId }) => (
-    <div
-      className="slide"
-      style={{ padding: 40, background: '#0A2615', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ width: 480, height: 200 }}>
-        <QrisInfaqCardWidget
-          mosque={withData ? PREVIEW_MOSQUE : PREVIEW_BARE_MOSQUE}
-          palette={DisplayThemes.getById(themeId)}
-        />
-      </div>
-    </div>
+    <PreviewBox width={480} height={200}>
+      <QrisInfaqCardWidget
+        mosque={withData ? PREVIEW_MOSQUE : PREVIEW_BARE_MOSQUE}
+        palette={DisplayThemes.getById(themeId)}
+      />
+    </PreviewBox>
   ),
   finance: ({ withData, themeId }) => (
     <DedicatedFinancialSlideWidget
@@ -72,6 +100,18 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
       mosque={PREVIEW_MOSQUE}
       financialContent={withData ? PREVIEW_REPORT : null}
     />
+  ),
+  ramadhan: ({ withData }) => (
+    <PreviewBox width={460} height={190}>
+      <RamadhanSuiteWidget prayerTimes={withData ? PREVIEW_PRAYER_TIMES : []} now={PREVIEW_NOW} />
+    </PreviewBox>
+  ),
+  'iot-pill': ({ withData }) => (
+    <AppServicesProvider services={previewServices(withData)}>
+      <PreviewBox width={300} height={40}>
+        <SmartIotEnvPillWidget mosqueId="42" />
+      </PreviewBox>
+    </AppServicesProvider>
   ),
   khatib: () => <TvKhatibDutySlideWidget content={PREVIEW_KHATIB} today={PREVIEW_NOW} />,
   qurban: ({ withData }) => (
