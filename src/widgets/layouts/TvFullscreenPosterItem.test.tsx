@@ -31,6 +31,17 @@ describe('TvFullscreenPosterItem', () => {
     expect(container.textContent).toBe('');
   });
 
+  it('an officer content with a khatib is the khatib duty slide', () => {
+    const { container } = show({
+      type: 'DUTY_SCHEDULE',
+      title: 'Petugas',
+      metadata: { khatib: 'Ust. Hasan' },
+    });
+    expect(container.querySelector('[data-poster="khatib"]')).not.toBeNull();
+    expect(screen.getByText('KHATIB JUMAT')).toBeTruthy();
+    expect(screen.getByText('Ust. Hasan')).toBeTruthy();
+  });
+
   it('the agenda slide shows its defaults and the time line', () => {
     show({ type: 'KAJIAN_AGENDA', title: '', mediaUrl: '' });
     expect(screen.getByText('Kajian Ilmiah Islam')).toBeTruthy();

@@ -4,6 +4,7 @@ import type { StateSource } from '../../core/StateSource';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { NetworkImage } from '../NetworkImage';
+import { TvKhatibDutySlideWidget } from '../TvKhatibDutySlideWidget';
 import { Icon } from '../Icon';
 import { cardPaletteVariables } from '../cards/cardPalette';
 import { ContentVideo } from '../cards/ContentVideo';
@@ -179,7 +180,9 @@ export const TvFullscreenPosterItem = memo(function TvFullscreenPosterItem({
     case 'khatib':
       body = (
         <>
-          <div className="fp-fill" data-khatib-slide={content.id} />
+          <div className="fp-fill">
+            <TvKhatibDutySlideWidget content={content} />
+          </div>
           <div className="fp-corner">{floating}</div>
         </>
       );
