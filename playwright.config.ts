@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 export const E2E_APP_PORT = 4317;
+/** The zone the browser runs in: the display's times follow it (scripts/e2e.mjs passes the same as TZ). */
+export const E2E_TIME_ZONE = process.env.TZ || 'Asia/Jakarta';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,6 +16,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     viewport: { width: 1920, height: 1080 },
+    timezoneId: E2E_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

@@ -1,12 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Tests that read the device clock assume the mosque's zone unless the run names another (CI runs both).
+const TEST_TIME_ZONE = process.env.TZ || 'Asia/Jakarta';
+
 export default defineConfig({
   plugins: [react()],
   build: { target: 'chrome109' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
+    env: { TZ: TEST_TIME_ZONE },
     projects: [
       {
         extends: true,

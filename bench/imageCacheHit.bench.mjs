@@ -84,8 +84,8 @@ let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   // The build talks to a stand-in service on fixed ports; keep the benchmark off them.
-  await page.route(/^http:\/\/127\.0\.0\.1:8000\//, (route) => route.abort());
-  await page.routeWebSocket(/^ws:\/\/127\.0\.0\.1:8080\//, (ws) => ws.close());
+  await page.route(/^http:\/\/127\.0\.0\.1:8100\//, (route) => route.abort());
+  await page.routeWebSocket(/^ws:\/\/127\.0\.0\.1:8180\//, (ws) => ws.close());
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.text().startsWith('[ImageCache]') && problems.push(message.text()));

@@ -2,9 +2,9 @@ import { test as base, expect } from '@playwright/test';
 import type { DevContext } from '../devserver/DevContext';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/DevServer';
 
-/** The e2e build of the display talks to these fixed ports. */
-export const E2E_HTTP_PORT = 8000;
-export const E2E_WS_PORT = 8080;
+/** The e2e build of the display talks to these fixed ports (.env.e2e), off the ports `npm start` uses. */
+export const E2E_HTTP_PORT = 8100;
+export const E2E_WS_PORT = 8180;
 
 export interface SeededDevice {
   readonly token: string;
@@ -25,7 +25,7 @@ export interface FaultRule {
 
 /** A small client of the stand-in's admin API, plus stop/start for offline tests. */
 export interface DevServerAdmin {
-  /** e.g. "http://127.0.0.1:8000" */
+  /** e.g. "http://127.0.0.1:8100" */
   readonly httpUrl: string;
   /** The running server and its shared context (state, published events). */
   readonly server: RunningDevServer;

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
+import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
 import type { CongregantTvDisplayModel } from '../models/CongregantTvDisplayModel';
 import type { MosqueModel } from '../models/MosqueModel';
@@ -42,7 +43,7 @@ function MetricCard(props: {
   return (
     <div
       className="slide-panel congregant-slide__card"
-      style={{ '--card-colour': props.colour } as CSSProperties}
+      style={colourVariables('--card-colour', props.colour)}
     >
       <div className="congregant-slide__card-top">
         <span className="congregant-slide__card-title slide-ellipsis">{props.title}</span>
@@ -62,10 +63,7 @@ function MetricCard(props: {
 
 function DualMetricCard({ female, male }: { female: string; male: string }) {
   return (
-    <div
-      className="slide-panel congregant-slide__card"
-      style={{ '--card-colour': '#EC4899' } as CSSProperties}
-    >
+    <div className="slide-panel congregant-slide__card" style={colourVariables('--card-colour', '#EC4899')}>
       <div className="congregant-slide__card-top">
         <span className="congregant-slide__card-title slide-ellipsis">KOMPOSISI GENDER</span>
         <span className="congregant-slide__card-icon">

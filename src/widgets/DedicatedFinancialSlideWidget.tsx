@@ -1,4 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
+import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
 import { formatRupiahCurrency } from '../core/utils/rupiah';
 import type { ContentModel } from '../models/ContentModel';
@@ -37,7 +38,7 @@ interface AmountCardProps {
 
 function FinancialItemCard({ colour, value, icon, title, subtitle }: AmountCardProps) {
   return (
-    <div className="slide-panel finance-slide__card" style={{ '--card-colour': colour } as CSSProperties}>
+    <div className="slide-panel finance-slide__card" style={colourVariables('--card-colour', colour)}>
       <div className="finance-slide__card-top">
         <span className="finance-slide__card-title slide-ellipsis">{title}</span>
         <span className="finance-slide__card-icon">

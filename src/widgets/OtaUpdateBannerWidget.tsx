@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { colourVariables } from '../themes/colourVariables';
 import { Icon, type MaterialSymbol } from './Icon';
 import type { Stream } from '../core/network/BroadcastStream';
 import type { AppUpdateProgress, AppUpdateStatus } from '../models/AppUpdateProgress';
@@ -44,7 +45,7 @@ export function OtaUpdateBannerWidget({ progressStream }: OtaUpdateBannerWidgetP
     <div
       className="ota-banner"
       data-status={report.status}
-      style={{ '--ota-colour': look.colour } as CSSProperties}
+      style={colourVariables('--ota-colour', look.colour)}
       role="status"
     >
       <div className="ota-banner__row">

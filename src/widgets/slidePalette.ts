@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
+import { colourVariables } from '../themes/colourVariables';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 
 /** The palette as the CSS variables the slides' styles read (light palettes: dark texts on light panels). */
 export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperties {
   const light = palette.isLight;
   return {
-    '--sl-primary': palette.primary,
+    ...colourVariables('--sl-primary', palette.primary),
     '--sl-primary-dark': palette.primaryDark,
-    '--sl-secondary': palette.secondary,
-    '--sl-accent': palette.accent,
+    ...colourVariables('--sl-secondary', palette.secondary),
+    ...colourVariables('--sl-accent', palette.accent),
     '--sl-text': light ? palette.textPrimary : '#FFFFFF',
     '--sl-text2': light ? palette.textSecondary : '#CBD5E1',
     '--sl-panel': light ? '#FFFFFFF2' : '#0000008C',

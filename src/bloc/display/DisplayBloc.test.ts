@@ -22,6 +22,10 @@ import {
 } from './DisplayEvent';
 import { DisplayState } from './DisplayState';
 import { FakeDisplayServices } from './testing/FakeDisplayServices';
+import { pinTimeZone } from '../../testing/pinTimeZone';
+
+// The mosque is in Jakarta and so is its box: prayer times and the tarhim window follow the device zone.
+pinTimeZone('Asia/Jakarta');
 
 const mosque = new MosqueModel({ id: 'm-7', name: 'Masjid Al-Ikhlas', latitude: -6.2, longitude: 106.8 });
 const device = (fields: Partial<ConstructorParameters<typeof DeviceModel>[0]> = {}) =>

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { colourChannels, colourVariables } from './colourVariables';
+
+describe('colourVariables', () => {
+  it.each([
+    ['#0D9488', '13 148 136'],
+    ['#ffffff80', '255 255 255'],
+    ['red', null],
+    ['#FFF', null],
+  ])('channels of %s are %s', (colour, channels) => {
+    expect(colourChannels(colour)).toBe(channels);
+  });
+
+  it('writes the colour and its channels, or only the colour when it has none', () => {
+    expect(colourVariables('--c', '#EC4899')).toEqual({ '--c': '#EC4899', '--c-rgb': '236 72 153' });
+    expect(colourVariables('--c', 'transparent')).toEqual({ '--c': 'transparent' });
+  });
+});

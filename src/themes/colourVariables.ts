@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+
+const HEX_COLOUR = /^#([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})(?:[0-9A-Fa-f]{2})?$/;
+
+/** "R G B" of a "#RRGGBB" (or "#RRGGBBAA") colour; null for anything else. */
+export function colourChannels(colour: string): string | null {
+  const match = HEX_COLOUR.exec(colour);
+  if (!match) return null;
+  return match
+    .slice(1, 4)
+    .map((pair) => String(parseInt(pair ?? '0', 16)))
+    .join(' ');
+}
+
+/**
+ * The colour as the CSS variable `name`, and its channels as `name`-rgb, so a style sheet can write the
+ * colour at a lower opacity as `rgb(var(--x-rgb) / 25%)` (color-mix() needs a newer WebView than the target).
+ */
+export function colourVariables(name: `--${string}`, colour: string): CSSProperties {
+  const channels = colourChannels(colour);
+  return (
+    channels === null ? { [name]: colour } : { [name]: colour, [`${name}-rgb`]: channels }
+  ) as CSSProperties;
+}
