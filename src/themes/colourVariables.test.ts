@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourChannels, colourVariables } from './colourVariables';
+import { colourAtOpacity, colourChannels, colourVariables } from './colourVariables';
 
 describe('colourVariables', () => {
   it.each([
@@ -14,5 +14,10 @@ describe('colourVariables', () => {
   it('writes the colour and its channels, or only the colour when it has none', () => {
     expect(colourVariables('--c', '#EC4899')).toEqual({ '--c': '#EC4899', '--c-rgb': '236 72 153' });
     expect(colourVariables('--c', 'transparent')).toEqual({ '--c': 'transparent' });
+  });
+
+  it('writes a colour at an opacity, transparent when it cannot be read', () => {
+    expect(colourAtOpacity('#F97316', 18)).toBe('rgb(249 115 22 / 18%)');
+    expect(colourAtOpacity('orange', 18)).toBe('transparent');
   });
 });

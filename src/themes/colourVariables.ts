@@ -22,3 +22,9 @@ export function colourVariables(name: `--${string}`, colour: string): CSSPropert
     channels === null ? { [name]: colour } : { [name]: colour, [`${name}-rgb`]: channels }
   ) as CSSProperties;
 }
+
+/** The colour at `percent` opacity as a style text a Chromium 109 WebView reads; transparent when unreadable. */
+export function colourAtOpacity(colour: string, percent: number): string {
+  const channels = colourChannels(colour);
+  return channels === null ? 'transparent' : `rgb(${channels} / ${percent}%)`;
+}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../AppServicesContext';
 import { Disposables } from '../core/Disposables';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
+import { colourAtOpacity } from '../themes/colourVariables';
 import { Icon } from './Icon';
 import { smartIotPillTexts } from './smartIotPillTexts';
 import './SmartIotEnvPillWidget.css';
@@ -55,7 +56,7 @@ export function SmartIotEnvPillWidget({ mosqueId }: SmartIotEnvPillWidgetProps) 
         className="iot-pill__chip"
         style={{
           color: texts.iaqColour,
-          background: `color-mix(in srgb, ${texts.iaqColour} 18%, transparent)`,
+          background: colourAtOpacity(texts.iaqColour, 18),
         }}
       >
         <Icon name="air" />
