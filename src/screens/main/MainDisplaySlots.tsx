@@ -13,6 +13,7 @@ import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import type { DialogHost } from '../../widgets/dialogs/DialogHost';
 import { useKeyLayer } from '../../widgets/dialogs/useKeyLayer';
 import { Icon } from '../../widgets/Icon';
+import { SmartIotEnvPillWidget } from '../../widgets/SmartIotEnvPillWidget';
 
 export interface LivePlayerSlotProps {
   readonly stream: CameraStreamModel;
@@ -86,7 +87,7 @@ export interface AirQualityPillSlotProps {
   readonly palette: DisplayThemePalette;
 }
 
-/** The air-quality pill in the middle of the clock header, shown when "show_smart_iot" is on. Until built: nothing. */
-export function AirQualityPillSlot(_props: AirQualityPillSlotProps): ReactElement | null {
-  return null;
+/** The air-quality pill in the middle of the clock header, shown when "show_smart_iot" is on. */
+export function AirQualityPillSlot({ mosque }: AirQualityPillSlotProps): ReactElement | null {
+  return <SmartIotEnvPillWidget mosqueId={mosque.id} />;
 }
