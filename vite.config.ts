@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fontsPlugin } from './scripts/vitePluginFonts.mjs';
 
 // Tests that read the device clock assume the mosque's zone unless the run names another (CI runs both).
 const TEST_TIME_ZONE = process.env.TZ || 'Asia/Jakarta';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontsPlugin()],
   build: { target: 'chrome109' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

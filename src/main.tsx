@@ -1,7 +1,8 @@
-import './fonts';
+import { warmTextFonts } from './fonts';
 import './core/theme/global.css';
 import { createRoot } from 'react-dom/client';
 import { logFailure } from './core/utils/logFailure';
+import { afterNextPaint } from './platform/afterNextPaint';
 import { startApp } from './startApp';
 import { TavraTvApp } from './TavraTvApp';
 
@@ -24,4 +25,5 @@ void start(() => {
     onUncaughtError: (error) => logFailure('TavraTV Guard', 'View render error caught', error),
     onRecoverableError: (error) => logFailure('TavraTV Guard', 'View recovered from error', error),
   }).render(<TavraTvApp />);
+  afterNextPaint(() => warmTextFonts());
 });

@@ -1,9 +1,11 @@
+import { DeferredImageCacheClient } from './DeferredImageCacheClient';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { imageCacheBudget } from './imageCacheBudget';
 import { UnavailableImageCacheClient } from './UnavailableImageCacheClient';
 import { WorkerImageCacheClient } from './WorkerImageCacheClient';
 
 let current: ImageCacheClient | null = null;
+let deferred: DeferredImageCacheClient | null = null;
 
 function startWorkerCache(): ImageCacheClient {
   const hasStorage =
@@ -21,13 +23,23 @@ function startWorkerCache(): ImageCacheClient {
   }
 }
 
-/** The process's image disk cache: a worker with SQLite over the private file system, started on first use. */
+/**
+ * The process's image disk cache: a worker with SQLite over the private file system. It starts with
+ * `startPlatformImageCache` (after the main display's first frame); lookups before then wait for it.
+ */
 export function platformImageCache(): ImageCacheClient {
-  current ??= startWorkerCache();
+  if (!current) current = deferred = new DeferredImageCacheClient(startWorkerCache);
   return current;
+}
+
+/** Starts the disk cache's worker now, once; nothing happens when tests replaced the cache. */
+export function startPlatformImageCache(): void {
+  platformImageCache();
+  deferred?.start();
 }
 
 /** Replaces the process's image disk cache (tests). */
 export function setPlatformImageCache(cache: ImageCacheClient | null): void {
   current = cache;
+  deferred = null;
 }

@@ -1,0 +1,123 @@
+// The app's fonts as one style sheet, `virtual:tavra-fonts.css`. A build cuts the icon and emoji fonts down
+// to what the code names and fails on an icon the font lacks; the dev server serves the full fonts.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, resolve } from 'node:path';
+import {
+  appEmojiCodePoints,
+  appIconNames,
+  EMOJI_FAMILY,
+  emojiSubset,
+  firstScreenFontFiles,
+  ICON_FAMILY,
+  iconSubset,
+  textFaceRules,
+  unicodeRange,
+} from './fontAssets.mjs';
+
+const require = createRequire(import.meta.url);
+const VIRTUAL_ID = 'virtual:tavra-fonts.css';
+
+/** The icon class: the box is one em square whether or not the font is in yet, so nothing moves when it is. */
+const ICON_CLASS = `.material-symbols-rounded{font-family:'${ICON_FAMILY}';font-weight:normal;font-style:normal;
+font-size:24px;line-height:1;letter-spacing:normal;text-transform:none;display:inline-block;white-space:nowrap;
+word-wrap:normal;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;
+font-feature-settings:'liga';width:1em;height:1em;overflow:hidden}`;
+
+export function fontsPlugin({ root = process.cwd() } = {}) {
+  const outDir = join(root, 'node_modules', '.tavra-fonts');
+  const cssPath = join(outDir, 'fonts.css');
+  let command = 'build';
+  let base = '/';
+  const relativeUrl = (path) => {
+    const url = relative(outDir, path).split('\\').join('/');
+    return url.startsWith('.') ? url : `./${url}`;
+  };
+
+  async function styleSheet() {
+    mkdirSync(outDir, { recursive: true });
+    const emoji = appEmojiCodePoints(root);
+    let iconUrl;
+    let emojiUrl;
+    if (command === 'build') {
+      const names = appIconNames(root);
+      writeFileSync(join(outDir, 'icons.woff2'), await iconSubset([...names.keys()], names));
+      iconUrl = './icons.woff2';
+      if (emoji.length > 0) {
+        writeFileSync(join(outDir, 'emoji.woff2'), await emojiSubset(emoji));
+        emojiUrl = './emoji.woff2';
+      }
+    } else {
+      iconUrl = relativeUrl(
+        join(require.resolve('material-symbols/package.json'), '..', 'material-symbols-rounded.woff2'),
+      );
+      emojiUrl = relativeUrl(
+        join(
+          require.resolve('@fontsource/noto-color-emoji/package.json'),
+          '..',
+          'files',
+          'noto-color-emoji-emoji-400-normal.woff2',
+        ),
+      );
+    }
+    const rules = textFaceRules(relativeUrl);
+    // An icon never shows as its name: its text stays hidden until the font is in (fetched with the page).
+    rules.push(
+      `@font-face{font-family:'${ICON_FAMILY}';font-style:normal;font-weight:100 700;font-display:block;` +
+        `src:url(${iconUrl}) format('woff2')}`,
+    );
+    if (emojiUrl && emoji.length > 0) {
+      rules.push(
+        `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:swap;` +
+          `src:url(${emojiUrl}) format('woff2');unicode-range:${unicodeRange(emoji)}}`,
+      );
+    }
+    rules.push(ICON_CLASS);
+    return rules.join('\n');
+  }
+
+  return {
+    name: 'tavra-fonts',
+    enforce: 'pre',
+    configResolved(config) {
+      command = config.command;
+      base = config.base;
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? cssPath : null;
+    },
+    async load(id) {
+      if (resolve(id) !== cssPath) return null;
+      const css = await styleSheet();
+      writeFileSync(cssPath, css);
+      return css;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const wanted = new Set(
+          [...firstScreenFontFiles(), join(outDir, 'icons.woff2')].map((path) => resolve(path)),
+        );
+        const tags = [];
+        for (const output of Object.values(context.bundle)) {
+          if (output.type !== 'asset') continue;
+          const originals = (output.originalFileNames ?? []).map((name) => resolve(root, name));
+          if (!originals.some((name) => wanted.has(name))) continue;
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: base + output.fileName,
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
