@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { appEmojiCodePoints, iconSubset, missingIcons, unicodeRange } from './fontAssets.mjs';
 import { collectIconNames } from './iconNames.mjs';
 
@@ -48,6 +48,9 @@ write(
   'src/Screen.test.tsx',
   "export const t = { icon: 'pets' as import('material-symbols').MaterialSymbol }; // 🚀\n",
 );
+
+// Type-checking a project and running harfbuzz take seconds when the whole suite runs at once.
+vi.setConfig({ testTimeout: 60_000 });
 
 describe('icon names from the code', () => {
   it('finds every literal typed as an icon (props, tables, fields, returns) and leaves out tests and plain strings', () => {
