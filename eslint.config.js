@@ -17,6 +17,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Models and states declare their fields once, in an interface merged with the class of the same name,
+  // and fill them in the constructor from one DEFAULTS object.
+  {
+    files: ['src/models/**/*.ts', 'src/bloc/**/*State.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
   // Folder direction: models build on core alone; platform builds on nothing above it (only on the pure,
   // import-free core modules below), so each layer can be tested on its own.
   {

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 
 export interface CameraStreamModelFields {
@@ -12,39 +13,37 @@ export interface CameraStreamModelFields {
   readonly isLiveNow: boolean;
 }
 
-/** A video stream to show full-screen: a mimbar camera, a Makkah or Madinah broadcast, a link. */
-export class CameraStreamModel implements CameraStreamModelFields {
-  readonly id: string;
-  readonly name: string;
-  readonly rtspUrl: string;
-  readonly hlsStreamUrl: string | null;
-  readonly webrtcStreamUrl: string | null;
-  readonly protocol: string;
-  readonly resolution: string;
-  readonly isLiveNow: boolean;
+const DEFAULTS: CameraStreamModelFields = {
+  id: '',
+  name: 'Kamera Mimbar',
+  rtspUrl: '',
+  hlsStreamUrl: null,
+  webrtcStreamUrl: null,
+  protocol: 'RTSP',
+  resolution: '1080p',
+  isLiveNow: true,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface CameraStreamModel extends CameraStreamModelFields {}
+
+/** A video stream to show full-screen: a mimbar camera, a Makkah or Madinah broadcast, a link. */
+export class CameraStreamModel {
   constructor(fields: Partial<CameraStreamModelFields> = {}) {
-    this.id = fields.id ?? '';
-    this.name = fields.name ?? 'Kamera Mimbar';
-    this.rtspUrl = fields.rtspUrl ?? '';
-    this.hlsStreamUrl = fields.hlsStreamUrl ?? null;
-    this.webrtcStreamUrl = fields.webrtcStreamUrl ?? null;
-    this.protocol = fields.protocol ?? 'RTSP';
-    this.resolution = fields.resolution ?? '1080p';
-    this.isLiveNow = fields.isLiveNow ?? true;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   static fromJson(json: JsonMap): CameraStreamModel {
     const id = json['id'] ?? json['stream_id'];
     return new CameraStreamModel({
       id: JsonHelper.asString(id),
-      name: JsonHelper.asString(json['name'], 'Kamera Mimbar'),
+      name: JsonHelper.asString(json['name'], DEFAULTS.name),
       rtspUrl: JsonHelper.asString(json['rtsp_url']),
       hlsStreamUrl: JsonHelper.asStringOrNull(json['hls_stream_url']),
       webrtcStreamUrl: JsonHelper.asStringOrNull(json['webrtc_stream_url']),
-      protocol: JsonHelper.asString(json['protocol'], 'RTSP'),
-      resolution: JsonHelper.asString(json['resolution'], '1080p'),
-      isLiveNow: JsonHelper.asBool(json['is_live_now'], true),
+      protocol: JsonHelper.asString(json['protocol'], DEFAULTS.protocol),
+      resolution: JsonHelper.asString(json['resolution'], DEFAULTS.resolution),
+      isLiveNow: JsonHelper.asBool(json['is_live_now'], DEFAULTS.isLiveNow),
     });
   }
 

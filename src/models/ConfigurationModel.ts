@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { parseDecimalText } from '../core/utils/numberText';
 
@@ -69,94 +70,74 @@ function readFontScale(value: unknown): number {
   return 1.0;
 }
 
-/** How the display shows things, as the device document (or a local settings save) describes it. */
-export class ConfigurationModel implements ConfigurationModelFields {
-  readonly orientation: string;
-  readonly layoutMode: string;
-  readonly theme: string;
-  readonly showRunningText: boolean;
-  readonly showSlideshow: boolean;
-  readonly showIqamahCountdown: boolean;
-  readonly showIqamahSchedule: boolean;
-  readonly showQrisInfaq: boolean;
-  readonly showSmartIot: boolean;
-  readonly showQurbanDisplay: boolean;
-  readonly showCongregantDisplay: boolean;
-  readonly ramadhanModeEnabled: boolean;
-  readonly showIftarCountdown: boolean;
-  readonly iqamahDelayMinutes: JsonMap;
-  readonly adzanDisplaySeconds: number;
-  readonly shafDisplaySeconds: number;
-  readonly salatDisplayMinutes: number;
-  readonly audioAlertEnabled: boolean;
-  readonly audioVolume: number;
-  readonly adzanSoundType: string;
-  readonly iqamahSoundType: string;
-  readonly preAdzanMurottalMinutes: number;
-  readonly murottalAudioUrl: string | null;
-  readonly fontScale: number;
-  readonly sleepSchedule: JsonMap | null;
-  readonly configurationVersion: number;
+const DEFAULTS: ConfigurationModelFields = {
+  orientation: 'landscape',
+  layoutMode: 'borderless_grand',
+  theme: 'emerald_gold',
+  showRunningText: true,
+  showSlideshow: true,
+  showIqamahCountdown: true,
+  showIqamahSchedule: true,
+  showQrisInfaq: true,
+  showSmartIot: false,
+  showQurbanDisplay: false,
+  showCongregantDisplay: true,
+  ramadhanModeEnabled: false,
+  showIftarCountdown: true,
+  iqamahDelayMinutes: DEFAULT_IQAMAH_DELAY_MINUTES,
+  adzanDisplaySeconds: 180,
+  shafDisplaySeconds: 60,
+  salatDisplayMinutes: 15,
+  audioAlertEnabled: true,
+  audioVolume: 80,
+  adzanSoundType: 'chime',
+  iqamahSoundType: 'beep',
+  preAdzanMurottalMinutes: 0,
+  murottalAudioUrl: null,
+  fontScale: 1.0,
+  sleepSchedule: null,
+  configurationVersion: 1,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface ConfigurationModel extends ConfigurationModelFields {}
+
+/** How the display shows things, as the device document (or a local settings save) describes it. */
+export class ConfigurationModel {
   /** Every field is optional here; an omitted one takes the document's default. */
   constructor(fields: Partial<ConfigurationModelFields> = {}) {
-    this.orientation = fields.orientation ?? 'landscape';
-    this.layoutMode = fields.layoutMode ?? 'borderless_grand';
-    this.theme = fields.theme ?? 'emerald_gold';
-    this.showRunningText = fields.showRunningText ?? true;
-    this.showSlideshow = fields.showSlideshow ?? true;
-    this.showIqamahCountdown = fields.showIqamahCountdown ?? true;
-    this.showIqamahSchedule = fields.showIqamahSchedule ?? true;
-    this.showQrisInfaq = fields.showQrisInfaq ?? true;
-    this.showSmartIot = fields.showSmartIot ?? false;
-    this.showQurbanDisplay = fields.showQurbanDisplay ?? false;
-    this.showCongregantDisplay = fields.showCongregantDisplay ?? true;
-    this.ramadhanModeEnabled = fields.ramadhanModeEnabled ?? false;
-    this.showIftarCountdown = fields.showIftarCountdown ?? true;
-    this.iqamahDelayMinutes = fields.iqamahDelayMinutes ?? DEFAULT_IQAMAH_DELAY_MINUTES;
-    this.adzanDisplaySeconds = fields.adzanDisplaySeconds ?? 180;
-    this.shafDisplaySeconds = fields.shafDisplaySeconds ?? 60;
-    this.salatDisplayMinutes = fields.salatDisplayMinutes ?? 15;
-    this.audioAlertEnabled = fields.audioAlertEnabled ?? true;
-    this.audioVolume = fields.audioVolume ?? 80;
-    this.adzanSoundType = fields.adzanSoundType ?? 'chime';
-    this.iqamahSoundType = fields.iqamahSoundType ?? 'beep';
-    this.preAdzanMurottalMinutes = fields.preAdzanMurottalMinutes ?? 0;
-    this.murottalAudioUrl = fields.murottalAudioUrl ?? null;
-    this.fontScale = fields.fontScale ?? 1.0;
-    this.sleepSchedule = fields.sleepSchedule ?? null;
-    this.configurationVersion = fields.configurationVersion ?? 1;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): ConfigurationModel {
     return new ConfigurationModel({
-      orientation: JsonHelper.asString(json['orientation'], 'landscape'),
-      layoutMode: JsonHelper.asString(json['layout_mode'], 'borderless_grand'),
-      theme: JsonHelper.asString(json['theme'], 'emerald_gold'),
-      showRunningText: JsonHelper.asBool(json['show_running_text'], true),
-      showSlideshow: JsonHelper.asBool(json['show_slideshow'], true),
-      showIqamahCountdown: JsonHelper.asBool(json['show_iqamah_countdown'], true),
-      showIqamahSchedule: JsonHelper.asBool(json['show_iqamah_schedule'], true),
-      showQrisInfaq: JsonHelper.asBool(json['show_qris_infaq'], true),
-      showSmartIot: JsonHelper.asBool(json['show_smart_iot'], false),
-      showQurbanDisplay: JsonHelper.asBool(json['show_qurban_display'], false),
-      showCongregantDisplay: JsonHelper.asBool(json['show_congregant_display'], true),
-      ramadhanModeEnabled: JsonHelper.asBool(json['ramadhan_mode_enabled'], false),
-      showIftarCountdown: JsonHelper.asBool(json['show_iftar_countdown'], true),
-      iqamahDelayMinutes: JsonHelper.asMap(json['iqamah_delay_minutes'], DEFAULT_IQAMAH_DELAY_MINUTES),
-      adzanDisplaySeconds: JsonHelper.asInt(json['adzan_display_seconds'], 180),
-      shafDisplaySeconds: JsonHelper.asInt(json['shaf_display_seconds'], 60),
-      salatDisplayMinutes: JsonHelper.asInt(json['salat_display_minutes'], 15),
-      audioAlertEnabled: JsonHelper.asBool(json['audio_alert_enabled'], true),
-      audioVolume: JsonHelper.asInt(json['audio_volume'], 80),
-      adzanSoundType: JsonHelper.asString(json['adzan_sound_type'], 'chime'),
-      iqamahSoundType: JsonHelper.asString(json['iqamah_sound_type'], 'beep'),
+      orientation: JsonHelper.asString(json['orientation'], DEFAULTS.orientation),
+      layoutMode: JsonHelper.asString(json['layout_mode'], DEFAULTS.layoutMode),
+      theme: JsonHelper.asString(json['theme'], DEFAULTS.theme),
+      showRunningText: JsonHelper.asBool(json['show_running_text'], DEFAULTS.showRunningText),
+      showSlideshow: JsonHelper.asBool(json['show_slideshow'], DEFAULTS.showSlideshow),
+      showIqamahCountdown: JsonHelper.asBool(json['show_iqamah_countdown'], DEFAULTS.showIqamahCountdown),
+      showIqamahSchedule: JsonHelper.asBool(json['show_iqamah_schedule'], DEFAULTS.showIqamahSchedule),
+      showQrisInfaq: JsonHelper.asBool(json['show_qris_infaq'], DEFAULTS.showQrisInfaq),
+      showSmartIot: JsonHelper.asBool(json['show_smart_iot'], DEFAULTS.showSmartIot),
+      showQurbanDisplay: JsonHelper.asBool(json['show_qurban_display'], DEFAULTS.showQurbanDisplay),
+      showCongregantDisplay: JsonHelper.asBool(json['show_congregant_display'], DEFAULTS.showCongregantDisplay),
+      ramadhanModeEnabled: JsonHelper.asBool(json['ramadhan_mode_enabled'], DEFAULTS.ramadhanModeEnabled),
+      showIftarCountdown: JsonHelper.asBool(json['show_iftar_countdown'], DEFAULTS.showIftarCountdown),
+      iqamahDelayMinutes: JsonHelper.asMap(json['iqamah_delay_minutes'], DEFAULTS.iqamahDelayMinutes),
+      adzanDisplaySeconds: JsonHelper.asInt(json['adzan_display_seconds'], DEFAULTS.adzanDisplaySeconds),
+      shafDisplaySeconds: JsonHelper.asInt(json['shaf_display_seconds'], DEFAULTS.shafDisplaySeconds),
+      salatDisplayMinutes: JsonHelper.asInt(json['salat_display_minutes'], DEFAULTS.salatDisplayMinutes),
+      audioAlertEnabled: JsonHelper.asBool(json['audio_alert_enabled'], DEFAULTS.audioAlertEnabled),
+      audioVolume: JsonHelper.asInt(json['audio_volume'], DEFAULTS.audioVolume),
+      adzanSoundType: JsonHelper.asString(json['adzan_sound_type'], DEFAULTS.adzanSoundType),
+      iqamahSoundType: JsonHelper.asString(json['iqamah_sound_type'], DEFAULTS.iqamahSoundType),
       preAdzanMurottalMinutes: JsonHelper.asInt(json['pre_adzan_murottal_minutes']),
       murottalAudioUrl: JsonHelper.asStringOrNull(json['murottal_audio_url']),
       fontScale: readFontScale(json['font_scale']),
       sleepSchedule: JsonHelper.asMapOrNull(json['sleep_schedule']),
-      configurationVersion: JsonHelper.asInt(json['configuration_version'], 1),
+      configurationVersion: JsonHelper.asInt(json['configuration_version'], DEFAULTS.configurationVersion),
     });
   }
 

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { requireObjectOrMissing } from './jsonObject';
 
@@ -18,38 +19,30 @@ export interface CongregantTvDisplayModelFields {
   readonly contactWhatsapp: string | null;
 }
 
-/** The mosque's congregation statistics. */
-export class CongregantTvDisplayModel implements CongregantTvDisplayModelFields {
-  readonly mosqueId: string;
-  readonly mosqueName: string;
-  readonly totalCongregants: number;
-  readonly totalHouseholds: number;
-  readonly activeCongregants: number;
-  readonly male: number;
-  readonly female: number;
-  readonly children: number;
-  readonly teenager: number;
-  readonly youth: number;
-  readonly adult: number;
-  readonly elderly: number;
-  readonly registrationUrl: string;
-  readonly contactWhatsapp: string | null;
+const DEFAULTS: CongregantTvDisplayModelFields = {
+  mosqueId: '',
+  mosqueName: '',
+  totalCongregants: 0,
+  totalHouseholds: 0,
+  activeCongregants: 0,
+  male: 0,
+  female: 0,
+  children: 0,
+  teenager: 0,
+  youth: 0,
+  adult: 0,
+  elderly: 0,
+  registrationUrl: '',
+  contactWhatsapp: null,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface CongregantTvDisplayModel extends CongregantTvDisplayModelFields {}
+
+/** The mosque's congregation statistics. */
+export class CongregantTvDisplayModel {
   constructor(fields: Partial<CongregantTvDisplayModelFields> = {}) {
-    this.mosqueId = fields.mosqueId ?? '';
-    this.mosqueName = fields.mosqueName ?? '';
-    this.totalCongregants = fields.totalCongregants ?? 0;
-    this.totalHouseholds = fields.totalHouseholds ?? 0;
-    this.activeCongregants = fields.activeCongregants ?? 0;
-    this.male = fields.male ?? 0;
-    this.female = fields.female ?? 0;
-    this.children = fields.children ?? 0;
-    this.teenager = fields.teenager ?? 0;
-    this.youth = fields.youth ?? 0;
-    this.adult = fields.adult ?? 0;
-    this.elderly = fields.elderly ?? 0;
-    this.registrationUrl = fields.registrationUrl ?? '';
-    this.contactWhatsapp = fields.contactWhatsapp ?? null;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   /** Reads the answer's "data"; throws when "by_gender" or "by_age_group" is present and not an object. */

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { isMediaCachePath } from '../core/net/outsideAddress';
 import { isJsonObject } from './jsonObject';
@@ -14,26 +15,24 @@ export interface ContentModelFields {
   readonly sortOrder: number;
 }
 
-/** One item of the playlist: a poster, video, agenda, officer list or report. Compared by identity. */
-export class ContentModel implements ContentModelFields {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly mediaUrl: string | null;
-  readonly localPath: string | null;
-  readonly metadata: JsonMap | null;
-  readonly durationSeconds: number;
-  readonly sortOrder: number;
+const DEFAULTS: ContentModelFields = {
+  id: '',
+  title: '',
+  type: 'IMAGE',
+  mediaUrl: null,
+  localPath: null,
+  metadata: null,
+  durationSeconds: 10,
+  sortOrder: 0,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface ContentModel extends ContentModelFields {}
+
+/** One item of the playlist: a poster, video, agenda, officer list or report. Compared by identity. */
+export class ContentModel {
   constructor(fields: Partial<ContentModelFields> = {}) {
-    this.id = fields.id ?? '';
-    this.title = fields.title ?? '';
-    this.type = fields.type ?? 'IMAGE';
-    this.mediaUrl = fields.mediaUrl ?? null;
-    this.localPath = fields.localPath ?? null;
-    this.metadata = fields.metadata ?? null;
-    this.durationSeconds = fields.durationSeconds ?? 10;
-    this.sortOrder = fields.sortOrder ?? 0;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   static fromJson(json: JsonMap): ContentModel {
@@ -44,11 +43,11 @@ export class ContentModel implements ContentModelFields {
     return new ContentModel({
       id: JsonHelper.asString(json['id']),
       title: JsonHelper.asString(json['title']),
-      type: JsonHelper.asString(json['type'], 'IMAGE'),
+      type: JsonHelper.asString(json['type'], DEFAULTS.type),
       mediaUrl: JsonHelper.asStringOrNull(json['media_url']),
       localPath: localPath !== null && isMediaCachePath(localPath) ? localPath : null,
       metadata: JsonHelper.asMapOrNull(json['metadata']),
-      durationSeconds: override >= 1 ? override : JsonHelper.asInt(json['duration_seconds'], 10),
+      durationSeconds: override >= 1 ? override : JsonHelper.asInt(json['duration_seconds'], DEFAULTS.durationSeconds),
       sortOrder: pivot ? JsonHelper.asInt(pivot['sort_order']) : JsonHelper.asInt(json['sort_order']),
     });
   }

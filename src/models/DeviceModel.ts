@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { ConfigurationModel } from './ConfigurationModel';
 import { MosqueModel } from './MosqueModel';
@@ -7,6 +8,7 @@ export interface DeviceModelFields {
   readonly deviceCode: string;
   readonly deviceName: string;
   readonly status: string;
+  /** The device's own version, raised by one at each local settings change (not the configuration's). */
   readonly configurationVersion: number;
   readonly mosque: MosqueModel;
   readonly configuration: ConfigurationModel;
@@ -17,26 +19,24 @@ export type DeviceModelChanges = Partial<
   Pick<DeviceModelFields, 'configuration' | 'configurationVersion' | 'mosque'>
 >;
 
-/** The device document: this display, its mosque and its configuration. */
-export class DeviceModel implements DeviceModelFields {
-  readonly deviceId: string;
-  readonly deviceCode: string;
-  readonly deviceName: string;
-  readonly status: string;
-  /** The device's own version, raised by one at each local settings change (not the configuration's). */
-  readonly configurationVersion: number;
-  readonly mosque: MosqueModel;
-  readonly configuration: ConfigurationModel;
+const DEFAULTS: DeviceModelFields = {
+  deviceId: '',
+  deviceCode: '',
+  deviceName: 'Display TV',
+  status: 'PAIRED',
+  configurationVersion: 1,
+  mosque: new MosqueModel(),
+  configuration: new ConfigurationModel(),
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface DeviceModel extends DeviceModelFields {}
+
+/** The device document: this display, its mosque and its configuration. */
+export class DeviceModel {
   /** Every field is optional here; an omitted one takes the document's default. */
   constructor(fields: Partial<DeviceModelFields> = {}) {
-    this.deviceId = fields.deviceId ?? '';
-    this.deviceCode = fields.deviceCode ?? '';
-    this.deviceName = fields.deviceName ?? 'Display TV';
-    this.status = fields.status ?? 'PAIRED';
-    this.configurationVersion = fields.configurationVersion ?? 1;
-    this.mosque = fields.mosque ?? new MosqueModel();
-    this.configuration = fields.configuration ?? new ConfigurationModel();
+    Object.assign(this, withDefaults(DEFAULTS, fields));
     Object.freeze(this);
   }
 
@@ -44,9 +44,9 @@ export class DeviceModel implements DeviceModelFields {
     return new DeviceModel({
       deviceId: JsonHelper.asString(json['device_id']),
       deviceCode: JsonHelper.asString(json['device_code']),
-      deviceName: JsonHelper.asString(json['device_name'], 'Display TV'),
-      status: JsonHelper.asString(json['status'], 'PAIRED'),
-      configurationVersion: JsonHelper.asInt(json['configuration_version'], 1),
+      deviceName: JsonHelper.asString(json['device_name'], DEFAULTS.deviceName),
+      status: JsonHelper.asString(json['status'], DEFAULTS.status),
+      configurationVersion: JsonHelper.asInt(json['configuration_version'], DEFAULTS.configurationVersion),
       mosque: MosqueModel.fromJson(JsonHelper.asMap(json['mosque'])),
       configuration: ConfigurationModel.fromJson(JsonHelper.asMap(json['configuration'])),
     });

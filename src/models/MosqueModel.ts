@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 
 export interface MosqueModelFields {
@@ -30,41 +31,32 @@ export interface MosqueModelChanges {
   readonly timezone?: string;
 }
 
-/** The mosque a display stands in, as the device document describes it. */
-export class MosqueModel implements MosqueModelFields {
-  readonly id: string;
-  readonly name: string;
-  readonly city: string | null;
-  readonly logoUrl: string | null;
-  readonly timezone: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly calculationMethod: string;
-  readonly prayerOffsets: JsonMap | null;
-  readonly dhuhrDelayMinutes: number;
-  readonly hijriAdjustmentDays: number;
-  readonly qrisImageUrl: string | null;
-  readonly bankAccountName: string | null;
-  readonly bankAccountNumber: string | null;
-  readonly bankName: string | null;
+const DEFAULTS: MosqueModelFields = {
+  id: '',
+  name: '',
+  city: null,
+  logoUrl: null,
+  timezone: 'Asia/Jakarta',
+  latitude: 0,
+  longitude: 0,
+  calculationMethod: 'KEMENAG',
+  prayerOffsets: null,
+  dhuhrDelayMinutes: 0,
+  hijriAdjustmentDays: 0,
+  qrisImageUrl: null,
+  bankAccountName: null,
+  bankAccountNumber: null,
+  bankName: null,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface MosqueModel extends MosqueModelFields {}
+
+/** The mosque a display stands in, as the device document describes it. */
+export class MosqueModel {
   /** Every field is optional here; an omitted one takes the document's default. */
   constructor(fields: Partial<MosqueModelFields> = {}) {
-    this.id = fields.id ?? '';
-    this.name = fields.name ?? '';
-    this.city = fields.city ?? null;
-    this.logoUrl = fields.logoUrl ?? null;
-    this.timezone = fields.timezone ?? 'Asia/Jakarta';
-    this.latitude = fields.latitude ?? 0;
-    this.longitude = fields.longitude ?? 0;
-    this.calculationMethod = fields.calculationMethod ?? 'KEMENAG';
-    this.prayerOffsets = fields.prayerOffsets ?? null;
-    this.dhuhrDelayMinutes = fields.dhuhrDelayMinutes ?? 0;
-    this.hijriAdjustmentDays = fields.hijriAdjustmentDays ?? 0;
-    this.qrisImageUrl = fields.qrisImageUrl ?? null;
-    this.bankAccountName = fields.bankAccountName ?? null;
-    this.bankAccountNumber = fields.bankAccountNumber ?? null;
-    this.bankName = fields.bankName ?? null;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
     Object.freeze(this);
   }
 
@@ -74,10 +66,10 @@ export class MosqueModel implements MosqueModelFields {
       name: JsonHelper.asString(json['name']),
       city: JsonHelper.asStringOrNull(json['city']),
       logoUrl: JsonHelper.asStringOrNull(json['logo_url']),
-      timezone: JsonHelper.asString(json['timezone'], 'Asia/Jakarta'),
+      timezone: JsonHelper.asString(json['timezone'], DEFAULTS.timezone),
       latitude: JsonHelper.asDouble(json['latitude']),
       longitude: JsonHelper.asDouble(json['longitude']),
-      calculationMethod: JsonHelper.asString(json['calculation_method'], 'KEMENAG'),
+      calculationMethod: JsonHelper.asString(json['calculation_method'], DEFAULTS.calculationMethod),
       prayerOffsets: JsonHelper.asMapOrNull(json['prayer_offsets']),
       dhuhrDelayMinutes: JsonHelper.asInt(json['dhuhr_delay_minutes']),
       hijriAdjustmentDays: JsonHelper.asInt(json['hijri_adjustment_days']),

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { ContentModel } from './ContentModel';
 
@@ -8,25 +9,27 @@ export interface PlaylistModelFields {
   readonly contents: readonly ContentModel[];
 }
 
-/** The device's playlist, as the server sends it and as it is cached. Compared by identity. */
-export class PlaylistModel implements PlaylistModelFields {
-  readonly id: string;
-  readonly name: string;
-  readonly layoutTemplate: string;
-  readonly contents: readonly ContentModel[];
+const DEFAULTS: PlaylistModelFields = {
+  id: '',
+  name: '',
+  layoutTemplate: 'FULLSCREEN',
+  contents: [],
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface PlaylistModel extends PlaylistModelFields {}
+
+/** The device's playlist, as the server sends it and as it is cached. Compared by identity. */
+export class PlaylistModel {
   constructor(fields: Partial<PlaylistModelFields> = {}) {
-    this.id = fields.id ?? '';
-    this.name = fields.name ?? '';
-    this.layoutTemplate = fields.layoutTemplate ?? 'FULLSCREEN';
-    this.contents = fields.contents ?? [];
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   static fromJson(json: JsonMap): PlaylistModel {
     return new PlaylistModel({
       id: JsonHelper.asString(json['id']),
       name: JsonHelper.asString(json['name']),
-      layoutTemplate: JsonHelper.asString(json['layout_template'], 'FULLSCREEN'),
+      layoutTemplate: JsonHelper.asString(json['layout_template'], DEFAULTS.layoutTemplate),
       contents: JsonHelper.asList(json['contents']).map((item) =>
         ContentModel.fromJson(JsonHelper.asMap(item)),
       ),

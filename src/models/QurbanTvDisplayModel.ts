@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { parseIsoDateTime } from '../core/utils/parseIsoDateTime';
 import { isJsonObject, requireObjectOrMissing, textOrNull } from './jsonObject';
@@ -17,26 +18,24 @@ export interface QurbanTvDisplayModelFields {
   readonly bankName: string | null;
 }
 
-/** The mosque's qurban programme: packages, participants and closing date. */
-export class QurbanTvDisplayModel implements QurbanTvDisplayModelFields {
-  readonly hijriYear: string;
-  readonly description: string | null;
-  readonly endDate: Date | null;
-  readonly packages: readonly QurbanTvPackageModel[];
-  readonly shohibulTicker: readonly QurbanTvShohibulModel[];
-  readonly totalShohibul: number;
-  readonly portalUrl: string;
-  readonly bankName: string | null;
+const DEFAULTS: QurbanTvDisplayModelFields = {
+  hijriYear: '1447',
+  description: null,
+  endDate: null,
+  packages: [],
+  shohibulTicker: [],
+  totalShohibul: 0,
+  portalUrl: '',
+  bankName: null,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface QurbanTvDisplayModel extends QurbanTvDisplayModelFields {}
+
+/** The mosque's qurban programme: packages, participants and closing date. */
+export class QurbanTvDisplayModel {
   constructor(fields: Partial<QurbanTvDisplayModelFields> = {}) {
-    this.hijriYear = fields.hijriYear ?? '1447';
-    this.description = fields.description ?? null;
-    this.endDate = fields.endDate ?? null;
-    this.packages = fields.packages ?? [];
-    this.shohibulTicker = fields.shohibulTicker ?? [];
-    this.totalShohibul = fields.totalShohibul ?? 0;
-    this.portalUrl = fields.portalUrl ?? '';
-    this.bankName = fields.bankName ?? null;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   /** Reads the answer's "data"; throws when a member that must be an object is of another kind. */
@@ -46,7 +45,7 @@ export class QurbanTvDisplayModel implements QurbanTvDisplayModelFields {
     const mosque = requireObjectOrMissing(json['mosque'], 'mosque');
     const endDate = textOrNull(period['end_date']);
     return new QurbanTvDisplayModel({
-      hijriYear: JsonHelper.asString(period['hijri_year'], '1447'),
+      hijriYear: JsonHelper.asString(period['hijri_year'], DEFAULTS.hijriYear),
       description: textOrNull(period['description']),
       endDate: endDate === null ? null : parseIsoDateTime(endDate),
       packages: objectList(json['packages'], 'packages').map((item) => QurbanTvPackageModel.fromJson(item)),

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { textOrNull } from './jsonObject';
 
@@ -8,23 +9,25 @@ export interface QurbanTvShohibulModelFields {
   readonly paidAt: string | null;
 }
 
-/** One participant of the qurban programme, as the name ticker shows it. */
-export class QurbanTvShohibulModel implements QurbanTvShohibulModelFields {
-  readonly buyerName: string;
-  readonly shohibulNamesList: string | null;
-  readonly packageName: string | null;
-  readonly paidAt: string | null;
+const DEFAULTS: QurbanTvShohibulModelFields = {
+  buyerName: 'Hamba Allah',
+  shohibulNamesList: null,
+  packageName: null,
+  paidAt: null,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface QurbanTvShohibulModel extends QurbanTvShohibulModelFields {}
+
+/** One participant of the qurban programme, as the name ticker shows it. */
+export class QurbanTvShohibulModel {
   constructor(fields: Partial<QurbanTvShohibulModelFields> = {}) {
-    this.buyerName = fields.buyerName ?? 'Hamba Allah';
-    this.shohibulNamesList = fields.shohibulNamesList ?? null;
-    this.packageName = fields.packageName ?? null;
-    this.paidAt = fields.paidAt ?? null;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   static fromJson(json: JsonMap): QurbanTvShohibulModel {
     return new QurbanTvShohibulModel({
-      buyerName: JsonHelper.asString(json['buyer_name'], 'Hamba Allah'),
+      buyerName: JsonHelper.asString(json['buyer_name'], DEFAULTS.buyerName),
       shohibulNamesList: textOrNull(json['shohibul_names_list']),
       packageName: textOrNull(json['package_name']),
       paidAt: textOrNull(json['paid_at']),

@@ -1,3 +1,4 @@
+import { withDefaults } from '../core/fields';
 import type { JsonMap } from '../core/utils/JsonHelper';
 import { requireObjectOrMissing, textOrNull } from './jsonObject';
 
@@ -10,21 +11,23 @@ export interface SmartIotEnvironmentModelFields {
   readonly iaqLabel: string | null;
 }
 
+const DEFAULTS: SmartIotEnvironmentModelFields = {
+  temperature: null,
+  humidity: null,
+  iaqIndex: null,
+  iaqLabel: null,
+};
+
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface SmartIotEnvironmentModel extends SmartIotEnvironmentModelFields {}
+
 /**
  * The air the mosque's sensors measure. A figure the server did not give stays null: the pill shows it as
  * not set rather than a made-up reading.
  */
-export class SmartIotEnvironmentModel implements SmartIotEnvironmentModelFields {
-  readonly temperature: number | null;
-  readonly humidity: number | null;
-  readonly iaqIndex: number | null;
-  readonly iaqLabel: string | null;
-
+export class SmartIotEnvironmentModel {
   constructor(fields: Partial<SmartIotEnvironmentModelFields> = {}) {
-    this.temperature = fields.temperature ?? null;
-    this.humidity = fields.humidity ?? null;
-    this.iaqIndex = fields.iaqIndex ?? null;
-    this.iaqLabel = fields.iaqLabel ?? null;
+    Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
   /** No figures at all: what the fetcher gives when the server cannot give readings. */

@@ -1,11 +1,5 @@
-import { Equatable } from '../../core/Equatable';
-
 /** Events of the start-up check; none carries data. */
-export abstract class BootstrapEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BootstrapEvent {}
 
 /** Starts the check; the splash sends it once, right after creating the machine. */
 export class CheckAuthStatusEvent extends BootstrapEvent {}

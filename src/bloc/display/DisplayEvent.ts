@@ -1,4 +1,3 @@
-import { Equatable } from '../../core/Equatable';
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
@@ -9,24 +8,17 @@ import type { PlaylistModel } from '../../models/PlaylistModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 
 /** Every change of what the display shows arrives as one of these. */
-export abstract class DisplayEvent extends Equatable {}
+export abstract class DisplayEvent {}
 
 /** Sent once by the main display right after it creates the machine. */
 export class InitializeDisplayEvent extends DisplayEvent {
   constructor(readonly device: DeviceModel) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.device];
-  }
 }
 
 /** The 30 s prayer timer. */
-export class RecalculatePrayerTimesEvent extends DisplayEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class RecalculatePrayerTimesEvent extends DisplayEvent {}
 
 export class UpdatePrayerTimesEvent extends DisplayEvent {
   readonly prayerTimes: readonly PrayerTimesModel[];
@@ -34,17 +26,11 @@ export class UpdatePrayerTimesEvent extends DisplayEvent {
     super();
     this.prayerTimes = Object.freeze([...prayerTimes]);
   }
-  get props(): readonly unknown[] {
-    return [this.prayerTimes];
-  }
 }
 
 export class UpdatePlaylistEvent extends DisplayEvent {
   constructor(readonly playlist: PlaylistModel) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.playlist];
   }
 }
 
@@ -52,48 +38,27 @@ export class LiveStreamStartedEventReceived extends DisplayEvent {
   constructor(readonly data: CameraStreamModel) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
-export class LiveStreamStoppedEventReceived extends DisplayEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LiveStreamStoppedEventReceived extends DisplayEvent {}
 
 export class UpdateRunningTextEvent extends DisplayEvent {
   constructor(readonly message: string) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** Leaves manual salat mode. */
-export class ToggleSalatModeEvent extends DisplayEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ToggleSalatModeEvent extends DisplayEvent {}
 
 export class LiveInfaqReceivedEvent extends DisplayEvent {
   constructor(readonly data: LiveInfaqDonationModel) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
 /** The live-infaq timer: the alert's time is up. */
-export class DismissLiveInfaqEvent extends DisplayEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DismissLiveInfaqEvent extends DisplayEvent {}
 
 /** Fetch the device document and playlist again. */
 export class SyncConfigEvent extends DisplayEvent {
@@ -106,9 +71,6 @@ export class SyncConfigEvent extends DisplayEvent {
     super();
     this.catchUp = options.catchUp ?? false;
   }
-  get props(): readonly unknown[] {
-    return [this.catchUp];
-  }
 }
 
 export class RemoteCommandReceivedEvent extends DisplayEvent {
@@ -120,9 +82,6 @@ export class RemoteCommandReceivedEvent extends DisplayEvent {
     super();
     this.params = Object.freeze({ ...params });
   }
-  get props(): readonly unknown[] {
-    return [this.command, this.params];
-  }
 }
 
 /** The settings dialog's save: a local change of this device only. */
@@ -132,8 +91,5 @@ export class UpdateLocalSettingsEvent extends DisplayEvent {
     readonly mosque: MosqueModel,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.configuration, this.mosque];
   }
 }

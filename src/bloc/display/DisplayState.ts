@@ -1,4 +1,5 @@
-import { Equatable } from '../../core/Equatable';
+import type { ValueEquatable } from '../../core/Equatable';
+import { withDefaults } from '../../core/fields';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { DeviceModel } from '../../models/DeviceModel';
 import type { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';
@@ -15,6 +16,7 @@ export interface DisplayStateFields {
   readonly isSalatMode: boolean;
   readonly currentSalatName: string;
   readonly isSleepMode: boolean;
+  /** Raised on every playlist change, sync and local settings change; views put it in their keys. */
   readonly reloadKey: number;
   readonly activeLiveInfaq: LiveInfaqDonationModel | null;
 }
@@ -38,69 +40,40 @@ export interface DisplayStateChanges {
   readonly activeLiveInfaq?: () => LiveInfaqDonationModel | null;
 }
 
-/** Everything the running display shows, as one immutable value. */
-export class DisplayState extends Equatable implements DisplayStateFields {
-  readonly device: DeviceModel;
-  readonly prayerTimes: readonly PrayerTimesModel[];
-  readonly activePlaylist: PlaylistModel | null;
-  readonly isLiveStreaming: boolean;
-  readonly activeCameraStream: CameraStreamModel | null;
-  readonly runningText: string;
-  readonly isSalatMode: boolean;
-  readonly currentSalatName: string;
-  readonly isSleepMode: boolean;
-  /** Raised on every playlist change, sync and local settings change; views put it in their keys. */
-  readonly reloadKey: number;
-  readonly activeLiveInfaq: LiveInfaqDonationModel | null;
+const DEFAULTS: Omit<DisplayStateFields, 'device'> = {
+  prayerTimes: Object.freeze([]),
+  activePlaylist: null,
+  isLiveStreaming: false,
+  activeCameraStream: null,
+  runningText: '',
+  isSalatMode: false,
+  currentSalatName: '',
+  isSleepMode: false,
+  reloadKey: 0,
+  activeLiveInfaq: null,
+};
 
+// The class takes its fields from the interface of the same name, filled in by the constructor.
+export interface DisplayState extends DisplayStateFields {}
+
+/** Everything the running display shows, as one immutable value. */
+export class DisplayState implements ValueEquatable {
   /** Only the device is required; the rest start as the main display starts them. */
   constructor(fields: Partial<DisplayStateFields> & Pick<DisplayStateFields, 'device'>) {
-    super();
-    this.device = fields.device;
-    const prayerTimes = fields.prayerTimes ?? [];
-    // A list that is frozen already (every state's own) is shared rather than copied.
-    this.prayerTimes = Object.isFrozen(prayerTimes) ? prayerTimes : Object.freeze([...prayerTimes]);
-    this.activePlaylist = fields.activePlaylist ?? null;
-    this.isLiveStreaming = fields.isLiveStreaming ?? false;
-    this.activeCameraStream = fields.activeCameraStream ?? null;
-    this.runningText = fields.runningText ?? '';
-    this.isSalatMode = fields.isSalatMode ?? false;
-    this.currentSalatName = fields.currentSalatName ?? '';
-    this.isSleepMode = fields.isSleepMode ?? false;
-    this.reloadKey = fields.reloadKey ?? 0;
-    this.activeLiveInfaq = fields.activeLiveInfaq ?? null;
+    const prayerTimes = fields.prayerTimes ?? DEFAULTS.prayerTimes;
+    Object.assign(this, withDefaults(DEFAULTS, fields), {
+      device: fields.device,
+      // A list that is frozen already (every state's own) is shared rather than copied.
+      prayerTimes: Object.isFrozen(prayerTimes) ? prayerTimes : Object.freeze([...prayerTimes]),
+    });
     Object.freeze(this);
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.device,
-      this.prayerTimes,
-      this.activePlaylist,
-      this.isLiveStreaming,
-      this.activeCameraStream,
-      this.runningText,
-      this.isSalatMode,
-      this.currentSalatName,
-      this.isSleepMode,
-      this.reloadKey,
-      this.activeLiveInfaq,
-    ];
-  }
-
   copyWith(changes: DisplayStateChanges = {}): DisplayState {
+    const { activeLiveInfaq, ...kept } = changes;
     return new DisplayState({
-      device: changes.device ?? this.device,
-      prayerTimes: changes.prayerTimes ?? this.prayerTimes,
-      activePlaylist: changes.activePlaylist ?? this.activePlaylist,
-      isLiveStreaming: changes.isLiveStreaming ?? this.isLiveStreaming,
-      activeCameraStream: changes.activeCameraStream ?? this.activeCameraStream,
-      runningText: changes.runningText ?? this.runningText,
-      isSalatMode: changes.isSalatMode ?? this.isSalatMode,
-      currentSalatName: changes.currentSalatName ?? this.currentSalatName,
-      isSleepMode: changes.isSleepMode ?? this.isSleepMode,
-      reloadKey: changes.reloadKey ?? this.reloadKey,
-      activeLiveInfaq: changes.activeLiveInfaq ? changes.activeLiveInfaq() : this.activeLiveInfaq,
+      ...withDefaults<DisplayStateFields>(this, kept as Partial<DisplayStateFields>),
+      activeLiveInfaq: activeLiveInfaq ? activeLiveInfaq() : this.activeLiveInfaq,
     });
   }
 
@@ -108,7 +81,7 @@ export class DisplayState extends Equatable implements DisplayStateFields {
    * Device, playlist, camera stream and each prayer entry by identity (so every recalculation is a new
    * state), the prayer list element by element, the donation by value, the rest as plain values.
    */
-  override equals(other: unknown): boolean {
+  equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof DisplayState)) return false;
     return (

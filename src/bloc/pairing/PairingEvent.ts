@@ -1,11 +1,5 @@
-import { Equatable } from '../../core/Equatable';
-
-/** Events of the pairing machine; compared by value over their fields. */
-export abstract class PairingEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+/** Events of the pairing machine. */
+export abstract class PairingEvent {}
 
 /** Opens a fresh session: sent at creation, by "Coba Lagi" and when the countdown runs out. */
 export class InitPairingEvent extends PairingEvent {}
@@ -14,10 +8,6 @@ export class InitPairingEvent extends PairingEvent {}
 export class CountdownTickEvent extends PairingEvent {
   constructor(readonly expiresInSeconds: number) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.expiresInSeconds];
   }
 }
 
