@@ -376,6 +376,19 @@ describe('DisplayBloc live donation alert', () => {
     expect(services.audioCalls).toHaveLength(1);
   });
 
+  it('while a prayer screen or standby shows, a donation rings no doorbell but its alert still waits', async () => {
+    await started();
+    bloc.setDoorbellQuiet(true);
+    bloc.add(new LiveInfaqReceivedEvent(donation({ popupDurationSec: 20 })));
+    await bloc.settle();
+    expect(services.audioCalls).toEqual([]);
+    expect(bloc.state.activeLiveInfaq).not.toBeNull();
+    bloc.setDoorbellQuiet(false);
+    bloc.add(new LiveInfaqReceivedEvent(donation({ id: 'd2' })));
+    await bloc.settle();
+    expect(services.audioCalls).toEqual([['playDoorbellDingDong', 0.8]]);
+  });
+
   it('DismissLiveInfaqEvent clears the alert', async () => {
     await started();
     bloc.add(new LiveInfaqReceivedEvent(donation()));
@@ -685,7 +698,7 @@ describe('DisplayBloc tarhim and Friday automation (device clock)', () => {
     await advance(30_000); // the first check at Dzuhur
     expect(services.audioCalls).toEqual([
       ['playTarhimPreset', 'tarhim_kaldren', 0.4, { customUrl: murottal }],
-      ['stop'],
+      ['stopTarhim'],
     ]);
   });
 
@@ -707,7 +720,7 @@ describe('DisplayBloc tarhim and Friday automation (device clock)', () => {
     await advance(9 * 30_000);
     expect(services.audioCalls).toHaveLength(1);
     await advance(30_000);
-    expect(services.audioCalls.at(-1)).toEqual(['stop']);
+    expect(services.audioCalls.at(-1)).toEqual(['stopTarhim']);
   });
 
   it.each([

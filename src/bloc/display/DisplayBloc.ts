@@ -63,6 +63,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   private _prayerTimer: ReturnType<typeof setInterval> | null = null;
   private _liveInfaqTimer: ReturnType<typeof setTimeout> | null = null;
   private _updateCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  private _doorbellQuiet = false;
   private _isTarhimActive = false;
   private _lastTarhimTrigger: Date | null = null;
   private _servicesStarted = false;
@@ -112,6 +113,14 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this.on(UpdateLocalSettingsEvent, (event, emit) => this._onUpdateLocalSettings(event, emit));
   }
 
+  /**
+   * Told by the main display which screen is up: while a prayer screen or standby shows, a donation rings no
+   * doorbell.
+   */
+  setDoorbellQuiet(quiet: boolean): void {
+    this._doorbellQuiet = quiet;
+  }
+
   /** Cancels the timers (the one-shot update check included), stops the heartbeat, ends the realtime client. */
   override async close(): Promise<void> {
     if (this._liveInfaqTimer !== null) clearTimeout(this._liveInfaqTimer);
@@ -147,7 +156,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     if (current.isSalatMode || current.isSleepMode) return;
     const donation = event.data;
     emit(current.copyWith({ activeLiveInfaq: () => donation }));
-    if (donation.isSoundEnabled) {
+    // The alert still shows on the normal screen later; only the bell keeps quiet over the prayer screens.
+    if (donation.isSoundEnabled && !this._doorbellQuiet) {
       const volume = alertVolume(current.device.configuration.audioVolume);
       this._background('Doorbell', this._services.audio.playDoorbellDingDong(volume));
     }
@@ -279,7 +289,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this._isTarhimActive = result.isTarhimActive;
     this._lastTarhimTrigger = result.lastTarhimTrigger;
     const audio = this._services.audio;
-    if (result.stop) this._background('Tarhim stop', audio.stop());
+    if (result.stop) this._background('Tarhim stop', audio.stopTarhim());
     if (result.start) {
       const volume = alertVolume(configuration.audioVolume);
       this._background(

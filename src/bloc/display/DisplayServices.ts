@@ -28,6 +28,8 @@ export interface DisplayAudio {
   playDoorbellDingDong(volume: number): Promise<void>;
   playTarhimPreset(presetId: string, volume: number, options?: { customUrl?: string | null }): Promise<void>;
   stop(): Promise<void>;
+  /** Stops the tarhim recording only; a tone that started after it is not cut off. */
+  stopTarhim(): Promise<void>;
 }
 
 /** A release the update service found; `install` runs the over-the-air update with it. */

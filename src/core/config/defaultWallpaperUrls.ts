@@ -1,10 +1,11 @@
+import { pageOrigin } from '../../platform/frameMessages';
 import { buildSetting } from './buildSettings';
 
 const BUNDLED = [1, 2, 3, 4, 5].map((n) => `wallpapers/wallpaper-${n}.jpg`);
 
 // A bundled picture is addressed on the page's own origin, so it goes through the same image cache.
 function absolute(address: string): string {
-  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+  const base = pageOrigin() || 'http://localhost';
   try {
     return new URL(address, new URL(import.meta.env.BASE_URL ?? '/', base)).href;
   } catch {

@@ -291,3 +291,20 @@ describe('one player for every sound', () => {
     expect(AudioAlertService.instance).toBe(AudioAlertService.instance);
   });
 });
+
+describe('stopTarhim', () => {
+  it('stops the tarhim while it plays', async () => {
+    await service.playTarhimPreset('tarhim_kaldren', 0.5);
+    expect(player.isPlaying).toBe(true);
+    await service.stopTarhim();
+    expect(player.isPlaying).toBe(false);
+  });
+
+  it('spares an alert tone that started after the tarhim (the adzan chime at the prayer time)', async () => {
+    await service.playTarhimPreset('tarhim_kaldren', 0.5);
+    await service.playChimeSound(0.5);
+    await service.stopTarhim();
+    expect(player.isPlaying).toBe(true);
+    expect(sourceName()).toBe('tavra_alert_chime.wav');
+  });
+});

@@ -34,6 +34,8 @@ export class AudioAlertService {
   // Each sound (and stop) takes the next number; a sound whose number is no longer the latest has been
   // replaced and abandons its remaining steps, so the sound started last is the one heard.
   private _latestSound = 0;
+  // The number of the latest recording (tarhim, murottal), so stopping it spares a tone started after it.
+  private _latestRecording = -1;
 
   /** "beep" (any case) plays the buzzer; every other type the chime. */
   async playAlertByType(type: string, volume: number): Promise<void> {
@@ -61,6 +63,7 @@ export class AudioAlertService {
     options: { customUrl?: string | null } = {},
   ): Promise<void> {
     const sound = ++this._latestSound;
+    this._latestRecording = sound;
     const effectiveVolume = AudioAlertService._effectiveVolume(volume);
     // Only http(s) addresses count; anything else is as if no custom address were given.
     const customUrl =
@@ -91,6 +94,12 @@ export class AudioAlertService {
     } catch (error) {
       await this._playAssetInstead(sound, error);
     }
+  }
+
+  /** Stops the tarhim or murottal while it is the sound playing; an alert tone started after it plays to its end. */
+  async stopTarhim(): Promise<void> {
+    if (this._latestRecording !== this._latestSound) return;
+    await this.stop();
   }
 
   async stop(): Promise<void> {

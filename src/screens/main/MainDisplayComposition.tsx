@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, type CSSProperties } from 'react';
 import { useBlocSelector, useBlocState, type StateSource } from '../../bloc/useBloc';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import type { DisplayState } from '../../bloc/display/DisplayState';
@@ -215,6 +215,9 @@ export function MainDisplayComposition({
   const palette = DisplayThemes.getById(configuration.theme);
   const openSettings = useCallback(() => openSettingsDialog({ bloc, dialogs }), [bloc, dialogs]);
   useMainDisplayKeys({ bloc, state, dialogs, openSettings });
+  // The display machine learns which screen is up, so no doorbell rings over a prayer screen or standby.
+  const quiet = choice.kind === 'standby' || choice.kind === 'phase';
+  useEffect(() => bloc.setDoorbellQuiet(quiet), [bloc, quiet]);
 
   const frame: CSSProperties = {
     ['--text-scale' as string]: String(effectiveTextScale(configuration.fontScale)),

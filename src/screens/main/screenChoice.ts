@@ -1,5 +1,5 @@
 import type { DisplayState } from '../../bloc/display/DisplayState';
-import { scanPrayerPhase, type PrayerPhase, type PrayerTransitionPhase } from './prayerPhaseScan';
+import type { PrayerPhase, PrayerTransitionPhase } from './prayerPhaseScan';
 import { isInSleepSchedule } from './sleepSchedule';
 
 /** What the main display shows at one moment, first match wins. */
@@ -42,16 +42,6 @@ export function chooseScreen(state: DisplayState, now: Date, scan: PrayerPhase |
     };
   }
   return { kind: 'normal' };
-}
-
-/** Whether the screen at `now` is one where the donation doorbell must stay silent (prayer screens, standby). */
-export function isQuietScreen(state: DisplayState, now: Date): boolean {
-  const kind = chooseScreen(
-    state,
-    now,
-    scanPrayerPhase(state.prayerTimes, state.device.configuration, now),
-  ).kind;
-  return kind === 'standby' || kind === 'phase';
 }
 
 /** The three places of the normal screen's frame that the layout mode decides. */

@@ -160,6 +160,7 @@ export class FakeDisplayServices implements DisplayServices {
     playDoorbellDingDong: async (...args) => void this.audioCalls.push(['playDoorbellDingDong', ...args]),
     playTarhimPreset: async (...args) => void this.audioCalls.push(['playTarhimPreset', ...args]),
     stop: async () => void this.audioCalls.push(['stop']),
+    stopTarhim: async () => void this.audioCalls.push(['stopTarhim']),
   };
 
   readonly updates: DisplayUpdates = {

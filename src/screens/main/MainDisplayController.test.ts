@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayState } from '../../bloc/display/DisplayState';
+import { Store } from '../../core/Store';
+import { ConfigurationModel } from '../../models/ConfigurationModel';
+import { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
+import { DeviceModel } from '../../models/DeviceModel';
+import { MosqueModel } from '../../models/MosqueModel';
+import { PrayerTimesModel } from '../../models/PrayerTimesModel';
+import { MemoryAppLifecycle } from '../../platform/AppLifecycle';
+import { MainDisplayController, type MainDisplayServices } from './MainDisplayController';
+
+const at = (h: number, m: number, s = 0) => new Date(2025, 2, 6, h, m, s);
+const device = (mosqueId = 'm1', configuration = new ConfigurationModel({ layoutMode: 'classic' })) =>
+  new DeviceModel({ mosque: new MosqueModel({ id: mosqueId }), configuration });
+
+interface Pending {
+  mosqueId: string;
+  resolve: (value: CongregantTvDisplayModel | null) => void;
+}
+
+let state: Store<DisplayState>;
+let lifecycle: MemoryAppLifecycle;
+let congregantRequests: Pending[];
+let plays: string[];
+let cleanups: string[];
+
+function services(): MainDisplayServices {
+  return {
+    now: () => new Date(),
+    fetchQurban: async () => null,
+    fetchCongregant: (mosqueId) => new Promise((resolve) => congregantRequests.push({ mosqueId, resolve })),
+    alerts: {
+      playAlertByType: async (type) => void plays.push(type),
+      cleanMemory: (reason) => void cleanups.push(reason),
+    },
+    lifecycle,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(at(9, 0));
+  state = new Store(new DisplayState({ device: device() }));
+  lifecycle = new MemoryAppLifecycle();
+  congregantRequests = [];
+  plays = [];
+  cleanups = [];
+});
+afterEach(() => vi.useRealTimers());
+
+const summary = (label: string) => new CongregantTvDisplayModel({ mosqueName: label });
+
+describe('MainDisplayController', () => {
+  it('its stop leaves no timer and no resume listener behind', () => {
+    const before = vi.getTimerCount();
+    const stop = new MainDisplayController(state, services()).start();
+    expect(vi.getTimerCount()).toBe(before + 5);
+    stop();
+    expect(vi.getTimerCount()).toBe(before);
+    lifecycle.resume();
+    expect(congregantRequests).toHaveLength(1);
+  });
+
+  it('of two overlapping refreshes only the newest answer counts, whatever order they arrive in', async () => {
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    lifecycle.resume();
+    expect(congregantRequests).toHaveLength(2);
+    congregantRequests[1]!.resolve(summary('newer'));
+    await vi.advanceTimersByTimeAsync(0);
+    congregantRequests[0]!.resolve(summary('older'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.summaries.state.congregant).toEqual(summary('newer'));
+    stop();
+  });
+
+  it('an answer for a mosque that is no longer the device’s is dropped; a failed refresh clears the slide', async () => {
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    state.set(new DisplayState({ device: device('m2') }));
+    congregantRequests[0]!.resolve(summary('old mosque'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.summaries.state.congregant).toBeNull();
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(congregantRequests.at(-1)!.mosqueId).toBe('m2');
+    congregantRequests.at(-1)!.resolve(summary('m2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.summaries.state.congregant).toEqual(summary('m2'));
+    await vi.advanceTimersByTimeAsync(90_000);
+    congregantRequests.at(-1)!.resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.summaries.state.congregant).toBeNull();
+    stop();
+  });
+
+  it('the clock ticks every second, the first slide stays 40 s and the wallpaper moves every 15 s', async () => {
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    await vi.advanceTimersByTimeAsync(39_000);
+    expect(controller.now.state.getTime()).toBe(at(9, 0, 39).getTime());
+    expect(controller.counters.state.slideIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(controller.counters.state).toMatchObject({
+      slideIndex: 1,
+      slideSecondsLeft: 12,
+      backgroundIndex: 2,
+    });
+    stop();
+  });
+
+  it('sleep mode freezes the slides and the wallpaper, and a video end then does not advance', async () => {
+    state.set(new DisplayState({ device: device(), isSleepMode: true }));
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    await vi.advanceTimersByTimeAsync(120_000);
+    controller.advanceSlide();
+    expect(controller.counters.state).toMatchObject({ slideIndex: 0, backgroundIndex: 0 });
+    stop();
+  });
+
+  it('plays the adzan sound once from the tick and runs the clean-up once at salat', async () => {
+    const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
+    state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur] }));
+    vi.setSystemTime(at(11, 59, 50));
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    await vi.advanceTimersByTimeAsync(16 * 60_000);
+    expect(plays).toEqual(['chime', 'beep']);
+    expect(cleanups).toEqual(['Salat Mode Transition (Dzuhur_6)']);
+    stop();
+  });
+});
