@@ -1,4 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { valueEquals } from '../core/Equatable';
 import {
   PairingError,
   PairingExchanging,
@@ -79,7 +80,7 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
-function Middle({ state, onRetry }: PairingQrViewProps) {
+function MiddleOf({ state, onRetry }: PairingQrViewProps) {
   if (state instanceof PairingInitial || state instanceof PairingLoading) return <Spinner />;
   if (state instanceof PairingReady) return <ReadyView state={state} />;
   if (state instanceof PairingExchanging) {
@@ -96,6 +97,27 @@ function Middle({ state, onRetry }: PairingQrViewProps) {
   return null;
 }
 
+/** Two states that draw the same middle: equal, or the same session with another time left. */
+function sameMiddle(a: PairingQrViewProps, b: PairingQrViewProps): boolean {
+  if (a.onRetry !== b.onRetry) return false;
+  if (a.state === b.state) return true;
+  if (!(a.state instanceof PairingReady) || !(b.state instanceof PairingReady)) return false;
+  return valueEquals({ ...a.state, expiresInSeconds: 0 }, { ...b.state, expiresInSeconds: 0 });
+}
+
+// The countdown ticks every second; the QR symbol and the rest of the middle are drawn again only when they change.
+const Middle = memo(MiddleOf, sameMiddle);
+
+/** The expiry chip: the only part of the screen that changes every second. */
+function CountdownChip({ text }: { text: string }) {
+  return (
+    <div className="pairing__chip">
+      <Icon name="timer" className="pairing__chip-icon" />
+      <span className="pairing__countdown">{text}</span>
+    </div>
+  );
+}
+
 export interface PairingQrViewProps {
   state: PairingState;
   onRetry: () => void;
@@ -110,10 +132,7 @@ export function PairingQrView({ state, onRetry }: PairingQrViewProps) {
           <Icon name="mosque" className="pairing__brand-icon" />
           <span>TAVRA TV • PAIRING PERANGKAT BARU</span>
         </div>
-        <div className="pairing__chip">
-          <Icon name="timer" className="pairing__chip-icon" />
-          <span className="pairing__countdown">{pairingCountdownText(state)}</span>
-        </div>
+        <CountdownChip text={pairingCountdownText(state)} />
       </header>
       <section className="pairing__middle">
         <Middle state={state} onRetry={onRetry} />

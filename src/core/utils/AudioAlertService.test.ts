@@ -63,13 +63,17 @@ describe('alert tones', () => {
     ]);
   });
 
-  it('hands the synthesised WAV bytes to the player as a fresh blob on every play', async () => {
+  it('hands the synthesised WAV bytes to the player, made once and kept for later plays', async () => {
     await service.playChimeSound(1);
     const first = player.source;
+    await service.playBeepSound(1);
+    const beep = player.source;
     await service.playChimeSound(1);
     const second = player.source;
-    if (first?.kind !== 'file' || second?.kind !== 'file') throw new Error('expected a file source');
-    expect(second.data).not.toBe(first.data);
+    if (first?.kind !== 'file' || second?.kind !== 'file' || beep?.kind !== 'file')
+      throw new Error('expected a file source');
+    expect(second.data).toBe(first.data);
+    expect(beep.data).not.toBe(first.data);
     expect(second.data.type).toBe('audio/wav');
     const bytes = Buffer.from(await second.data.arrayBuffer());
     expect(bytes.equals(Buffer.from(generateUltraLoudChimeWav()))).toBe(true);

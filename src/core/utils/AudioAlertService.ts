@@ -30,6 +30,8 @@ export class AudioAlertService {
   }
 
   private _player: AudioPlayer | null = null;
+  // Each tone is synthesised on its first play and kept: it never changes, and making it costs tens of ms.
+  private readonly _toneFiles = new Map<string, AudioSource>();
   private _isAudioSessionConfigured = false;
   // Each sound (and stop) takes the next number; a sound whose number is no longer the latest has been
   // replaced and abandons its remaining steps, so the sound started last is the one heard.
@@ -131,12 +133,16 @@ export class AudioAlertService {
   ): Promise<void> {
     const sound = ++this._latestSound;
     try {
-      // The tone's "temporary file" is an in-memory blob, made afresh on every play.
-      const file: AudioSource = {
-        kind: 'file',
-        name: `tavra_alert_${name}.wav`,
-        data: new Blob([generate()], { type: 'audio/wav' }),
-      };
+      // The tone's "temporary file" is an in-memory blob.
+      let file = this._toneFiles.get(name);
+      if (!file) {
+        file = {
+          kind: 'file',
+          name: `tavra_alert_${name}.wav`,
+          data: new Blob([generate()], { type: 'audio/wav' }),
+        };
+        this._toneFiles.set(name, file);
+      }
       const player = await this._getPlayer();
       if (!player || this._isReplaced(sound)) return;
       const effectiveVolume = AudioAlertService._effectiveVolume(volume);
