@@ -75,6 +75,21 @@ describe('Disposables', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a delay resolves after its time, or at once when disposed, and leaves no timer', async () => {
+    const owner = new Disposables();
+    const woke: string[] = [];
+    void owner.delay(100).then(() => woke.push('short'));
+    void owner.delay(10_000).then(() => woke.push('long'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(woke).toEqual(['short']);
+    owner.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(woke).toEqual(['short', 'long']);
+    expect(vi.getTimerCount()).toBe(0);
+    await owner.delay(5_000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a release that throws is logged and the others still run', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));

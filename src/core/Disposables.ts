@@ -46,6 +46,24 @@ export class Disposables {
     return this.add(() => clearInterval(timer));
   }
 
+  /**
+   * Resolves after `ms`, or at once when disposed first (already disposed: at once), so an awaiting step
+   * never hangs; it checks whether its owner is still open when it wakes.
+   */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this._disposed) {
+        resolve();
+        return;
+      }
+      const cancelTimer = this.timeout(() => release(), ms);
+      const release = this.add(() => {
+        cancelTimer();
+        resolve();
+      });
+    });
+  }
+
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
+import { Disposables } from '../core/Disposables';
 
 /** Receives the "data" object of a heartbeat answer; a failure counts as a failed beat. */
 export type HeartbeatCallback = (data: Record<string, unknown>) => void | Promise<void>;
@@ -11,37 +12,33 @@ const FAILURES_BEFORE_SLOW = 4;
 
 /** Tells the server every 25 s that the display is alive; each beat is scheduled after the last one finished. */
 export class HeartbeatService {
-  private _heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private _consecutiveFailures = 0;
-  /** Bumped by `stop`, so a beat still in flight from an earlier run schedules nothing. */
-  private _run = 0;
+  /** The current run's timer; disposed by `stop`, so a beat still in flight from an earlier run schedules nothing. */
+  private _run = new Disposables();
 
   start(onData: HeartbeatCallback): void {
     this.stop();
+    this._run = new Disposables();
     this._consecutiveFailures = 0;
     this._scheduleNext(onData, FIRST_DELAY_SECONDS);
   }
 
   stop(): void {
-    if (this._heartbeatTimer !== null) clearTimeout(this._heartbeatTimer);
-    this._heartbeatTimer = null;
-    this._run += 1;
+    this._run.dispose();
   }
 
   private _scheduleNext(onData: HeartbeatCallback, delaySeconds: number): void {
-    if (this._heartbeatTimer !== null) clearTimeout(this._heartbeatTimer);
     const run = this._run;
-    this._heartbeatTimer = setTimeout(() => {
-      this._heartbeatTimer = null;
+    run.timeout(() => {
       void this._sendHeartbeat(onData, run).then(() => {
-        if (run !== this._run) return;
+        if (run.isDisposed) return;
         const failing = this._consecutiveFailures >= FAILURES_BEFORE_SLOW;
         this._scheduleNext(onData, failing ? SLOW_DELAY_SECONDS : DELAY_SECONDS);
       });
     }, delaySeconds * 1000);
   }
 
-  private async _sendHeartbeat(onData: HeartbeatCallback, run: number): Promise<void> {
+  private async _sendHeartbeat(onData: HeartbeatCallback, run: Disposables): Promise<void> {
     let succeeded: boolean;
     try {
       const envelope = await ApiClient.post(AppConfig.deviceHeartbeatUrl, {
@@ -59,7 +56,7 @@ export class HeartbeatService {
     } catch {
       succeeded = false; // counted only; a failed beat changes the pace and nothing else
     }
-    if (run !== this._run) return;
+    if (run.isDisposed) return;
     this._consecutiveFailures = succeeded ? 0 : this._consecutiveFailures + 1;
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../Bloc';
+import { Disposables } from '../../core/Disposables';
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
 import type { DeviceModel } from '../../models/DeviceModel';
 import { BootstrapService } from '../../services/BootstrapService';
@@ -46,7 +47,7 @@ async function orNull<T>(lookup: () => Promise<T | null>): Promise<T | null> {
 /** Decides at start whether the box is paired and, if so, obtains the device document to show. */
 export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
   // Pending waits, ended early by `close` so no timer outlives the splash.
-  private readonly _waits = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly _owner = new Disposables();
 
   constructor(private readonly _services: BootstrapServices = defaultBootstrapServices) {
     super(new BootstrapInitial());
@@ -55,24 +56,14 @@ export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
   }
 
   override async close(): Promise<void> {
-    const wakeUps = [...this._waits.entries()];
-    this._waits.clear();
+    // Closed first, so the handlers that wake up see it.
     const closing = super.close();
-    for (const [timer, wakeUp] of wakeUps) {
-      clearTimeout(timer);
-      wakeUp();
-    }
+    this._owner.dispose();
     await closing;
   }
 
   private _delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this._waits.delete(timer);
-        resolve();
-      }, ms);
-      this._waits.set(timer, resolve);
-    });
+    return this._owner.delay(ms);
   }
 
   private async _onCheckAuthStatus(emit: Emitter<BootstrapState>): Promise<void> {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../Bloc';
+import { Disposables } from '../../core/Disposables';
 import { valueEquals } from '../../core/Equatable';
 import { errorText } from '../../core/utils/logFailure';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
@@ -60,9 +61,9 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   private readonly _services: DisplayServices;
   private readonly _heartbeatService: DisplayHeartbeat;
   private readonly _wsClient: DisplayRealtimeClient;
-  private _prayerTimer: ReturnType<typeof setInterval> | null = null;
-  private _liveInfaqTimer: ReturnType<typeof setTimeout> | null = null;
-  private _updateCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Every timer, subscription and service this machine holds, released by `close` newest first. */
+  private readonly _owner = new Disposables();
+  private _cancelLiveInfaqTimer: () => void = () => {};
   private _doorbellQuiet = false;
   private _isTarhimActive = false;
   private _lastTarhimTrigger: Date | null = null;
@@ -71,7 +72,6 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   private _serverConfigurationVersion: number;
   /** Number of the newest sync; an older one still running discards its results. */
   private _latestSync = 0;
-  private readonly _disposers: Array<() => void> = [];
   /** Aborted by `close`: background work started for this machine stops reporting to it. */
   private readonly _lifetime = new AbortController();
 
@@ -80,6 +80,9 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this._services = services;
     this._heartbeatService = services.createHeartbeat();
     this._wsClient = services.createRealtimeClient();
+    this._owner.add(() => this._lifetime.abort());
+    this._owner.add(() => this._wsClient.dispose());
+    this._owner.add(() => this._heartbeatService.stop());
     this._serverConfigurationVersion = initialState.device.configurationVersion;
 
     this.on(InitializeDisplayEvent, (event, emit) => this._onInitializeDisplay(event, emit));
@@ -123,16 +126,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
 
   /** Cancels the timers (the one-shot update check included), stops the heartbeat, ends the realtime client. */
   override async close(): Promise<void> {
-    if (this._liveInfaqTimer !== null) clearTimeout(this._liveInfaqTimer);
-    this._liveInfaqTimer = null;
-    if (this._prayerTimer !== null) clearInterval(this._prayerTimer);
-    this._prayerTimer = null;
-    if (this._updateCheckTimer !== null) clearTimeout(this._updateCheckTimer);
-    this._updateCheckTimer = null;
-    this._heartbeatService.stop();
-    for (const dispose of this._disposers.splice(0)) dispose();
-    this._wsClient.dispose();
-    this._lifetime.abort();
+    this._owner.dispose();
     await super.close();
   }
 
@@ -162,11 +156,11 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
       this._background('Doorbell', this._services.audio.playDoorbellDingDong(volume));
     }
     const seconds = Math.min(MAX_POPUP_SECONDS, Math.max(MIN_POPUP_SECONDS, donation.popupDurationSec));
-    if (this._liveInfaqTimer !== null) clearTimeout(this._liveInfaqTimer);
-    this._liveInfaqTimer = setTimeout(() => {
-      this._liveInfaqTimer = null;
-      this.add(new DismissLiveInfaqEvent());
-    }, seconds * 1000);
+    this._cancelLiveInfaqTimer();
+    this._cancelLiveInfaqTimer = this._owner.timeout(
+      () => this.add(new DismissLiveInfaqEvent()),
+      seconds * 1000,
+    );
   }
 
   private async _onSyncConfig(event: SyncConfigEvent, emit: Emit): Promise<void> {
@@ -317,17 +311,12 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   private _startServices(device: DeviceModel): void {
     if (this._servicesStarted || this.isClosed) return;
     this._servicesStarted = true;
-    this._prayerTimer = setInterval(() => this.add(new RecalculatePrayerTimesEvent()), PRAYER_INTERVAL_MS);
+    this._owner.interval(() => this.add(new RecalculatePrayerTimesEvent()), PRAYER_INTERVAL_MS);
     this._heartbeatService.start((data) => this._onHeartbeatData(data));
-    this._updateCheckTimer = setTimeout(() => {
-      this._updateCheckTimer = null;
-      void this._checkForUpdate(true);
-    }, UPDATE_CHECK_DELAY_MS);
-    this._disposers.push(this._wsClient.stream.subscribe((frame) => this._onRealtimeFrame(frame)));
+    this._owner.timeout(() => void this._checkForUpdate(true), UPDATE_CHECK_DELAY_MS);
+    this._owner.add(this._wsClient.stream.subscribe((frame) => this._onRealtimeFrame(frame)));
     // Events sent while the connection was down are lost; one sync catches up on them.
-    this._disposers.push(
-      this._wsClient.onReconnected(() => this.add(new SyncConfigEvent({ catchUp: true }))),
-    );
+    this._owner.add(this._wsClient.onReconnected(() => this.add(new SyncConfigEvent({ catchUp: true }))));
     const mosqueId = device.mosque.id;
     this._wsClient.connect([
       `device.${device.deviceId}`,

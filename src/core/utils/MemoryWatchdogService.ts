@@ -1,5 +1,6 @@
 import { platformDecodedImageRegistry } from '../../platform/DecodedImageRegistry';
 import { platformHostBridge } from '../../platform/HostBridge';
+import { Disposables } from '../Disposables';
 import { logFailure } from './logFailure';
 
 const SWEEP_PERIOD_MS = 900_000;
@@ -15,12 +16,12 @@ export class MemoryWatchdogService {
 
   /** Forgets the instance so the next read makes a fresh one (tests); the old sweep timer is stopped. */
   static resetForTests(): void {
-    const timer = MemoryWatchdogService._instance?._sweepTimer;
-    if (timer) clearInterval(timer);
+    MemoryWatchdogService._instance?._owner.dispose();
     MemoryWatchdogService._instance = null;
   }
 
-  private _sweepTimer: ReturnType<typeof setInterval> | null = null;
+  /** The sweep timer and the pressure listener; held for the life of the process. */
+  private readonly _owner = new Disposables();
   private _isInitialized = false;
 
   private constructor() {}
@@ -29,9 +30,8 @@ export class MemoryWatchdogService {
   initialize(): void {
     if (this._isInitialized) return;
     this._isInitialized = true;
-    platformHostBridge().onMemoryPressure(() => this.didHaveMemoryPressure());
-    if (this._sweepTimer !== null) clearInterval(this._sweepTimer);
-    this._sweepTimer = setInterval(
+    this._owner.add(platformHostBridge().onMemoryPressure(() => this.didHaveMemoryPressure()));
+    this._owner.interval(
       () => this.cleanMemory('Periodic 15-Minute Signage Memory Sweeper'),
       SWEEP_PERIOD_MS,
     );
