@@ -8,6 +8,11 @@ import {
 
 /** The attribute that marks a focus stop. */
 export const FOCUS_STOP_ATTRIBUTE = 'data-focus-stop';
+/**
+ * Marks a region (a menu, a scrolling page): arrows first look for a stop inside the focused stop's region, so
+ * a page's controls scrolled out of sight come before a footer below the page.
+ */
+export const FOCUS_GROUP_ATTRIBUTE = 'data-focus-group';
 const STOP_SELECTOR = `[${FOCUS_STOP_ATTRIBUTE}]`;
 
 function boxOf(element: Element): Box {
@@ -54,8 +59,11 @@ export class SpatialFocus {
     const last = this._last?.element.isConnected ? this._last.element : null;
     const origin = this.focusedStop() ?? last;
     const candidates = this._stops().filter((stop) => stop !== origin);
+    const group = origin?.parentElement?.closest(`[${FOCUS_GROUP_ATTRIBUTE}]`) ?? null;
+    const inGroup = group ? candidates.filter((stop) => group.contains(stop)) : [];
     const target = origin
-      ? nearestInDirection(boxOf(origin), candidates, boxOf, direction)
+      ? (nearestInDirection(boxOf(origin), inGroup, boxOf, direction) ??
+        nearestInDirection(boxOf(origin), candidates, boxOf, direction))
       : entryInDirection(candidates, boxOf, direction);
     if (!target) return false;
     this._focus(target);

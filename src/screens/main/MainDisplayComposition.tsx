@@ -12,14 +12,10 @@ import { BUILT_LAYOUT_MODES, LayoutSwitch } from '../../widgets/layouts/LayoutSw
 import { OtaUpdateBannerWidget } from '../../widgets/OtaUpdateBannerWidget';
 import { PrayerTransitionOverlayWidget } from '../../widgets/overlays/PrayerTransitionOverlayWidget';
 import { PrayerBarWidget } from '../../widgets/prayerBar/PrayerBarWidget';
+import { useTvSettingsDialogOpener } from '../../widgets/settings/TvSettingsDialogWidget';
 import { RunningTextTickerWidget } from '../../widgets/ticker/RunningTextTickerWidget';
 import type { MainDisplayController } from './MainDisplayController';
-import {
-  LiveInfaqAlertSlot,
-  LivePlayerSlot,
-  openSettingsDialog,
-  useMainDisplayKeys,
-} from './MainDisplaySlots';
+import { LiveInfaqAlertSlot, LivePlayerSlot, useMainDisplayKeys } from './MainDisplaySlots';
 import { scanPrayerPhase } from './prayerPhaseScan';
 import { RegionErrorBoundary } from './RegionErrorBoundary';
 import { effectiveRunningText, effectiveTextScale, KHUTBAH_NOTICE } from './runningText';
@@ -213,7 +209,8 @@ export function MainDisplayComposition({
   const dialogs = useDialogHost();
   const configuration = state.device.configuration;
   const palette = DisplayThemes.getById(configuration.theme);
-  const openSettings = useCallback(() => openSettingsDialog({ bloc, dialogs }), [bloc, dialogs]);
+  const openSettingsDialog = useTvSettingsDialogOpener(bloc);
+  const openSettings = useCallback(() => void openSettingsDialog(), [openSettingsDialog]);
   useMainDisplayKeys({ bloc, state, dialogs, openSettings });
   // The display machine learns which screen is up, so no doorbell rings over a prayer screen or standby.
   const quiet = choice.kind === 'standby' || choice.kind === 'phase';

@@ -69,19 +69,6 @@ export function useMainDisplayKeys(context: MainDisplayKeyContext): void {
   });
 }
 
-export interface SettingsDialogContext {
-  readonly bloc: DisplayBloc;
-  readonly dialogs: DialogHost;
-}
-
-/**
- * Opens the on-screen settings dialog (the header's device badge, the remote's settings keys, the borderless
- * layout's mosque pill). Until the dialog is built: does nothing.
- */
-export function openSettingsDialog(context: SettingsDialogContext): void {
-  void context;
-}
-
 export interface AirQualityPillSlotProps {
   readonly mosque: MosqueModel;
   readonly palette: DisplayThemePalette;

@@ -1,8 +1,9 @@
 import type { MaterialSymbol } from 'material-symbols';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import { DisplayBlocContext, useDisplayBloc } from '../../bloc/display/DisplayBlocContext';
 import { UpdateLocalSettingsEvent, UpdateRunningTextEvent } from '../../bloc/display/DisplayEvent';
+import { FOCUS_GROUP_ATTRIBUTE } from '../../platform/spatialFocus';
 import { useScreenNavigator } from '../../screens/ScreenNavigator';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
@@ -46,6 +47,8 @@ export const SETTINGS_MENU: readonly { title: string; icon: MaterialSymbol }[] =
   { title: 'Pesan Berjalan', icon: 'subtitles' },
   { title: 'Keluar & Pairing Ulang', icon: 'logout' },
 ];
+
+const FOCUS_GROUP = { [FOCUS_GROUP_ATTRIBUTE]: '' };
 
 export const SAVED_SNACK_TEXT = 'Pengaturan & identitas display TV berhasil disimpan dan diterapkan!';
 
@@ -93,7 +96,7 @@ export function useTvSettingsDialogOpener(
   const snackBars = useSnackBar();
   const navigator = useScreenNavigator();
   const opening = useRef(false);
-  return async () => {
+  return useCallback(async () => {
     if (!bloc || opening.current || dialogs.isAnyDialogOpen()) return;
     opening.current = true;
     try {
@@ -101,7 +104,7 @@ export function useTvSettingsDialogOpener(
     } finally {
       opening.current = false;
     }
-  };
+  }, [bloc, dialogs, snackBars, navigator, services]);
 }
 
 function TvSettingsDialog({
@@ -154,7 +157,7 @@ function TvSettingsDialog({
           </header>
           <div className="tv-settings-divider" />
           <div className="tv-settings-body">
-            <nav className="tv-settings-menu" aria-label="Menu pengaturan">
+            <nav className="tv-settings-menu" aria-label="Menu pengaturan" {...FOCUS_GROUP}>
               {SETTINGS_MENU.map((entry, index) => (
                 <FocusableMenuItem
                   key={entry.title}
@@ -166,7 +169,7 @@ function TvSettingsDialog({
               ))}
             </nav>
             <div className="tv-settings-vdivider" />
-            <section className="tv-settings-page" data-tab-index={_activeTabIndex}>
+            <section className="tv-settings-page" data-tab-index={_activeTabIndex} {...FOCUS_GROUP}>
               <TabPage
                 key={_activeTabIndex}
                 index={_activeTabIndex}

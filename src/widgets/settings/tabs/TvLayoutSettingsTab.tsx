@@ -1,3 +1,4 @@
+import type { MaterialSymbol } from 'material-symbols';
 import type { ReactElement } from 'react';
 import { cx } from '../controls/cx';
 import { FocusableClickable } from '../controls/FocusableClickable';
@@ -7,7 +8,7 @@ import { SettingsIcon } from '../controls/SettingsIcon';
 import { TabHeading } from '../controls/TabHeading';
 import { FONT_SCALE_STEPPER, fontScalePercent, isFontScalePreset } from '../settingsSteps';
 
-const LAYOUTS = [
+const LAYOUTS: readonly { id: string; title: string; desc: string; icon: MaterialSymbol }[] = [
   {
     id: 'borderless_grand',
     title: 'Borderless Grand Hall 50" (Jarak Jauh 10-20m)',
@@ -32,7 +33,7 @@ const LAYOUTS = [
     desc: 'Khusus tampilan poster full HD yang berganti setiap 12 detik dengan overlay jam.',
     icon: 'photo_library',
   },
-] as const;
+];
 
 const FONT_PRESETS = [
   { scale: 0.9, label: 'Kecil (90%)', sub: 'TV 32" - 43"' },

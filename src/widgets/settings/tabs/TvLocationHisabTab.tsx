@@ -129,7 +129,7 @@ export function TvLocationHisabTab({
             label="Kurangi koreksi Hijriah"
             onTap={() => stepHijri(HIJRI_DAYS_STEPPER.down(hijriAdjustmentDays))}
           />
-          <div className="tv-value" style={{ width: 110 }}>
+          <div className="tv-value" style={{ width: 130 }}>
             {hijriAdjustmentText(hijriAdjustmentDays)}
           </div>
           <FocusableRoundButton
