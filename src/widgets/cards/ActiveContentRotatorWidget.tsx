@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
+import { useBlocState } from '../../bloc/useBloc';
+import { RamadhanSuiteWidget } from '../RamadhanSuiteWidget';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
 import { QrisInfaqCardWidget } from '../QrisInfaqCardWidget';
@@ -30,6 +32,12 @@ function StaticFallbackCard({ state, palette }: { state: DisplayState; palette: 
   );
 }
 
+/** The Ramadhan card counts down every second; only it re-renders with the clock. */
+function RamadhanCard({ state, now }: { state: DisplayState; now: StateSource<Date> }) {
+  const at = useBlocState(now);
+  return <RamadhanSuiteWidget prayerTimes={state.prayerTimes} now={at} />;
+}
+
 /** The content panel of the grid and sidebar layouts: one card per step of the slide counter. */
 export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidget({
   state,
@@ -46,9 +54,7 @@ export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidg
     slideIndex,
   );
   if (slot.kind === 'fallback') return <StaticFallbackCard state={state} palette={palette} />;
-  if (slot.kind === 'ramadhan') {
-    return <div key={slot.key} className="cd-card" data-card="ramadhan" data-now={now.state.getTime()} />;
-  }
+  if (slot.kind === 'ramadhan') return <RamadhanCard key={slot.key} state={state} now={now} />;
   const child =
     slot.kind === 'qris' ? (
       <QrisInfaqCardWidget mosque={state.device.mosque} palette={palette} />

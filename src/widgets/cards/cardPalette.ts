@@ -12,7 +12,8 @@ export function cardPaletteVariables(palette: DisplayThemePalette): CSSPropertie
     '--cd-accent-ring': withOpacity(palette.accent, 0.3),
     '--cd-secondary': palette.secondary,
     '--cd-secondary-line': withOpacity(palette.secondary, 0.3),
-    '--cd-panel': light ? '#FFFFFFDE' : '#00000078',
+    // More opaque than a plain glass panel: the wallpaper poster behind must not read through the text.
+    '--cd-panel': light ? '#FFFFFFF2' : '#000000C7',
     '--cd-border': light ? '#E2E8F0' : '#FFFFFF1F',
     '--cd-text': light ? palette.textPrimary : '#FFFFFF',
     '--cd-minor': light ? palette.textSecondary : '#9CA3AF',

@@ -6,7 +6,17 @@ import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayM
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { SlideCounters } from '../../screens/main/slideClock';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { NextPrayerHeroWidget } from '../hero/NextPrayerHeroWidget';
+import { BorderlessGrandLayout } from './BorderlessGrandLayout';
+import { CountdownHeroLayout } from './CountdownHeroLayout';
+import { FullscreenCarouselLayout } from './FullscreenCarouselLayout';
+import {
+  ClassicLayout,
+  InformationalLayout,
+  MinimalistLayout,
+  ModernGridLayout,
+  PosterSlideshowLayout,
+} from './GridLayouts';
+import { SidebarVerticalLayout } from './SidebarVerticalLayout';
 
 /**
  * What every layout body receives from the main display. The screen re-renders a layout only when one of these
@@ -38,31 +48,40 @@ export interface LayoutProps {
 }
 
 /**
- * The layout modes whose own layout is built. For every other mode the main display shows its default
- * frame (header, the next-prayer hero as body, prayer bar, ticker) whatever the mode's own chrome rules say;
- * add a mode here when its layout lands in `LayoutSwitch`.
+ * The layout modes with a layout of their own; any other text shows the countdown-hero layout, with the
+ * header, prayer bar and ticker around it.
  */
-export const BUILT_LAYOUT_MODES: ReadonlySet<string> = new Set<string>([]);
-
-function HeroBody({ state, configuration, palette, now }: LayoutProps): ReactElement {
-  return (
-    <NextPrayerHeroWidget
-      prayerTimes={state.prayerTimes}
-      now={now}
-      configuration={configuration}
-      palette={palette}
-    />
-  );
-}
+export const BUILT_LAYOUT_MODES: ReadonlySet<string> = new Set<string>([
+  'borderless_grand',
+  'fullscreen_carousel',
+  'sidebar_vertical',
+  'modern_grid',
+  'minimalist',
+  'informational',
+  'classic',
+  'poster_slideshow',
+]);
 
 /** The body of the normal screen for the configuration's layout mode (exact text). */
 export const LayoutSwitch = memo(function LayoutSwitch(props: LayoutProps): ReactElement {
   switch (props.configuration.layoutMode) {
+    case 'borderless_grand':
+      return <BorderlessGrandLayout {...props} />;
+    case 'fullscreen_carousel':
+      return <FullscreenCarouselLayout {...props} />;
+    case 'sidebar_vertical':
+      return <SidebarVerticalLayout {...props} />;
+    case 'modern_grid':
+      return <ModernGridLayout {...props} />;
+    case 'minimalist':
+      return <MinimalistLayout {...props} />;
+    case 'informational':
+      return <InformationalLayout {...props} />;
+    case 'classic':
+      return <ClassicLayout {...props} />;
+    case 'poster_slideshow':
+      return <PosterSlideshowLayout />;
     default:
-      return (
-        <div className="main-hero-body">
-          <HeroBody {...props} />
-        </div>
-      );
+      return <CountdownHeroLayout {...props} />;
   }
 });

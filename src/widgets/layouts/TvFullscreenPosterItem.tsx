@@ -4,6 +4,7 @@ import type { StateSource } from '../../core/StateSource';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { NetworkImage } from '../NetworkImage';
+import { NextPrayerFloatingBoxWidget } from '../hero/NextPrayerFloatingBoxWidget';
 import { TvKhatibDutySlideWidget } from '../TvKhatibDutySlideWidget';
 import { Icon } from '../Icon';
 import { cardPaletteVariables } from '../cards/cardPalette';
@@ -24,17 +25,6 @@ export interface TvFullscreenPosterItemProps {
   state: DisplayState;
   now: StateSource<Date>;
   onAdvanceSlide: () => void;
-}
-
-interface FloatingProps {
-  state: DisplayState;
-  now: StateSource<Date>;
-  palette: DisplayThemePalette;
-}
-
-/** The next prayer, floating over every poster. */
-function FloatingBox(_props: FloatingProps) {
-  return <div className="fp-floating" />;
 }
 
 function CaptionBand({ text }: { text: string | null }) {
@@ -174,7 +164,14 @@ export const TvFullscreenPosterItem = memo(function TvFullscreenPosterItem({
 }: TvFullscreenPosterItemProps) {
   const variant = posterVariant(content);
   if (variant.kind === 'empty') return <div className="fp-empty" />;
-  const floating = <FloatingBox state={state} now={now} palette={palette} />;
+  const floating = (
+    <NextPrayerFloatingBoxWidget
+      prayerTimes={state.prayerTimes}
+      now={now}
+      configuration={state.device.configuration}
+      palette={palette}
+    />
+  );
   let body: ReactNode;
   switch (variant.kind) {
     case 'khatib':

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
+import { BorderlessGrandPrayerSlide } from './BorderlessGrandPrayerSlide';
+import { CarouselSlideView } from './CarouselSlideView';
+import { KeyedTransition } from './KeyedTransition';
+import type { CarouselLayoutProps } from './layoutProps';
+import './layouts.css';
+
+export interface BorderlessGrandLayoutProps extends CarouselLayoutProps {
+  readonly runningText: string;
+  readonly onOpenSettings?: () => void;
+}
+
+/** "borderless_grand": full-screen slides, its own prayer slide first, cross-faded over 1 s. */
+export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: BorderlessGrandLayoutProps) {
+  const { state, slideIndex, qurbanData, congregantData } = props;
+  const slides = carouselSlides({
+    contents: state.activePlaylist?.contents ?? [],
+    configuration: state.device.configuration,
+    hasCongregantData: congregantData !== null,
+    hasQurbanData: qurbanData !== null,
+  });
+  const { position, slide } = carouselSlideAt(slides, slideIndex);
+  const identity = `borderless_grand_slide_${position}_${carouselSlideKey(slide, 'borderless')}`;
+  return (
+    <div className="ly-body ly-carousel" data-layout="borderless_grand" data-slide-identity={identity}>
+      <KeyedTransition childKey={identity} durationMs={1000} transition="fade">
+        {slide.kind === 'prayer' ? (
+          <BorderlessGrandPrayerSlide
+            palette={props.palette}
+            state={state}
+            now={props.now}
+            runningText={props.runningText}
+            onOpenSettings={props.onOpenSettings}
+          />
+        ) : (
+          <CarouselSlideView {...props} slide={slide} />
+        )}
+      </KeyedTransition>
+    </div>
+  );
+});
