@@ -1,10 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
 import { nodeWebSocketFactory } from '../platform/nodeWebSocket';
-import { setPlatformWebSocketFactory } from '../platform/PlatformWebSocket';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
 import { startDevServerProcess, type DevServerProcess } from '../testing/devServerProcess';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
 import { AppScreens } from './AppScreens';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
@@ -12,6 +10,7 @@ import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 // in its own process.
 
 let dev: DevServerProcess;
+let installed: TestServices;
 
 async function until(condition: () => boolean | Promise<boolean>, what: string, ms = 5000): Promise<void> {
   const deadline = Date.now() + ms;
@@ -27,18 +26,14 @@ const sockets = async () =>
   ((await dev.admin('GET', '/__admin/sockets')) as { sockets: Array<{ channels: string[] }> }).sockets;
 
 beforeEach(async () => {
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
-  setPlatformPreferences(new MemoryPreferences());
-  setPlatformWebSocketFactory(nodeWebSocketFactory);
+  installed = installTestServices({ webSockets: nodeWebSocketFactory });
   dev = await startDevServerProcess();
 });
 
 afterEach(async () => {
   cleanup();
   await dev.close();
-  setPlatformWebSocketFactory(null);
-  setPlatformEncryptedStore(null);
-  setPlatformPreferences(null);
+  installed.restore();
 });
 
 describe('PairingQrScreen', () => {

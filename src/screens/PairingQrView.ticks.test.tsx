@@ -32,7 +32,12 @@ describe('PairingQrView once a second', () => {
     const drawn = qrRenders.count;
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
-    observer.observe(view.container, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(view.container, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
 
     view.rerender(<PairingQrView state={first.copyWith(64)} onRetry={onRetry} />);
     view.rerender(<PairingQrView state={first.copyWith(63)} onRetry={onRetry} />);
@@ -42,7 +47,9 @@ describe('PairingQrView once a second', () => {
     changes.push(...pending);
     expect(qrRenders.count).toBe(drawn);
     expect(screen.getByText('Kadaluarsa: 01:03')).toBeTruthy();
-    const touched = new Set(changes.map((record) => (record.target.parentElement ?? record.target) as Element));
+    const touched = new Set(
+      changes.map((record) => (record.target.parentElement ?? record.target) as Element),
+    );
     expect([...touched].map((element) => element.className)).toEqual(['pairing__countdown']);
   });
 

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { setBuildSettingsForTests } from '../core/config/buildSettings';
 import { TimeSyncService } from '../core/utils/TimeSyncService';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { FetchHttp, setPlatformHttp, type Http } from '../platform/Http';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { FetchHttp, type Http } from '../platform/Http';
 import { startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 import { HeartbeatService } from './HeartbeatService';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
 
 type Reply = (res: ServerResponse) => void;
 
@@ -31,6 +30,7 @@ let fallback: Reply;
 /** Requests of the current test: begun, and not finished yet. */
 let counts = { started: 0, inFlight: 0 };
 let service: HeartbeatService;
+let installed: TestServices;
 
 /** The real fetch client, counting requests that have not finished yet. */
 function countingHttp(inner: Http): Http {
@@ -88,9 +88,7 @@ beforeEach(async () => {
     VITE_DEVELOPMENT_HOST: '127.0.0.1',
     VITE_DEVELOPMENT_HTTP_PORT: new URL(server.url).port,
   });
-  setPlatformHttp(countingHttp(new FetchHttp()));
-  setPlatformPreferences(new MemoryPreferences());
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  installed = installTestServices({ http: countingHttp(new FetchHttp()) });
   TimeSyncService.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -101,9 +99,7 @@ afterEach(async () => {
   service.stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setPlatformHttp(null);
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
+  installed.restore();
   setBuildSettingsForTests(null);
   await server.close();
 });

@@ -3,17 +3,17 @@ import { LocalCacheService } from '../../core/storage/LocalCacheService';
 import { SecureStorageService } from '../../core/storage/SecureStorageService';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../../platform/EncryptedStore';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../../testing/devServerForTests';
 import { BootstrapBloc } from './BootstrapBloc';
 import { CheckAuthStatusEvent } from './BootstrapEvent';
 import { BootstrapLoading, BootstrapReady, BootstrapUnpaired, type BootstrapState } from './BootstrapState';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
 
 // The machine with the application's own stores and REST client against the stand-in service.
 
 let dev: DevServerForTests;
 let bloc: BootstrapBloc;
+let installed: TestServices;
 let states: BootstrapState[];
 
 const cached = new DeviceModel({
@@ -40,16 +40,14 @@ const deviceMeRequests = async () =>
 
 beforeEach(async () => {
   dev = await startDevServerForTests();
-  setPlatformPreferences(new MemoryPreferences());
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  installed = installTestServices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   await bloc.close();
   await dev.close();
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
+  installed.restore();
   vi.restoreAllMocks();
 });
 

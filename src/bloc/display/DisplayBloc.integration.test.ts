@@ -3,22 +3,19 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/DevSer
 import { setBuildSettingsForTests } from '../../core/config/buildSettings';
 import { SecureStorageService } from '../../core/storage/SecureStorageService';
 import { DeviceModel } from '../../models/DeviceModel';
-import { MemoryAudioPlayer, setPlatformAudioPlayer } from '../../platform/AudioPlayer';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../../platform/EncryptedStore';
-import { MemoryFiles, setPlatformFiles } from '../../platform/Files';
 import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
-import { setPlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { DisplayBloc } from './DisplayBloc';
 import { InitializeDisplayEvent } from './DisplayEvent';
 import { DisplayState } from './DisplayState';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
 
 // The whole machine with the application's own services against the stand-in service: real HTTP and
 // a real Pusher-protocol WebSocket (the Node twin of the browser's).
 
 let server: RunningDevServer;
 let bloc: DisplayBloc | null = null;
+let installed: TestServices;
 
 async function admin(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.httpUrl}${path}`, {
@@ -79,11 +76,7 @@ beforeEach(async () => {
     VITE_DEVELOPMENT_HTTP_PORT: String(server.httpPort),
     VITE_DEVELOPMENT_WS_PORT: String(server.wsPort),
   });
-  setPlatformWebSocketFactory(nodeWebSocketFactory);
-  setPlatformPreferences(new MemoryPreferences());
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
-  setPlatformFiles(new MemoryFiles());
-  setPlatformAudioPlayer(new MemoryAudioPlayer());
+  installed = installTestServices({ webSockets: nodeWebSocketFactory });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -93,11 +86,7 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
   setBuildSettingsForTests(null);
-  setPlatformWebSocketFactory(null);
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
-  setPlatformFiles(null);
-  setPlatformAudioPlayer(null);
+  installed.restore();
   vi.restoreAllMocks();
 });
 
