@@ -20,6 +20,11 @@ export interface DevServerOptions {
   autoClaimSeconds?: number | null;
   /** One console line per request. */
   log?: boolean;
+  /**
+   * Also answers on this port (the direct streaming server's 1935 in browser tests), so the live presets can be
+   * pointed at the stand-in; null (the default) opens no second port.
+   */
+  livePort?: number | null;
   /** Keep the state of an earlier run (a restart in an offline test); its own options then apply. */
   context?: DevContext;
 }
@@ -68,6 +73,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   });
   ctx.httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT);
   const closers: Array<() => Promise<void>> = [() => closeHttp(http)];
+  if (options.livePort != null) {
+    const live = createServer((req, res) => {
+      handleRequest(ctx, router, req, res).catch(() => {
+        if (!res.headersSent) sendError(res, 500, 'Server Error');
+        else res.destroy();
+      });
+    });
+    try {
+      await listen(live, options.livePort);
+    } catch (error) {
+      await closeHttp(http);
+      throw error;
+    }
+    closers.push(() => closeHttp(live));
+  }
 
   // ---- Realtime (Pusher-protocol WebSocket) server ----------------------------------------------
   // ctx.publish() records every event in ctx.state.published and forwards it to this server.

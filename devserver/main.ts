@@ -30,10 +30,16 @@ const server = await startDevServer({
   wsPort: port('DEVSERVER_WS_PORT', DEFAULT_WS_PORT),
   appKey: process.env.DEVSERVER_APP_KEY || DEFAULT_APP_KEY,
   autoClaimSeconds: autoClaim(),
+  livePort: process.env.DEVSERVER_LIVE_PORT ? port('DEVSERVER_LIVE_PORT', 1935) : null,
   log: process.env.DEVSERVER_QUIET !== '1',
 });
 console.log(`[DevServer] HTTP on ${server.httpUrl} (REST under /api/v1, admin under /__admin)`);
 console.log(`[DevServer] WebSocket port ${server.wsPort}, app key "${server.appKey}"`);
+if (process.env.DEVSERVER_LIVE_PORT) {
+  console.log(
+    `[DevServer] Demo live stream also on port ${process.env.DEVSERVER_LIVE_PORT} (/live/quran/playlist.m3u8)`,
+  );
+}
 if (server.ctx.autoClaimSeconds !== null) {
   console.log(`[DevServer] New pairing sessions are claimed after ${server.ctx.autoClaimSeconds} s`);
 } else {

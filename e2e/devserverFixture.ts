@@ -5,6 +5,8 @@ import { startDevServer, type DevServerOptions, type RunningDevServer } from '..
 /** The e2e build of the display talks to these fixed ports (.env.e2e), off the ports `npm start` uses. */
 export const E2E_HTTP_PORT = 8100;
 export const E2E_WS_PORT = 8180;
+/** The e2e build points the live presets' direct streaming server at 127.0.0.1 on its fixed port 1935. */
+export const E2E_LIVE_PORT = 1935;
 
 export interface SeededDevice {
   readonly token: string;
@@ -137,6 +139,7 @@ function adminClient(
         ...options,
         httpPort: E2E_HTTP_PORT,
         wsPort: E2E_WS_PORT,
+        livePort: E2E_LIVE_PORT,
         context: ctx,
       });
     },
@@ -152,6 +155,7 @@ export const test = base.extend<{ devserverOptions: DevServerOptions; devserver:
       ...devserverOptions,
       httpPort: E2E_HTTP_PORT,
       wsPort: E2E_WS_PORT,
+      livePort: E2E_LIVE_PORT,
     });
     const { admin, close } = adminClient(server, devserverOptions);
     try {

@@ -5,6 +5,7 @@ import * as adminFaults from './adminFaults';
 import * as adminMediaFaults from './adminMediaFaults';
 import * as adminPairing from './adminPairing';
 import * as device from './device';
+import * as live from './live';
 import * as media from './media';
 import * as pairing from './pairing';
 import * as publicSummaries from './publicSummaries';
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   device,
   publicSummaries,
   media,
+  live,
   admin,
   adminFaults,
   adminMediaFaults,
