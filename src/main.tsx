@@ -11,10 +11,13 @@ if (import.meta.env.MODE === 'e2e')
   void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window));
 
 // Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
+// `?e2e-video=` plays one playlist video from the media cache.
 const start: (render: () => void) => Promise<unknown> =
   import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e-slide')
     ? () => import('./testing/slidePreview').then((preview) => preview.renderSlidePreview(location.search))
-    : startApp;
+    : import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e-video')
+      ? () => import('./testing/videoPreview').then((preview) => preview.renderVideoPreview(location.search))
+      : startApp;
 
 void start(() => {
   const container = document.getElementById('root');

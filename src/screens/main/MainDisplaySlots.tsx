@@ -11,9 +11,10 @@ import type { MosqueModel } from '../../models/MosqueModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import type { DialogHost } from '../../widgets/dialogs/DialogHost';
-import { useKeyLayer } from '../../widgets/dialogs/useKeyLayer';
-import { Icon } from '../../widgets/Icon';
 import { SmartIotEnvPillWidget } from '../../widgets/SmartIotEnvPillWidget';
+import { LiveInfaqAlertOverlayWidget } from '../../widgets/LiveInfaqAlertOverlayWidget';
+import { LiveStreamPlayerWidget } from '../../widgets/live/LiveStreamPlayerWidget';
+import { useMainDisplayRemote } from '../../widgets/remote/useMainDisplayRemote';
 
 export interface LivePlayerSlotProps {
   readonly stream: CameraStreamModel;
@@ -24,15 +25,10 @@ export interface LivePlayerSlotProps {
 
 /**
  * The live-video player, filling the screen. The screen keys it "live_player_" + stream id + "_" + primary URL,
- * so another stream starts a new player. Until the player is built: a quiet black view with the stream's name.
+ * so another stream starts a new player.
  */
-export function LivePlayerSlot({ stream }: LivePlayerSlotProps): ReactElement {
-  return (
-    <div className="main-live-placeholder" data-testid="live-player-slot">
-      <Icon name="live_tv" style={{ fontSize: 48, color: '#6EE7B7' }} />
-      <span>{stream.name}</span>
-    </div>
-  );
+export function LivePlayerSlot(props: LivePlayerSlotProps): ReactElement {
+  return <LiveStreamPlayerWidget {...props} />;
 }
 
 export interface LiveInfaqAlertSlotProps {
@@ -42,10 +38,10 @@ export interface LiveInfaqAlertSlotProps {
 
 /**
  * The donation alert over the whole normal screen, while the state has an active donation (never over the
- * prayer screens or standby: the screen does not place it there). Until the alert is built: nothing.
+ * prayer screens or standby: the screen does not place it there).
  */
-export function LiveInfaqAlertSlot(_props: LiveInfaqAlertSlotProps): ReactElement | null {
-  return null;
+export function LiveInfaqAlertSlot({ donation }: LiveInfaqAlertSlotProps): ReactElement | null {
+  return <LiveInfaqAlertOverlayWidget donation={donation} />;
 }
 
 export interface MainDisplayKeyContext {
@@ -60,12 +56,13 @@ export interface MainDisplayKeyContext {
 /**
  * The main display's remote-key map, active on every screen the composition shows (standby, live, prayer
  * screens, normal). It is the screen's key layer: dialogs push theirs above it, so while one is open this map
- * hears nothing; a history back arrives here as `remote: 'back'` with `fromHistory`. Until the key map is
- * built the layer only holds the back guard and ignores every key.
+ * hears nothing; a history back arrives here as `remote: 'back'` with `fromHistory` and asks for the kiosk PIN.
  */
 export function useMainDisplayKeys(context: MainDisplayKeyContext): void {
-  useKeyLayer(() => {
-    void context;
+  useMainDisplayRemote({
+    display: context.bloc,
+    configuration: context.state.device.configuration,
+    openSettings: context.openSettings,
   });
 }
 

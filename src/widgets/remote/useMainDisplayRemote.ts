@@ -6,22 +6,22 @@ import { useScreenNavigator } from '../../screens/ScreenNavigator';
 import { PairingService } from '../../services/PairingService';
 import { useMainDisplayKeys, type KeyMapDisplay, type MainDisplayKeyServices } from './useMainDisplayKeys';
 
-export interface MainDisplayKeyHandlerProps {
-  display: KeyMapDisplay;
-  configuration: ConfigurationModel;
+export interface MainDisplayRemoteOptions {
+  readonly display: KeyMapDisplay;
+  readonly configuration: ConfigurationModel;
   /** Opens the settings dialog. */
-  onOpenSettings(): void;
+  readonly openSettings: () => void;
   /** Replacements for the production services (tests). */
-  services?: Partial<MainDisplayKeyServices>;
+  readonly services?: Partial<MainDisplayKeyServices>;
 }
 
-/** Puts the main display's remote key map on the key layers while it is mounted; draws nothing. */
-export function MainDisplayKeyHandler({
+/** The main display's remote key map with the app's own sounds, host bridge, logout and navigation. */
+export function useMainDisplayRemote({
   display,
   configuration,
-  onOpenSettings,
+  openSettings,
   services,
-}: MainDisplayKeyHandlerProps) {
+}: MainDisplayRemoteOptions): void {
   const app = useAppServices();
   const navigator = useScreenNavigator();
   const resolved = useMemo<MainDisplayKeyServices>(
@@ -30,11 +30,10 @@ export function MainDisplayKeyHandler({
       exitApp: () => platformHostBridge().exitApp(),
       logout: () => PairingService.logout(),
       showPairing: () => navigator.go({ route: 'pairing' }),
-      openSettings: onOpenSettings,
+      openSettings,
       ...services,
     }),
-    [app, navigator, onOpenSettings, services],
+    [app, navigator, openSettings, services],
   );
   useMainDisplayKeys(display, configuration, resolved);
-  return null;
 }
