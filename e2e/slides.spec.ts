@@ -33,9 +33,16 @@ async function openSlide(page: Page, name: string, query = '') {
   });
   await page.goto(`/?e2e-slide=${name}${query}`);
   await expect(page.locator('.slide, .khatib-slide, .qris-card').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.fonts].filter((face) => face.status === 'loading').map((face) => face.loaded),
+    );
+  });
   // FitToBox settles after the first layout pass.
   await page.waitForTimeout(300);
+  // Nothing of the data's plumbing may reach the screen.
+  expect(await page.locator('.tavra-stage').innerText()).not.toMatch(/undefined|NaN|null|\[object/);
   return problems;
 }
 
@@ -54,3 +61,25 @@ for (const name of WITHOUT_DATA) {
     expect(problems).toEqual([]);
   });
 }
+
+for (const name of ['prayer', 'qris', 'finance', 'congregation'] as const) {
+  test(`the ${name} slide on a light palette`, async ({ page }) => {
+    const problems = await openSlide(page, name, '&e2e-theme=pearl_light');
+    await page.screenshot({ path: `e2e/screenshots/slide-${name}-light.png` });
+    expect(problems).toEqual([]);
+  });
+}
+
+test('a QRIS picture that cannot be loaded gives way to the QR of the account number', async ({ page }) => {
+  await openSlide(page, 'qris', '&e2e-data=broken-pictures');
+  const frame = page.locator('.qris-slide__qr-frame');
+  await expect(frame.locator('svg.qr-symbol')).toBeVisible();
+  await expect(frame.locator('[data-image-state="error"]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/slide-qris-broken-picture.png' });
+});
+
+test('a khatib photo that cannot be loaded gives way to the initials', async ({ page }) => {
+  await openSlide(page, 'khatib', '&e2e-data=broken-pictures');
+  await expect(page.locator('.khatib-slide__initials')).toHaveText('UH');
+  await expect(page.locator('.khatib-slide [data-image-state="error"]')).toHaveCount(1);
+});

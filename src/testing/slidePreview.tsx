@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { productionAppServices } from '../AppServices';
 import { AppServicesProvider } from '../AppServicesContext';
 import { MosqueTheme } from '../core/theme/MosqueTheme';
+import { ContentModel } from '../models/ContentModel';
+import { MosqueModel } from '../models/MosqueModel';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
 import { DisplayThemes } from '../themes/DisplayThemes';
 import { DedicatedPrayerSlideWidget } from '../widgets/DedicatedPrayerSlideWidget';
@@ -32,8 +34,12 @@ import {
 
 interface PreviewOptions {
   readonly withData: boolean;
+  /** Pictures point at an address that answers 404, so their fallbacks show. */
+  readonly brokenPictures: boolean;
   readonly themeId: string;
 }
+
+const BROKEN_PICTURE = `${location.origin}/missing-picture.png`;
 
 type PreviewFactory = (options: PreviewOptions) => ReactElement;
 
@@ -77,11 +83,17 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
   prayer: ({ withData, themeId }) => (
     <DedicatedPrayerSlideWidget {...timing(withData)} palette={DisplayThemes.getById(themeId)} />
   ),
-  qris: ({ withData, themeId }) => (
+  qris: ({ withData, brokenPictures, themeId }) => (
     <DedicatedQrisSlideWidget
       {...timing(withData)}
       palette={DisplayThemes.getById(themeId)}
-      mosque={withData ? PREVIEW_MOSQUE : PREVIEW_BARE_MOSQUE}
+      mosque={
+        brokenPictures
+          ? new MosqueModel({ ...PREVIEW_MOSQUE, qrisImageUrl: BROKEN_PICTURE })
+          : withData
+            ? PREVIEW_MOSQUE
+            : PREVIEW_BARE_MOSQUE
+      }
       latestDonation={withData ? PREVIEW_DONATION : null}
     />
   ),
@@ -113,7 +125,19 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
       </PreviewBox>
     </AppServicesProvider>
   ),
-  khatib: () => <TvKhatibDutySlideWidget content={PREVIEW_KHATIB} today={PREVIEW_NOW} />,
+  khatib: ({ brokenPictures }) => (
+    <TvKhatibDutySlideWidget
+      content={
+        brokenPictures
+          ? new ContentModel({
+              ...PREVIEW_KHATIB,
+              metadata: { ...PREVIEW_KHATIB.metadata, khatib_avatar_url: BROKEN_PICTURE },
+            })
+          : PREVIEW_KHATIB
+      }
+      today={PREVIEW_NOW}
+    />
+  ),
   qurban: ({ withData }) => (
     <DedicatedQurbanSlideWidget
       mosque={PREVIEW_MOSQUE}
@@ -139,6 +163,7 @@ export function renderSlidePreview(search: string): void {
   const factory = SLIDES[name];
   const options: PreviewOptions = {
     withData: params.get('e2e-data') !== 'none',
+    brokenPictures: params.get('e2e-data') === 'broken-pictures',
     themeId: params.get('e2e-theme') ?? 'emerald_gold',
   };
   const container = document.getElementById('root');

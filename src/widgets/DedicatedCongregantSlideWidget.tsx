@@ -73,9 +73,13 @@ function DualMetricCard({ female, male }: { female: string; male: string }) {
       <div className="congregant-slide__card-value">
         <FitToBox align="start">
           <span className="slide-mono congregant-slide__gender" data-testid="gender-counts">
-            <span style={{ color: '#38BDF8' }}>🧓 {male}</span>
+            <span style={{ color: '#38BDF8' }}>
+              <span className="congregant-slide__emoji">🧓</span> {male}
+            </span>
             <span className="congregant-slide__slash">/</span>
-            <span style={{ color: '#F472B6' }}>🧕 {female}</span>
+            <span style={{ color: '#F472B6' }}>
+              <span className="congregant-slide__emoji">🧕</span> {female}
+            </span>
           </span>
         </FitToBox>
       </div>

@@ -145,7 +145,7 @@ export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidg
   const state = prayerSlideState(props);
   return (
     <div
-      className="slide prayer-slide"
+      className={`slide prayer-slide${props.palette.isLight ? ' prayer-slide--light' : ''}`}
       style={slidePaletteVariables(props.palette)}
       data-testid="prayer-slide"
     >
