@@ -32,6 +32,8 @@ export interface DevServerOptions {
 export interface RunningDevServer {
   readonly httpPort: number;
   readonly wsPort: number;
+  /** The extra port of the demo live stream, when one was asked for. */
+  readonly livePort: number | null;
   readonly appKey: string;
   /** e.g. "http://127.0.0.1:8000" */
   readonly httpUrl: string;
@@ -73,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   });
   ctx.httpPort = await listen(http, options.httpPort ?? DEFAULT_HTTP_PORT);
   const closers: Array<() => Promise<void>> = [() => closeHttp(http)];
+  let livePort: number | null = null;
   if (options.livePort != null) {
     const live = createServer((req, res) => {
       handleRequest(ctx, router, req, res).catch(() => {
@@ -81,7 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       });
     });
     try {
-      await listen(live, options.livePort);
+      livePort = await listen(live, options.livePort);
     } catch (error) {
       await closeHttp(http);
       throw error;
@@ -107,6 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   return {
     httpPort: ctx.httpPort,
     wsPort: ctx.wsPort,
+    livePort,
     appKey: ctx.appKey,
     httpUrl: `http://${BIND_HOST}:${ctx.httpPort}`,
     ctx,
