@@ -50,6 +50,7 @@ function setUp(
   };
   const calls: string[] = [];
   let finishLogout: () => void = () => {};
+  let failLogout: (error: Error) => void = () => {};
   const services: MainDisplayKeyServices = {
     audio: {
       playAlertByType: vi.fn(async (type: string, volume: number) => {
@@ -61,9 +62,10 @@ function setUp(
     }),
     logout: vi.fn(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           calls.push('logout');
           finishLogout = resolve;
+          failLogout = reject;
         }),
     ),
     showPairing: vi.fn(() => calls.push('pairing')),
@@ -80,7 +82,13 @@ function setUp(
       <Screen display={display} configuration={configuration} services={services} />
     </DialogHostProvider>,
   );
-  return { events, calls, display, finishLogout: () => finishLogout() };
+  return {
+    events,
+    calls,
+    display,
+    finishLogout: () => finishLogout(),
+    failLogout: (error: Error) => failLogout(error),
+  };
 }
 
 function press(key: string, code = '', repeat = false) {
@@ -189,6 +197,32 @@ describe('main display keys', () => {
     expect(calls).toEqual(['logout']);
     await act(async () => finishLogout());
     expect(calls).toEqual(['logout', 'pairing']);
+  });
+
+  it('stays on the display, still paired, when the logout fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { calls, failLogout } = setUp();
+    press('9', 'Digit9');
+    fireEvent.click(screen.getByText(/Logout & Scan Ulang/));
+    await act(async () => failLogout(new Error('storage locked')));
+    expect(calls).toEqual(['logout']);
+    expect(screen.getByText('main display')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('[MainDisplay] Logout failed: Error: storage locked');
+    log.mockRestore();
+  });
+
+  it('moves the focus in the PIN dialog with the arrows', () => {
+    setUp();
+    press('Escape', 'Escape');
+    press('ArrowDown', 'ArrowDown');
+    expect(document.activeElement?.textContent).toBe('Batal (Tetap di TAVRA)');
+    press('ArrowRight', 'ArrowRight');
+    expect(document.activeElement?.textContent).toBe('Keluar ke TV');
+    press('ArrowRight', 'ArrowRight');
+    expect(document.activeElement?.textContent).toBe('Keluar ke TV');
+    press('ArrowUp', 'ArrowUp');
+    press('ArrowUp', 'ArrowUp');
+    expect(document.activeElement).toBe(screen.getByLabelText('PIN'));
   });
 
   it('keeps the display when the unpair dialog is cancelled', () => {

@@ -96,13 +96,16 @@ export function useMainDisplayKeys(
       <UnpairDialog
         close={close}
         onConfirm={() => {
-          // A failed logout reaches the global error hook; the display stays, still paired.
-          void services.logout().then(() => {
-            if (!attached.current) return;
-            dialogs.closeAll();
-            bars.clear();
-            services.showPairing();
-          });
+          // A failed logout is logged and the display stays, still paired.
+          services.logout().then(
+            () => {
+              if (!attached.current) return;
+              dialogs.closeAll();
+              bars.clear();
+              services.showPairing();
+            },
+            (error: unknown) => logFailure('MainDisplay', 'Logout failed', error),
+          );
         }}
       />
     ));
