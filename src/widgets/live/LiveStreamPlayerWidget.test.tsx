@@ -120,5 +120,23 @@ describe('LiveStreamPlayerWidget', () => {
       /^https:\/\/www\.youtube\.com\/embed\/dQw4w9WgXcQ\?autoplay=1&controls=0/,
     );
     expect(screen.getByText('MENUNGGU FEED')).toBeTruthy();
+    expect(screen.getByText('Menghubungkan ke Siaran Langsung...')).toBeTruthy();
+  });
+
+  it('goes live when the embedded player itself says it plays, and only then', () => {
+    const { container } = show(new CameraStreamModel({ id: 'y', name: 'Kajian', rtspUrl: 'dQw4w9WgXcQ' }));
+    const frame = container.querySelector('iframe')!;
+    const post = (origin: string, source: Window | null) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', { data: '{"event":"onStateChange","info":1}', origin, source }),
+        );
+      });
+    post('https://evil.example', frame.contentWindow);
+    post('https://www.youtube.com', window);
+    expect(screen.getByText('MENUNGGU FEED')).toBeTruthy();
+    post('https://www.youtube.com', frame.contentWindow);
+    expect(screen.getByText('LIVE SIARAN')).toBeTruthy();
+    expect(screen.queryByText('Menghubungkan ke Siaran Langsung...')).toBeNull();
   });
 });

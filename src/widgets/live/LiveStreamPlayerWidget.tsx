@@ -228,7 +228,8 @@ export function LiveStreamPlayerWidget({
           <YouTubeEmbed videoId={view.youTubeId} onPlayingChange={(p) => controller?.youTubePlaying(p)} />
         ) : null}
         {view.player ? <VideoSurface player={view.player} /> : null}
-        {youTube || view.isPlaying ? null : <Placeholder stream={stream} view={view} />}
+        {/* The embed loads underneath; until a picture moves, the waiting view covers it. */}
+        {view.isPlaying ? null : <Placeholder stream={stream} view={view} />}
       </div>
       <div className="live-player__top">
         <div className="live-player__identity">
