@@ -42,7 +42,8 @@ test('SLEEP from the mosque board shows sleep on the display, WAKE clears it', a
   devserver,
 }) => {
   await pairedDisplay(page, devserver);
-  await expect(mainDisplay(page).getByTestId('next-prayer-hero')).toContainText(/Adzan: \d\d:\d\d WIB/);
+  // The demo's default layout, borderless grand, with its own next-prayer panel.
+  await expect(mainDisplay(page).locator('[data-layout="borderless_grand"]')).toContainText('SHOLAT BERIKUTNYA :');
 
   const sent = await admin(devserver, 'POST', '/__admin/command', { command: 'SLEEP' });
   expect(sent['subscribers']).toBe(1);

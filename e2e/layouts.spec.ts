@@ -142,7 +142,7 @@ test('the borderless grand layout moves from its prayer slide to the next after 
   await expect(body).toHaveAttribute('data-slide-identity', /_0_/);
   await page.clock.runFor(3_000);
   await expect(body).toHaveAttribute('data-slide-identity', 'borderless_grand_slide_1_slide_qris_borderless');
-  await page.clock.runFor(1_500);
+  await page.waitForTimeout(1_500); // the cross-fade runs on the real clock
   await page.screenshot({ path: 'e2e/screenshots/layout-borderless-qris.png' });
 });
 

@@ -49,7 +49,7 @@ function MosquePill({
   const icon = <Icon name="mosque" className="bg-logo__icon" />;
   return (
     <button type="button" className="bg-pill bg-pill--mosque" onClick={onOpenSettings} tabIndex={-1}>
-      <span className="bg-logo">
+      <span className="bg-logo" data-testid="mosque-logo">
         {mosque.logoUrl ? (
           <NetworkImage
             url={mosque.logoUrl}
