@@ -4,14 +4,15 @@ import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { failureMessage } from './failureMessage';
 import { HttpTimeoutError } from '../../platform/Http';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../../platform/EncryptedStore';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
+import type { MemoryPreferences } from '../../platform/Preferences';
 import { SecureStorageService } from '../storage/SecureStorageService';
 import { TimeSyncService } from '../utils/TimeSyncService';
 import { startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
 
 let server: LocalHttpServer;
 let preferences: MemoryPreferences;
+let installed: TestServices;
 let logs: string[];
 
 function reply(
@@ -38,9 +39,8 @@ beforeEach(async () => {
   server = await startLocalHttpServer((_req, res) =>
     reply(res, 200, '{"success":true,"data":{},"message":"ok"}'),
   );
-  preferences = new MemoryPreferences();
-  setPlatformPreferences(preferences);
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  installed = installTestServices();
+  preferences = installed.preferences;
   TimeSyncService.resetForTests();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
@@ -48,8 +48,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
+  installed.restore();
   await server.close();
 });
 
