@@ -1,12 +1,37 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontsPlugin } from './scripts/vitePluginFonts.mjs';
+import { readWithBuildSettings } from './src/core/config/buildSettings';
+import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy';
+
+const CSP_PLACEHOLDER =
+  /\s*<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>/;
+
+/**
+ * Fills the policy of index.html from the build's settings (its WebSocket host). The development server
+ * drops the tag: its hot-reload preamble is an inline script, which the policy forbids.
+ */
+function contentSecurityPolicyTag(mode: string): Plugin {
+  return {
+    name: 'tavra-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (!CSP_PLACEHOLDER.test(html)) throw new Error('index.html lost its Content-Security-Policy tag');
+        if (context.server) return html.replace(CSP_PLACEHOLDER, '');
+        const policy = readWithBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'), contentSecurityPolicy);
+        return html.replace('%CONTENT_SECURITY_POLICY%', policy);
+      },
+    },
+  };
+}
 
 // Tests that read the device clock assume the mosque's zone unless the run names another (CI runs both).
 const TEST_TIME_ZONE = process.env.TZ || 'Asia/Jakarta';
 
-export default defineConfig({
-  plugins: [react(), fontsPlugin()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), fontsPlugin(), contentSecurityPolicyTag(mode)],
   build: { target: 'chrome109' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -33,4 +58,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -18,3 +18,14 @@ export function buildSetting(name: `VITE_${string}`, defaultValue: string): stri
 export function setBuildSettingsForTests(values: SettingsSource | null): void {
   overrides = values;
 }
+
+/** Runs `read` with the settings taken from `values`: the build reads them before Vite fills import.meta.env. */
+export function readWithBuildSettings<T>(values: SettingsSource, read: () => T): T {
+  const previous = overrides;
+  overrides = values;
+  try {
+    return read();
+  } finally {
+    overrides = previous;
+  }
+}
