@@ -45,6 +45,13 @@ describe('smartIotPillTexts', () => {
     expect(texts.dotColour).toBe('#10B981');
   });
 
+  it('shows a figure that is not a number as not available', () => {
+    const texts = smartIotPillTexts(
+      new SmartIotEnvironmentModel({ temperature: Number.NaN, humidity: Infinity, iaqIndex: 40 }),
+    );
+    expect([texts.temperature, texts.humidity, texts.temperatureColour]).toEqual(['— °C', '— %', '#64748B']);
+  });
+
   it('shows no readings as not available with a grey dot, never the built-in figures', () => {
     const texts = smartIotPillTexts(SmartIotEnvironmentModel.fallback);
     expect(texts).toEqual({

@@ -28,9 +28,14 @@ export function iaqColour(index: number): string {
   return '#EF4444';
 }
 
+const finiteOrNull = (value: number | null) => (value !== null && Number.isFinite(value) ? value : null);
+
 /** What the air-quality pill writes; a figure the server did not give reads "—". */
 export function smartIotPillTexts(metrics: SmartIotEnvironmentModel): SmartIotPillTexts {
-  const { temperature, humidity, iaqIndex, iaqLabel } = metrics;
+  const temperature = finiteOrNull(metrics.temperature);
+  const humidity = finiteOrNull(metrics.humidity);
+  const iaqIndex = finiteOrNull(metrics.iaqIndex);
+  const iaqLabel = metrics.iaqLabel;
   return {
     temperature: temperature === null ? `${NOT_AVAILABLE} °C` : `${temperature.toFixed(1)}°C`,
     humidity: humidity === null ? `${NOT_AVAILABLE} %` : `${Math.round(humidity)}%`,
