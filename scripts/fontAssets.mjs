@@ -21,14 +21,8 @@ export const TEXT_FACES = [
   { pkg: 'amiri', weights: [400, 700], subsets: ['arabic', 'latin'] },
 ];
 
-/** The faces the splash and the pairing screen draw with; the page fetches them beside the script. */
-export const FIRST_SCREEN_FACES = [
-  'plus-jakarta-sans-latin-500',
-  'plus-jakarta-sans-latin-600',
-  'plus-jakarta-sans-latin-700',
-  'plus-jakarta-sans-latin-800',
-  'plus-jakarta-sans-latin-400',
-];
+/** The faces of the first screen (the splash); the page fetches them beside its script. */
+export const FIRST_SCREEN_FACES = ['plus-jakarta-sans-latin-500', 'plus-jakarta-sans-latin-800'];
 
 function packageDir(pkg) {
   return join(require.resolve(`@fontsource/${pkg}/package.json`), '..');
@@ -103,11 +97,24 @@ export async function missingIcons(fontBytes, names) {
   });
 }
 
+/** Axes the code never sets: pinned to their defaults (FILL 0, GRAD 0), which halves the icon font. */
+const PINNABLE_AXES = { FILL: 0, GRAD: 0 };
+
+/** The pinnable axes not named anywhere in the app's sources (as in `font-variation-settings: 'FILL' 1`). */
+export function unusedIconAxes(root) {
+  const text = sourceFiles(join(root, 'src'))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  return Object.fromEntries(
+    Object.entries(PINNABLE_AXES).filter(([axis]) => !new RegExp(`["']${axis}["']`).test(text)),
+  );
+}
+
 /**
  * The icon font holding just `names` (their ligatures, the letters they are spelt with, their code points),
- * every variation axis kept. Fails naming each icon the font lacks.
+ * with `pinnedAxes` fixed and the other variation axes kept. Fails naming each icon the font lacks.
  */
-export async function iconSubset(names, where = new Map()) {
+export async function iconSubset(names, where = new Map(), pinnedAxes = {}) {
   const full = readFileSync(
     join(require.resolve('material-symbols/package.json'), '..', 'material-symbols-rounded.woff2'),
   );
@@ -129,6 +136,7 @@ export async function iconSubset(names, where = new Map()) {
   const subset = await subsetFont(ttf, letters + String.fromCodePoint(...codePoints), {
     targetFormat: 'woff2',
     noLayoutClosure: true,
+    variationAxes: pinnedAxes,
   });
   const stillMissing = await missingIcons(subset, names);
   if (stillMissing.length > 0) throw new Error(`[fonts] The icon subset lost ${stillMissing.join(', ')}`);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { appEmojiCodePoints, iconSubset, missingIcons, unicodeRange } from './fontAssets.mjs';
+import { appEmojiCodePoints, iconSubset, missingIcons, unicodeRange, unusedIconAxes } from './fontAssets.mjs';
 import { collectIconNames } from './iconNames.mjs';
 
 const project = mkdtempSync(join(tmpdir(), 'tavra-fonts-'));
@@ -87,5 +87,13 @@ describe('the icon subset', () => {
 describe('emoji of the code', () => {
   it('takes pictographs and their selectors from app sources, not tests, and leaves © to the text fonts', () => {
     expect(unicodeRange(appEmojiCodePoints(project))).toBe('U+26A0,U+FE0F,U+1F54C');
+  });
+});
+
+describe('icon axes', () => {
+  it('pins fill and grade unless the code sets them', () => {
+    expect(unusedIconAxes(project)).toEqual({ FILL: 0, GRAD: 0 });
+    write('src/filled.css', ".on { font-variation-settings: 'FILL' 1; }\n");
+    expect(unusedIconAxes(project)).toEqual({ GRAD: 0 });
   });
 });

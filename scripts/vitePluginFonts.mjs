@@ -13,6 +13,7 @@ import {
   iconSubset,
   textFaceRules,
   unicodeRange,
+  unusedIconAxes,
 } from './fontAssets.mjs';
 
 const require = createRequire(import.meta.url);
@@ -41,7 +42,10 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
     let emojiUrl;
     if (command === 'build') {
       const names = appIconNames(root);
-      writeFileSync(join(outDir, 'icons.woff2'), await iconSubset([...names.keys()], names));
+      writeFileSync(
+        join(outDir, 'icons.woff2'),
+        await iconSubset([...names.keys()], names, unusedIconAxes(root)),
+      );
       iconUrl = './icons.woff2';
       if (emoji.length > 0) {
         writeFileSync(join(outDir, 'emoji.woff2'), await emojiSubset(emoji));

@@ -1,0 +1,636 @@
+// The display in Chromium as a weak TV box runs it: 1920 x 1080, the CPU slowed four times, a new browser for
+// every run, the stand-in service on loopback. Each figure stands beside a baseline page measured in the same
+// run. It measures and prints; it fails on nothing but a broken run.
+//
+//   npx tsx bench/displayBench.ts            full: 5 runs, 60 s idle windows, 48 simulated hours
+//   npx tsx bench/displayBench.ts --quick    development: 2 runs, 10 s idle windows, 6 simulated hours
+//   options: --runs=N --idle-seconds=S --hours=H --root=DIR (another checkout, built and served the same way)
+//            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory --verbose (bytes by file)
+//            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
+//            --idle-runs=N (runs of the idle windows; default: --runs)
+/* global window, document, performance, MutationObserver, requestAnimationFrame */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const args = new Map(
+  process.argv.slice(2).map((arg) => {
+    const [key, value] = arg.replace(/^--/, '').split('=');
+    return [key!, value ?? 'true'] as const;
+  }),
+);
+const QUICK = args.has('quick');
+const RUNS = Number(args.get('runs') ?? (QUICK ? 2 : 5));
+const IDLE_RUNS = Number(args.get('idle-runs') ?? RUNS);
+const IDLE_SECONDS = Number(args.get('idle-seconds') ?? (QUICK ? 10 : 60));
+const SIM_HOURS = Number(args.get('hours') ?? (QUICK ? 6 : 48));
+const ONLY = new Set((args.get('only') ?? 'start,idle,memory').split(','));
+const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
+// A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
+const DIST = join(ROOT, 'dist-bench');
+const PORT_BASE = Number(args.get('port-base') ?? 8200);
+const HTTP_PORT = PORT_BASE;
+const WS_PORT = PORT_BASE + 80;
+const APP_PORT = PORT_BASE - 3800;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CPU_SLOWDOWN = 4;
+const TIME_ZONE = 'Asia/Jakarta';
+const LAUNCH_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+if (!args.has('no-build') || !existsSync(join(DIST, 'index.html'))) {
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_DEVELOPMENT_HTTP_PORT: String(HTTP_PORT),
+        VITE_DEVELOPMENT_WS_PORT: String(WS_PORT),
+      },
+    },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const API = `http://127.0.0.1:${HTTP_PORT}`;
+
+// ---------------------------------------------------------------------------------------------- pages
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+};
+
+const EMPTY_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body></body></html>';
+
+/** The pairing screen's texts in the app's own text faces, nothing else. */
+function fontsPage(): string {
+  const assets = readdirSync(join(DIST, 'assets'));
+  const faces = [400, 500, 600, 700, 800].map((weight) => {
+    const file = assets.find(
+      (name) => name.startsWith(`plus-jakarta-sans-latin-${weight}-normal`) && name.endsWith('.woff2'),
+    );
+    if (!file) throw new Error(`[bench] no Plus Jakarta Sans ${weight} in the build`);
+    return `@font-face{font-family:'Plus Jakarta Sans';font-weight:${weight};font-display:swap;src:url(/assets/${file}) format('woff2')}`;
+  });
+  const lines = [
+    [800, 'TAVRA TV • PAIRING PERANGKAT BARU'],
+    [700, 'Hubungkan Layar TV ke Masjid'],
+    [500, 'Buka Aplikasi TAVRA Mobile di HP Pengurus / DKM.'],
+    [600, 'Scan dengan Aplikasi DKM'],
+    [400, 'Layar akan otomatis berpindah begitu perangkat berhasil dikonfirmasi oleh pengurus masjid.'],
+  ];
+  return `<!doctype html><html><head><meta charset="utf-8"><style>${faces.join('')}
+body{margin:0;background:#07110C;color:#fff;font-family:'Plus Jakarta Sans',sans-serif;font-size:32px}</style></head>
+<body>${lines.map(([weight, text]) => `<p style="font-weight:${weight}">${text}</p>`).join('')}<p id="ready">035505</p></body></html>`;
+}
+
+function appServer(): Server {
+  const fonts = fontsPage();
+  return createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (path === '/__bench/empty.html' || path === '/__bench/fonts.html') {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      return void res.end(path.endsWith('empty.html') ? EMPTY_PAGE : fonts);
+    }
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST + sep) || !existsSync(file) || path.endsWith('/'))
+      file = join(DIST, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(await readFile(file));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------- stand-in
+
+interface StandIn {
+  close(): Promise<void>;
+}
+type StartDevServer = (options: Record<string, unknown>) => Promise<StandIn & { ctx: unknown }>;
+const { startDevServer } = (await import(pathToFileURL(join(ROOT, 'devserver', 'DevServer.ts')).href)) as {
+  startDevServer: StartDevServer;
+};
+let standIn: (StandIn & { ctx: unknown }) | null = null;
+let standInContext: unknown = undefined;
+
+async function startStandIn(): Promise<void> {
+  if (standIn) return;
+  process.env.DEVSERVER_QUIET = '1';
+  standIn = await startDevServer({
+    httpPort: HTTP_PORT,
+    wsPort: WS_PORT,
+    autoClaimSeconds: null,
+    ...(standInContext ? { context: standInContext } : {}),
+  });
+  standInContext = standIn.ctx;
+}
+
+async function stopStandIn(): Promise<void> {
+  const running = standIn;
+  standIn = null;
+  await running?.close();
+}
+
+async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(API + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`[bench] ${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+// ---------------------------------------------------------------------------------------------- browser
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  profile: string;
+  close(): Promise<void>;
+}
+
+/** A new browser on `profile` (a fresh one when not given), the CPU slowed, nothing loaded yet. */
+async function openBrowser(profile?: string, options: { throttle?: boolean } = {}): Promise<Session> {
+  const dir = profile ?? mkdtempSync(join(tmpdir(), 'tavra-bench-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: executablePath!,
+    args: LAUNCH_ARGS,
+    viewport: { width: 1920, height: 1080 },
+    timezoneId: TIME_ZONE,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  if (options.throttle !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    context,
+    page,
+    cdp,
+    profile: dir,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Bytes of every response the page (and its workers) received, with the time each one ended. */
+function recordBytes(session: Session): () => Array<{ url: string; bytes: number; endedAt: number }> {
+  const done: Array<{ url: string; bytes: number; endedAt: number }> = [];
+  const onFinished = async (request: import('@playwright/test').Request) => {
+    const endedAt = Date.now();
+    try {
+      const sizes = await request.sizes();
+      done.push({ url: request.url(), bytes: sizes.responseBodySize + sizes.responseHeadersSize, endedAt });
+    } catch {
+      // a request of a closed page
+    }
+  };
+  session.context.on('requestfinished', onFinished);
+  return () => done;
+}
+
+function listBytes(entries: Array<{ url: string; bytes: number; endedAt: number }>, until: number): void {
+  for (const entry of entries.filter((item) => item.endedAt <= until).sort((a, b) => b.bytes - a.bytes))
+    console.log(`    ${(entry.bytes / 1024).toFixed(1).padStart(8)} KiB  ${entry.url}`);
+}
+
+type Ready = 'empty' | 'fonts' | 'pairing' | 'main';
+
+/** Milliseconds from navigation start to the first frame that shows the screen with its fonts in. */
+async function timeToScreen(page: Page, ready: Ready, timeoutMs = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (kind) => {
+      const shown =
+        kind === 'empty'
+          ? document.body !== null
+          : kind === 'fonts'
+            ? document.getElementById('ready') !== null
+            : kind === 'pairing'
+              ? /\d{6}/.test(
+                  document.querySelector('[data-screen="pairing"] .pairing__code')?.textContent ?? '',
+                )
+              : document.querySelector('[data-screen="main-display"]') !== null;
+      return shown && document.fonts.status === 'loaded' ? performance.now() : null;
+    },
+    ready,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+// ---------------------------------------------------------------------------------------------- paired profile
+
+/** A profile paired with the stand-in whose caches are warm: the main display has been shown once. */
+async function warmProfile(): Promise<{ dir: string; deviceId: string }> {
+  await startStandIn();
+  const seeded = await admin<{ token: string; device_id: string; device_code: string }>(
+    'POST',
+    '/__admin/devices',
+    {},
+  );
+  const session = await openBrowser(mkdtempSync(join(tmpdir(), 'tavra-bench-paired-')), { throttle: false });
+  await session.page.goto(APP + '/');
+  await session.page.waitForFunction(() => (window as { __tavraE2e?: unknown }).__tavraE2e !== undefined);
+  await session.page.evaluate(
+    ({ device_code, device_id, token }) =>
+      (
+        window as unknown as {
+          __tavraE2e: { saveCredentials(code: string, id: string, token: string): Promise<void> };
+        }
+      ).__tavraE2e.saveCredentials(device_code, device_id, token),
+    seeded,
+  );
+  await session.page.reload();
+  await timeToScreen(session.page, 'main');
+  // Time for the document, the playlist and the pictures to reach their caches.
+  await session.page.waitForTimeout(8_000);
+  await session.context.close();
+  return { dir: session.profile, deviceId: seeded.device_id };
+}
+
+function copyProfile(dir: string): string {
+  const copy = mkdtempSync(join(tmpdir(), 'tavra-bench-copy-'));
+  cpSync(dir, copy, { recursive: true });
+  for (const lock of ['SingletonLock', 'SingletonCookie', 'SingletonSocket'])
+    rmSync(join(copy, lock), { force: true });
+  return copy;
+}
+
+// ---------------------------------------------------------------------------------------------- figures
+
+interface Row {
+  group: string;
+  name: string;
+  unit: string;
+  values: number[];
+  baseline?: { name: string; values: number[] };
+}
+const rows: Row[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function add(row: Row): void {
+  rows.push(row);
+  const m = median(row.values);
+  const base = row.baseline ? ` | ${row.baseline.name} ${fmt(median(row.baseline.values))}` : '';
+  console.log(`  ${row.group} / ${row.name}: ${fmt(m)} ${row.unit}${base}`);
+}
+
+function fmt(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const abs = Math.abs(value);
+  return abs >= 100 ? value.toFixed(0) : abs >= 10 ? value.toFixed(1) : value.toFixed(2);
+}
+
+async function coldStarts(): Promise<void> {
+  console.log('cold start');
+  const baselines: Record<'empty' | 'fonts', number[]> = { empty: [], fonts: [] };
+  const pairing: number[] = [];
+  const pairingBytes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const kind of ['empty', 'fonts'] as const) {
+      const session = await openBrowser();
+      await session.page.goto(`${APP}/__bench/${kind}.html`);
+      baselines[kind].push(await timeToScreen(session.page, kind));
+      await session.close();
+    }
+    await startStandIn();
+    const session = await openBrowser();
+    const bytes = recordBytes(session);
+    await session.page.goto(APP + '/');
+    const at = await timeToScreen(session.page, 'pairing');
+    const origin = await session.page.evaluate(() => performance.timeOrigin);
+    pairing.push(at);
+    if (args.has('verbose')) listBytes(bytes(), origin + at);
+    pairingBytes.push(
+      bytes()
+        .filter((entry) => entry.endedAt <= origin + at)
+        .reduce((sum, entry) => sum + entry.bytes, 0) / 1024,
+    );
+    await session.close();
+  }
+  add({ group: 'cold start', name: 'empty page', unit: 'ms', values: baselines.empty });
+  add({ group: 'cold start', name: 'fonts page', unit: 'ms', values: baselines.fonts });
+  add({
+    group: 'cold start',
+    name: 'fresh box to pairing code',
+    unit: 'ms',
+    values: pairing,
+    baseline: { name: 'fonts page', values: baselines.fonts },
+  });
+  add({ group: 'bytes before first frame', name: 'pairing screen', unit: 'KiB', values: pairingBytes });
+
+  const { dir } = await warmProfile();
+  for (const online of [true, false]) {
+    const times: number[] = [];
+    const kib: number[] = [];
+    if (online) await startStandIn();
+    else await stopStandIn();
+    for (let run = 0; run < RUNS; run++) {
+      const session = await openBrowser(copyProfile(dir));
+      const bytes = recordBytes(session);
+      await session.page.goto(APP + '/');
+      const at = await timeToScreen(session.page, 'main');
+      const origin = await session.page.evaluate(() => performance.timeOrigin);
+      times.push(at);
+      if (args.has('verbose')) listBytes(bytes(), origin + at);
+      kib.push(
+        bytes()
+          .filter((entry) => entry.endedAt <= origin + at)
+          .reduce((sum, entry) => sum + entry.bytes, 0) / 1024,
+      );
+      await session.close();
+    }
+    const label = online ? 'stand-in online' : 'stand-in stopped';
+    add({
+      group: 'cold start',
+      name: `paired, warm cache, ${label}, to main display`,
+      unit: 'ms',
+      values: times,
+      baseline: { name: 'fonts page', values: baselines.fonts },
+    });
+    add({ group: 'bytes before first frame', name: `main display (${label})`, unit: 'KiB', values: kib });
+  }
+  await startStandIn();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** Counts timer callbacks and DOM mutations from the first script on (plain source: it runs in the page). */
+const COUNTERS = `(() => {
+  const counters = { timers: 0, mutations: 0 };
+  window.__benchCounters = counters;
+  const wrap = (original) => function (callback, ...rest) {
+    if (typeof callback !== 'function') return original.call(this, callback, ...rest);
+    return original.call(this, function (...inner) { counters.timers += 1; return callback.apply(this, inner); }, ...rest);
+  };
+  window.setTimeout = wrap(window.setTimeout);
+  window.setInterval = wrap(window.setInterval);
+  window.requestAnimationFrame = wrap(window.requestAnimationFrame);
+  const observe = () => new MutationObserver((records) => { counters.mutations += records.length; })
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.documentElement) observe();
+  else document.addEventListener('readystatechange', observe, { once: true });
+})();`;
+
+async function idleWindow(session: Session): Promise<{ busy: number; timers: number; mutations: number }> {
+  await session.cdp.send('Performance.enable');
+  const metric = async () => {
+    const { metrics } = await session.cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+    const counters = await session.page.evaluate(
+      () =>
+        (window as unknown as { __benchCounters?: { timers: number; mutations: number } })
+          .__benchCounters ?? { timers: 0, mutations: 0 },
+    );
+    return { task: value('TaskDuration'), ...counters };
+  };
+  const start = await metric();
+  await session.page.waitForTimeout(IDLE_SECONDS * 1000);
+  const end = await metric();
+  return {
+    busy: ((end.task - start.task) * 1000) / IDLE_SECONDS,
+    timers: (end.timers - start.timers) / IDLE_SECONDS,
+    mutations: (end.mutations - start.mutations) / IDLE_SECONDS,
+  };
+}
+
+async function idleCost(): Promise<void> {
+  console.log(`idle cost over ${IDLE_SECONDS} s`);
+  await startStandIn();
+  const { dir } = await warmProfile();
+  const figures: Record<string, Array<{ busy: number; timers: number; mutations: number }>> = {
+    empty: [],
+    pairing: [],
+    main: [],
+  };
+  for (let run = 0; run < IDLE_RUNS; run++) {
+    for (const kind of ['empty', 'pairing', 'main'] as const) {
+      const session = await openBrowser(kind === 'main' ? copyProfile(dir) : undefined);
+      await session.page.addInitScript({ content: COUNTERS });
+      await session.page.goto(kind === 'empty' ? `${APP}/__bench/empty.html` : APP + '/');
+      await timeToScreen(session.page, kind);
+      await session.page.waitForTimeout(5_000);
+      figures[kind]!.push(await idleWindow(session));
+      await session.close();
+    }
+  }
+  rmSync(dir, { recursive: true, force: true });
+  for (const [key, unit] of [
+    ['busy', 'busy ms/s'],
+    ['timers', 'timer fires/s'],
+    ['mutations', 'DOM mutations/s'],
+  ] as const) {
+    const empty = figures.empty!.map((entry) => entry[key]);
+    add({ group: 'idle', name: `empty page, ${unit}`, unit: '', values: empty });
+    add({
+      group: 'idle',
+      name: `main display, ${unit}`,
+      unit: '',
+      values: figures.main!.map((entry) => entry[key]),
+      baseline: { name: 'empty', values: empty },
+    });
+    add({
+      group: 'idle',
+      name: `pairing screen, ${unit}`,
+      unit: '',
+      values: figures.pairing!.map((entry) => entry[key]),
+      baseline: { name: 'empty', values: empty },
+    });
+  }
+}
+
+/** Private memory (clean + dirty, resident and swapped) of every renderer process of the browser, in MiB. */
+async function rendererPrivateMiB(session: Session): Promise<number> {
+  const browserCdp = await session.context.browser()?.newBrowserCDPSession();
+  let pids: number[] = [];
+  if (browserCdp) {
+    const info = (await browserCdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: Array<{ type: string; id: number }>;
+    };
+    pids = info.processInfo.filter((entry) => entry.type === 'renderer').map((entry) => entry.id);
+  }
+  if (pids.length === 0) {
+    // A persistent context has no browser object: find the renderers among the browser's children.
+    pids = readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .map(Number)
+      .filter((pid) => {
+        try {
+          const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+          return cmd.includes('--type=renderer') && cmd.includes(session.profile);
+        } catch {
+          return false;
+        }
+      });
+  }
+  let kib = 0;
+  for (const pid of pids) {
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      for (const field of ['Private_Clean', 'Private_Dirty', 'SwapPss'])
+        kib += Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+    } catch {
+      // the process is gone
+    }
+  }
+  return kib / 1024;
+}
+
+function slopePerHour(points: Array<[number, number]>): number {
+  const n = points.length;
+  const mx = points.reduce((s, [x]) => s + x, 0) / n;
+  const my = points.reduce((s, [, y]) => s + y, 0) / n;
+  const num = points.reduce((s, [x, y]) => s + (x - mx) * (y - my), 0);
+  const den = points.reduce((s, [x]) => s + (x - mx) ** 2, 0);
+  return den === 0 ? 0 : num / den;
+}
+
+async function memory(): Promise<void> {
+  console.log(`memory (${SIM_HOURS} simulated hours)`);
+  await startStandIn();
+  const { dir, deviceId } = await warmProfile();
+  const privateMain: number[] = [];
+  const privateEmpty: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const kind of ['empty', 'main'] as const) {
+      const session = await openBrowser(kind === 'main' ? copyProfile(dir) : undefined);
+      await session.page.goto(kind === 'empty' ? `${APP}/__bench/empty.html` : APP + '/');
+      await timeToScreen(session.page, kind);
+      await session.page.waitForTimeout(10_000);
+      await session.cdp.send('HeapProfiler.collectGarbage');
+      await session.page.waitForTimeout(500);
+      (kind === 'main' ? privateMain : privateEmpty).push(await rendererPrivateMiB(session));
+      await session.close();
+    }
+  }
+  add({ group: 'memory', name: 'renderer private, empty page', unit: 'MiB', values: privateEmpty });
+  add({
+    group: 'memory',
+    name: 'renderer private, main display minus empty page',
+    unit: 'MiB',
+    values: privateMain.map((value, index) => value - privateEmpty[index]!),
+  });
+
+  // One long run on the page's own clock: the hours pass in steps, with socket drops and updates between.
+  const session = await openBrowser(copyProfile(dir), { throttle: false });
+  await session.page.clock.install();
+  await session.page.goto(APP + '/');
+  await timeToScreen(session.page, 'main');
+  await session.page.clock.runFor(10_000);
+  const heap: Array<[number, number]> = [];
+  const nodes: Array<[number, number]> = [];
+  const sample = async (hour: number) => {
+    await session.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: used } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { nodes: count } = (await session.cdp.send('Memory.getDOMCounters')) as { nodes: number };
+    heap.push([hour, used / 1024 / 1024]);
+    nodes.push([hour, count]);
+  };
+  await sample(0);
+  const STEP_MS = 30_000;
+  for (let hour = 1; hour <= SIM_HOURS; hour++) {
+    for (let at = 0; at < 3_600_000; at += STEP_MS) await session.page.clock.fastForward(STEP_MS);
+    // Let the page's real-time work (sockets, fetches, decoding) settle between hours.
+    await session.page.clock.runFor(1_000);
+    if (hour % 3 === 0) {
+      await admin('POST', '/__admin/drop-sockets');
+      await admin('POST', '/__admin/publish', {
+        channel: `device.${deviceId}`,
+        event: 'device.config.updated',
+        data: {},
+      });
+      await admin('POST', '/__admin/publish', {
+        channel: `device.${deviceId}`,
+        event: 'playlist.updated',
+        data: {},
+      });
+      await session.page.clock.runFor(5_000);
+    }
+    if (hour % 2 === 0 || hour === SIM_HOURS) await sample(hour);
+  }
+  await session.close();
+  rmSync(dir, { recursive: true, force: true });
+  add({
+    group: 'memory',
+    name: `JS heap after GC, slope over ${SIM_HOURS} h`,
+    unit: 'MiB/h',
+    values: [slopePerHour(heap)],
+  });
+  add({
+    group: 'memory',
+    name: `DOM nodes, slope over ${SIM_HOURS} h`,
+    unit: 'nodes/h',
+    values: [slopePerHour(nodes)],
+  });
+  add({ group: 'memory', name: 'JS heap after GC at the end', unit: 'MiB', values: [heap.at(-1)![1]] });
+  add({ group: 'memory', name: 'DOM nodes at the end', unit: 'nodes', values: [nodes.at(-1)![1]] });
+}
+
+function table(): string {
+  const header = ['figure', 'median', 'min', 'max', 'n', 'baseline (median)', 'ratio'];
+  const lines = rows.map((row) => {
+    const m = median(row.values);
+    const base = row.baseline ? median(row.baseline.values) : null;
+    return [
+      `${row.group}: ${row.name}${row.unit ? ` (${row.unit})` : ''}`,
+      fmt(m),
+      fmt(Math.min(...row.values)),
+      fmt(Math.max(...row.values)),
+      String(row.values.length),
+      base === null ? '' : `${row.baseline!.name} ${fmt(base)}`,
+      base === null || base === 0 ? '' : `${(m / base).toFixed(2)}x`,
+    ];
+  });
+  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i]!.length)));
+  const render = (cells: string[]) =>
+    '| ' + cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ') + ' |';
+  return [render(header), render(widths.map((w) => '-'.repeat(w))), ...lines.map(render)].join('\n');
+}
+
+const app = appServer();
+await new Promise<void>((done) => app.listen(APP_PORT, '127.0.0.1', done));
+try {
+  console.log(`display benchmark of ${ROOT}: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
+  if (ONLY.has('start')) await coldStarts();
+  if (ONLY.has('idle')) await idleCost();
+  if (ONLY.has('memory')) await memory();
+  console.log('\n' + table());
+} finally {
+  await stopStandIn();
+  app.close();
+}
