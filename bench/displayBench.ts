@@ -8,7 +8,7 @@
 //            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory --verbose (bytes by file)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
-/* global window, document, performance, MutationObserver, requestAnimationFrame */
+/* global window, document, performance */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
