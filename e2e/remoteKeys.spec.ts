@@ -57,6 +57,8 @@ test('1 and 2 test the alert sounds with their messages', async ({ page, devserv
   await expect(page.getByRole('status')).toContainText('[Remote TV] Test Suara Iqomah');
   await page.keyboard.press('2');
   await expect(page.getByRole('status')).toContainText('[Remote TV] Test Suara Adzan');
+  // The bar slides in over 180 ms.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/remote-test-sound.png' });
 });
 
