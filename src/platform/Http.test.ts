@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttp, HttpTimeoutError } from './Http';
+import { FetchHttp, HttpTimeoutError, isNoAnswer } from './Http';
 import { startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 
 let server: LocalHttpServer;
@@ -79,7 +79,19 @@ describe('get and post', () => {
     await server.close();
     const error = await http.get(url, { timeoutMs: 5000 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
+    expect(isNoAnswer(error)).toBe(true);
     server = await startLocalHttpServer();
+  });
+
+  it('tells a request that got no answer from one the server answered badly', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"partial":');
+    });
+    expect(isNoAnswer(await http.get(server.url, { timeoutMs: 200 }).catch((e: unknown) => e))).toBe(true);
+    expect(isNoAnswer(new TypeError('Failed to fetch'))).toBe(false);
+    expect(isNoAnswer(new SyntaxError('Unexpected end of JSON input'))).toBe(false);
+    expect(isNoAnswer('Failed to fetch')).toBe(false);
   });
 });
 

@@ -107,6 +107,24 @@ function parseContentLength(value: string | null): number | null {
   return Number.isSafeInteger(length) ? length : null;
 }
 
+const noAnswers = new WeakSet<object>();
+
+/**
+ * Whether a request failed without any answer from the server: it could not be sent or connected
+ * ("Failed to fetch"), or no answer came in time. A server that answered, even badly, is not this.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return (
+    error instanceof HttpTimeoutError || (typeof error === 'object' && error !== null && noAnswers.has(error))
+  );
+}
+
+/** Marks `fetch`'s own rejection (no response at all) and passes it on unchanged. */
+function noAnswer(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) noAnswers.add(error);
+  return error;
+}
+
 /** `fetch` in a browser and in Node (which has the same global). */
 export class FetchHttp implements Http {
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -131,7 +149,7 @@ export class FetchHttp implements Http {
         body,
         signal: controller.signal,
         cache: 'no-store',
-      });
+      }).catch((error: unknown) => Promise.reject(noAnswer(error)));
       const bytes = new Uint8Array(await response.arrayBuffer());
       return new HttpResponse(response.status, HttpHeaders.fromFetch(response.headers), bytes);
     } catch (error) {

@@ -100,6 +100,17 @@ describe('PairingQrView', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('writes the technical text of an unreachable server in small print below the plain one', () => {
+    show(new PairingError('Server tidak dapat dihubungi.', 'TypeError: Failed to fetch'));
+
+    const alert = screen.getByRole('alert');
+    const texts = [...alert.querySelectorAll('p')].map((p) => [p.className, p.textContent]);
+    expect(texts).toEqual([
+      ['pairing__error-message', 'Server tidak dapat dihubungi.'],
+      ['pairing__error-detail', 'TypeError: Failed to fetch'],
+    ]);
+  });
+
   it.each([
     ['Enter', 'Enter'],
     ['Enter', 'NumpadEnter'],

@@ -57,7 +57,15 @@ function ReadyView({ state }: { state: PairingReady }) {
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+function ErrorView({
+  message,
+  detail,
+  onRetry,
+}: {
+  message: string;
+  detail: string | null;
+  onRetry: () => void;
+}) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     button.current?.focus();
@@ -72,6 +80,7 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
     <div className="pairing__error" role="alert">
       <Icon name="error" className="pairing__error-icon" />
       <p className="pairing__error-message">{message}</p>
+      {detail !== null && <p className="pairing__error-detail">{detail}</p>}
       <button ref={button} type="button" className="pairing__retry" onClick={onRetry} onKeyDown={onKeyDown}>
         <Icon name="refresh" className="pairing__retry-icon" />
         Coba Lagi
@@ -93,7 +102,9 @@ function MiddleOf({ state, onRetry }: PairingQrViewProps) {
       </div>
     );
   }
-  if (state instanceof PairingError) return <ErrorView message={state.message} onRetry={onRetry} />;
+  if (state instanceof PairingError) {
+    return <ErrorView message={state.message} detail={state.detail} onRetry={onRetry} />;
+  }
   return null;
 }
 

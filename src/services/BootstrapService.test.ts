@@ -9,6 +9,11 @@ import { startDevServerForTests, type DevServerForTests } from '../testing/devSe
 import { BootstrapService } from './BootstrapService';
 
 const CACHE_KEY = 'cached_device_bootstrap';
+
+/** A device-document answer whose "mosque" is the given value. */
+function withMosque(mosque: unknown): Record<string, unknown> {
+  return { status: 200, body: { success: true, data: { device_id: 'dev-9', mosque } } };
+}
 const cached = new DeviceModel({
   deviceId: 'dev-old',
   configurationVersion: 3,
@@ -130,16 +135,39 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
       { status: 200, body: { success: true, data: { device_id: '', mosque: { name: 'Masjid Kosong' } } } },
     ],
     ['no "device_id"', { status: 200, body: { success: true, data: { mosque: { name: 'Masjid Kosong' } } } }],
-  ])('falls back to the cache and keeps it on %s', async (_, fault) => {
-    await pairWithServer();
-    await LocalCacheService.saveBootstrapData(cached);
-    const before = cachedJson();
-    await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', ...fault });
+    ['"mosque" a text', withMosque('Masjid Raya')],
+    ['"mosque" a list', withMosque([{ id: '9' }])],
+    ['"mosque" null', withMosque(null)],
+    ['no "mosque"', withMosque(undefined)],
+    ['a mosque without "id"', withMosque({ name: 'Masjid Tanpa Id', latitude: -6.2 })],
+    ['a mosque whose "id" is blank', withMosque({ id: '  ', name: 'Masjid' })],
+  ] as Array<[string, Record<string, unknown>]>)(
+    'falls back to the cache and keeps it on %s',
+    async (_, fault) => {
+      await pairWithServer();
+      await LocalCacheService.saveBootstrapData(cached);
+      const before = cachedJson();
+      await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', ...fault });
 
-    const device = await BootstrapService.fetchBootstrap();
-    expect(device?.toJson()).toEqual(cached.toJson());
-    expect(cachedJson()).toBe(before);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[BootstrapService\] /));
+      const device = await BootstrapService.fetchBootstrap();
+      expect(device?.toJson()).toEqual(cached.toJson());
+      expect(cachedJson()).toBe(before);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[BootstrapService\] /));
+      const own = log.mock.calls.filter((call: unknown[]) =>
+        String(call[0]).startsWith('[BootstrapService]'),
+      );
+      expect(own).toHaveLength(1);
+    },
+  );
+
+  it('takes a mosque whose id is a number', async () => {
+    await pairWithServer();
+    const document = (await dev.admin('GET', '/__admin/device')) as Record<string, unknown>;
+    await dev.admin('PUT', '/__admin/device', { ...document, mosque: { id: 1042, name: 'Masjid Angka' } });
+    expect((await BootstrapService.fetchBootstrap())?.mosque).toMatchObject({
+      id: '1042',
+      name: 'Masjid Angka',
+    });
   });
 
   it('gives none on a failure when nothing is cached, and caches nothing', async () => {

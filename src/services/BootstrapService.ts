@@ -54,6 +54,10 @@ export class BootstrapService {
     if (data === null) throw new Error('the answer carries no device document');
     const device = DeviceModel.fromJson(data);
     if (device.deviceId === '') throw new Error('the device document has no device_id');
+    // Read leniently, a missing mosque would become an empty one at the fallback location and replace a good copy.
+    if (JsonHelper.asMapOrNull(data['mosque']) === null)
+      throw new Error('the device document has no "mosque" object');
+    if (device.mosque.id.trim() === '') throw new Error("the device document's mosque has no id");
     return device;
   }
 }

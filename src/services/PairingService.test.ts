@@ -101,6 +101,10 @@ describe('initPairing', () => {
     [null, 300],
     [90, 90],
     [120.0, 120],
+    [30, 30],
+    [29, 30],
+    [0, 30],
+    [-5, 30],
   ])('reads an expiry of %j as %d seconds', async (expires, seconds) => {
     await fault(INIT, { body: { success: true, data: { ...complete, expires_in_seconds: expires } } });
 
@@ -183,6 +187,8 @@ describe('exchangeSession', () => {
     ['with an empty token', { ...paired, device_token: '' }, '"device_token"'],
     ['without a device id', { ...paired, device_id: undefined }, '"device_id"'],
     ['with an empty device id', { ...paired, device_id: '' }, '"device_id"'],
+    ['with a token of blanks', { ...paired, device_token: '  \t ' }, '"device_token"'],
+    ['with a device id of blanks', { ...paired, device_id: '   ' }, '"device_id"'],
   ])('fails %s and stores nothing', async (_case, data, named) => {
     await fault(EXCHANGE, { body: { success: true, data } });
 

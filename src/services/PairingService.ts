@@ -10,6 +10,8 @@ import { PairingException } from './PairingException';
 const PLATFORM = 'ANDROID_TV';
 const APP_VERSION = '1.0.0';
 const DEFAULT_EXPIRES_IN_SECONDS = 300;
+/** A shorter life would open a new session every few seconds (0: every second). */
+const MIN_EXPIRES_IN_SECONDS = 30;
 
 /** An open pairing session as the server announced it. */
 export interface PairingSessionData {
@@ -39,7 +41,7 @@ function expiry(data: JsonMap): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new PairingException('Respons pairing tidak valid: "expires_in_seconds" bukan bilangan bulat.');
   }
-  return value;
+  return Math.max(MIN_EXPIRES_IN_SECONDS, value);
 }
 
 /** The pairing calls of an unpaired box, and the logout that makes it one again. */
@@ -83,8 +85,9 @@ export class PairingService {
     const data = JsonHelper.asMap(envelope['data']);
     const token = JsonHelper.asString(data['device_token']);
     const deviceId = JsonHelper.asString(data['device_id']);
-    if (token === '') throw new PairingException('Respons pairing tidak berisi "device_token".');
-    if (deviceId === '') throw new PairingException('Respons pairing tidak berisi "device_id".');
+    // Blanks are no credentials either.
+    if (token.trim() === '') throw new PairingException('Respons pairing tidak berisi "device_token".');
+    if (deviceId.trim() === '') throw new PairingException('Respons pairing tidak berisi "device_id".');
     try {
       await SecureStorageService.saveCredentials(deviceCode, deviceId, token);
     } catch (error) {

@@ -10,7 +10,9 @@ import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
 import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../../testing/devServerForTests';
-import { pairingChannel, PairingBloc } from './PairingBloc';
+import { createServer, type AddressInfo } from 'node:net';
+import { setBuildSettingsForTests } from '../../core/config/buildSettings';
+import { pairingChannel, PairingBloc, UNREACHABLE_MESSAGE } from './PairingBloc';
 import { CountdownTickEvent, ExchangePairingEvent, InitPairingEvent } from './PairingEvent';
 import {
   PairingError,
@@ -139,7 +141,7 @@ describe('opening a session', () => {
     expect(message).toContain(shown);
     expect(message).not.toContain('Exception');
     expect(names()).toEqual(['PairingLoading', 'PairingError']);
-    // Nothing retries by itself and nothing listens.
+    // Nothing retries within the first 30 s and nothing listens.
     await elapse(10_000);
     expect(await requestCount(INIT)).toBe(1);
     expect(await subscriptions()).toEqual([]);
@@ -186,6 +188,86 @@ describe('opening a session', () => {
   });
 });
 
+describe('after an error', () => {
+  // The retry timers are one-shot: fake them too, and wait on real I/O with setImmediate.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  });
+
+  async function settle(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+    const deadline = performance.now() + 4000;
+    while (!(await condition())) {
+      if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  async function openings(): Promise<number> {
+    return requestCount(INIT);
+  }
+
+  /** The next opening comes exactly `ms` after the error is shown. */
+  async function expectRetryAfter(ms: number): Promise<void> {
+    const before = await openings();
+    await settle(() => bloc.state instanceof PairingError, 'the error');
+    vi.advanceTimersByTime(ms - 1);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(await openings()).toBe(before);
+    vi.advanceTimersByTime(1);
+    await settle(async () => (await openings()) === before + 1, `the retry after ${ms} ms`);
+  }
+
+  it('tries again by itself after 30 s, 60 s, then every 120 s, until a session opens', async () => {
+    await dev.admin('POST', '/__admin/faults', { path: INIT, method: 'POST', status: 503, count: 5 });
+    bloc.add(new InitPairingEvent());
+    await settle(async () => (await openings()) === 1, 'the first opening');
+    for (const ms of [30_000, 60_000, 120_000, 120_000, 120_000]) await expectRetryAfter(ms);
+    await settle(() => bloc.state instanceof PairingReady, 'the session');
+    expect(names().filter((name) => name === 'PairingError')).toHaveLength(5);
+  });
+
+  it('OK still tries at once, and the planned retry is replaced, not added', async () => {
+    await dev.admin('POST', '/__admin/faults', { path: INIT, method: 'POST', status: 503, count: 2 });
+    bloc.add(new InitPairingEvent());
+    await settle(() => bloc.state instanceof PairingError, 'the error');
+    vi.advanceTimersByTime(10_000);
+    bloc.add(new InitPairingEvent());
+    await settle(async () => (await openings()) === 2, 'the opening asked for');
+    // The second error waits 60 s; the 30 s planned before the key press is gone.
+    await expectRetryAfter(60_000);
+    await settle(() => bloc.state instanceof PairingReady, 'the session');
+    vi.advanceTimersByTime(300_000);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(await openings()).toBe(3);
+  });
+
+  it('an unreachable server reads as such in Indonesian, with the technical text below', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    setBuildSettingsForTests({
+      VITE_APP_ENV: 'dev',
+      VITE_DEVELOPMENT_HOST: '127.0.0.1',
+      VITE_DEVELOPMENT_HTTP_PORT: String(port),
+    });
+
+    bloc.add(new InitPairingEvent());
+    await settle(() => bloc.state instanceof PairingError, 'the error');
+
+    const error = bloc.state as PairingError;
+    expect(error.message).toBe(UNREACHABLE_MESSAGE);
+    expect(error.detail).toMatch(/TypeError/);
+  });
+
+  it('a server that answers keeps its own message and no small print', async () => {
+    await dev.admin('POST', '/__admin/faults', { path: INIT, method: 'POST', status: 500 });
+    bloc.add(new InitPairingEvent());
+    await settle(() => bloc.state instanceof PairingError, 'the error');
+    expect(bloc.state).toEqual(new PairingError('Simulated failure 500'));
+  });
+});
+
 describe('the countdown', () => {
   it('counts the session down once a second', async () => {
     await readySession();
@@ -202,21 +284,20 @@ describe('the countdown', () => {
       pairing_code: '000111',
       nonce: 'n',
       qr_payload: 'tavra://pair?session_id=short-lived',
-      expires_in_seconds: 2,
+      expires_in_seconds: 30,
     };
     await dev.admin('POST', '/__admin/faults', { path: INIT, method: 'POST', body: { success: true, data } });
     bloc.add(new InitPairingEvent());
     await until(() => bloc.state instanceof PairingReady, 'the short session');
 
-    await elapse(1_000);
+    await elapse(29_000);
     expect(ready().expiresInSeconds).toBe(1);
     await elapse(1_000);
     await until(() => bloc.state instanceof PairingReady && ready().sessionId !== 'short-lived', 'a new one');
 
     expect(names()).toEqual([
       'PairingLoading',
-      'PairingReady',
-      'PairingReady',
+      ...Array<string>(30).fill('PairingReady'),
       'PairingLoading',
       'PairingReady',
     ]);

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { failureMessage } from '../../core/network/failureMessage';
+import { isNoAnswer } from '../../platform/Http';
 import type { WsFrame } from '../../core/network/ReverbWsClient';
 import { Disposables } from '../../core/Disposables';
 import {
@@ -26,6 +27,17 @@ const CLAIMED_EVENT = 'pairing.claimed';
 
 export const pairingChannel = (sessionId: string): string => `pairing.${sessionId}`;
 
+/** After an error the screen tries again by itself: 30 s, 60 s, then every 120 s (a box that starts before its network). */
+export const AUTO_RETRY_DELAYS_MS: readonly number[] = [30_000, 60_000, 120_000];
+export const UNREACHABLE_MESSAGE =
+  'Server tidak dapat dihubungi. Periksa sambungan internet perangkat ini; layar akan mencoba lagi dengan sendirinya.';
+
+/** A request that got no answer at all reads as an unreachable server, with the technical text below. */
+export function pairingError(error: unknown): PairingError {
+  const text = failureMessage(error);
+  return isNoAnswer(error) ? new PairingError(UNREACHABLE_MESSAGE, text) : new PairingError(text);
+}
+
 /**
  * Opens a pairing session, counts down to its expiry and waits for the board's claim by status poll
  * and by WebSocket at once; the first claim trades the session for the device token and document.
@@ -36,6 +48,8 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
   private _sessionOwner = new Disposables();
   /** Raised by every session opening and by close, so only the newest opening may start a session. */
   private _session = 0;
+  /** Errors since the last session opened, behind the growing delay of the next automatic retry. */
+  private _errorsInRow = 0;
 
   constructor(private readonly _services: PairingServices = defaultPairingServices) {
     super(new PairingInitial());
@@ -62,12 +76,13 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
       const opened = await this._services.initPairing(deviceCode);
       // A newer opening (a second "Coba Lagi") or the close has taken over.
       if (session !== this._session || emit.isDone) return;
+      this._errorsInRow = 0;
       emit(new PairingReady({ deviceCode, ...opened }));
       this._listenForClaim(opened.sessionId);
       this._startTimers(opened.sessionId);
     } catch (error) {
       if (session !== this._session) return;
-      emit(new PairingError(failureMessage(error)));
+      this._showError(emit, error);
     }
   }
 
@@ -88,8 +103,19 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
       const device = await this._services.exchangeSession(ready.deviceCode, ready.nonce, ready.sessionId);
       emit(new PairingSuccess(device));
     } catch (error) {
-      emit(new PairingError(failureMessage(error)));
+      this._showError(emit, error);
     }
+  }
+
+  /** Shows the error and plans the next try; OK tries at once (its opening cancels this timer). */
+  private _showError(emit: Emitter<PairingState>, error: unknown): void {
+    if (emit.isDone || this.isClosed) return;
+    emit(pairingError(error));
+    const last = AUTO_RETRY_DELAYS_MS.length - 1;
+    const delay =
+      AUTO_RETRY_DELAYS_MS[Math.min(this._errorsInRow, last)] ?? AUTO_RETRY_DELAYS_MS[last] ?? 120_000;
+    this._errorsInRow += 1;
+    this._sessionOwner.timeout(() => this.add(new InitPairingEvent()), delay);
   }
 
   private _listenForClaim(sessionId: string): void {

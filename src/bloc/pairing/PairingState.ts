@@ -72,11 +72,15 @@ export class PairingSuccess extends PairingState {
 }
 
 export class PairingError extends PairingState {
-  constructor(readonly message: string) {
+  /** `detail`: the technical text behind a plain `message`, shown in small print; null when there is none. */
+  constructor(
+    readonly message: string,
+    readonly detail: string | null = null,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.detail];
   }
 }
