@@ -3,6 +3,7 @@ import { MemoryFiles } from '../Files';
 import { DeferredImageCacheClient } from './DeferredImageCacheClient';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { ImageDiskCache } from './ImageDiskCache';
+import { imageFileName } from './imageFileName';
 import { MemoryImageIndex } from './MemoryImageIndex';
 import { UnavailableImageCacheClient } from './UnavailableImageCacheClient';
 
@@ -15,7 +16,7 @@ async function memoryCache(): Promise<ImageCacheClient> {
   return {
     available: true,
     get: (url) => disk.get(url),
-    put: (url, bytes, type) => disk.put(url, bytes, type),
+    put: (url, bytes, type) => disk.put(url, bytes, type, imageFileName(url, type)),
     remove: (url) => disk.remove(url),
     entries: () => disk.entries(),
   };

@@ -44,7 +44,7 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
 
   it('stores the bytes in a file of their own and gives them back with their type', async () => {
     const { cache, files } = await setup();
-    expect(await cache.put(A, bytes(10, 42), 'image/png')).toBe(true);
+    expect(await cache.put(A, bytes(10, 42), 'image/png', imageFileName(A, 'image/png'))).toBe(true);
     const hit = await cache.get(A);
     expect(hit?.contentType).toBe('image/png');
     expect(hit?.byteSize).toBe(10);
@@ -55,13 +55,13 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
 
   it('drops the least recently used images past the budget, rows and files', async () => {
     const { cache, files, advance } = await setup(100);
-    await cache.put(A, bytes(40), 'image/png');
+    await cache.put(A, bytes(40), 'image/png', imageFileName(A, 'image/png'));
     advance();
-    await cache.put(B, bytes(40), 'image/png');
+    await cache.put(B, bytes(40), 'image/png', imageFileName(B, 'image/png'));
     advance();
     await cache.get(A); // A is now the most recently used
     advance();
-    await cache.put(C, bytes(40), 'image/png');
+    await cache.put(C, bytes(40), 'image/png', imageFileName(C, 'image/png'));
     expect((await cache.entries()).map((e) => e.url)).toEqual([A, C]);
     expect(await cache.totalBytes()).toBe(80);
     expect(await fileNames(files)).toEqual(
@@ -71,32 +71,32 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
 
   it('keeps order for uses within the same millisecond', async () => {
     const { cache } = await setup(100);
-    await cache.put(A, bytes(40), 'image/png');
-    await cache.put(B, bytes(40), 'image/png');
+    await cache.put(A, bytes(40), 'image/png', imageFileName(A, 'image/png'));
+    await cache.put(B, bytes(40), 'image/png', imageFileName(B, 'image/png'));
     await cache.get(A);
-    await cache.put(C, bytes(40), 'image/png');
+    await cache.put(C, bytes(40), 'image/png', imageFileName(C, 'image/png'));
     expect((await cache.entries()).map((e) => e.url)).toEqual([A, C]);
   });
 
   it('does not store an image larger than the whole budget, and evicts nothing for it', async () => {
     const { cache, files } = await setup(100);
-    await cache.put(A, bytes(60), 'image/png');
-    expect(await cache.put(B, bytes(101), 'image/png')).toBe(false);
+    await cache.put(A, bytes(60), 'image/png', imageFileName(A, 'image/png'));
+    expect(await cache.put(B, bytes(101), 'image/png', imageFileName(B, 'image/png'))).toBe(false);
     expect((await cache.entries()).map((e) => e.url)).toEqual([A]);
     expect(await fileNames(files)).toHaveLength(1);
   });
 
   it('replacing an image with another type removes the old file', async () => {
     const { cache, files } = await setup();
-    await cache.put(A, bytes(10), 'image/png');
-    await cache.put(A, bytes(12), 'image/webp');
+    await cache.put(A, bytes(10), 'image/png', imageFileName(A, 'image/png'));
+    await cache.put(A, bytes(12), 'image/webp', imageFileName(A, 'image/webp'));
     expect(await fileNames(files)).toEqual([imageFileName(A, 'image/webp')]);
     expect((await cache.get(A))?.contentType).toBe('image/webp');
   });
 
   it('answers a miss and forgets the row when the file has gone', async () => {
     const { cache, files } = await setup();
-    await cache.put(A, bytes(10), 'image/png');
+    await cache.put(A, bytes(10), 'image/png', imageFileName(A, 'image/png'));
     await files.delete(`${IMAGE_CACHE_DIRECTORY}/${imageFileName(A, 'image/png')}`);
     expect(await cache.get(A)).toBeNull();
     expect(await cache.entries()).toEqual([]);
@@ -111,7 +111,9 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
       }
     })();
     const cache = await ImageDiskCache.open(index, files, 100);
-    await expect(cache.put(A, bytes(10), 'image/png')).rejects.toThrow('disk full');
+    await expect(cache.put(A, bytes(10), 'image/png', imageFileName(A, 'image/png'))).rejects.toThrow(
+      'disk full',
+    );
     expect(await cache.entries()).toEqual([]);
     expect(await fileNames(files)).toEqual([]);
     // The next operation still runs.
@@ -122,8 +124,8 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
     const index = await createIndex();
     const files = new MemoryFiles();
     const first = await ImageDiskCache.open(index, files, 100);
-    await first.put(A, bytes(10), 'image/png');
-    await first.put(B, bytes(10), 'image/png');
+    await first.put(A, bytes(10), 'image/png', imageFileName(A, 'image/png'));
+    await first.put(B, bytes(10), 'image/png', imageFileName(B, 'image/png'));
     await files.delete(`${IMAGE_CACHE_DIRECTORY}/${imageFileName(B, 'image/png')}`);
     for (const stray of ['left-behind.png', 'cut.png.part']) {
       const sink = await files.openWrite(`${IMAGE_CACHE_DIRECTORY}/${stray}`);
@@ -140,8 +142,8 @@ describe.each(indexes)('ImageDiskCache with the %s', (_name, createIndex) => {
     const files = new MemoryFiles();
     let now = 1;
     const first = await ImageDiskCache.open(index, files, 100, () => now++);
-    await first.put(A, bytes(40), 'image/png');
-    await first.put(B, bytes(40), 'image/png');
+    await first.put(A, bytes(40), 'image/png', imageFileName(A, 'image/png'));
+    await first.put(B, bytes(40), 'image/png', imageFileName(B, 'image/png'));
     const reopened = await ImageDiskCache.open(index, files, 50, () => now++);
     expect((await reopened.entries()).map((e) => e.url)).toEqual([B]);
     expect(await fileNames(files)).toEqual([imageFileName(B, 'image/png')]);

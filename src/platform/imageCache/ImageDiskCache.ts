@@ -1,5 +1,4 @@
 import { AtomicFileWriter, type Files, joinPath } from '../Files';
-import { imageFileName } from './imageFileName';
 import type { ImageIndex } from './ImageIndex';
 import type { ImageIndexEntry } from './ImageIndexEntry';
 import { planEviction } from './planEviction';
@@ -63,11 +62,13 @@ export class ImageDiskCache {
     });
   }
 
-  /** Stores the image and evicts older ones over the budget; false (nothing stored) when it alone exceeds it. */
-  put(url: string, bytes: Uint8Array, contentType: string): Promise<boolean> {
+  /**
+   * Stores the image as `fileName` (`imageFileName` of it) and evicts older ones over the budget; false (nothing
+   * stored) when it alone exceeds it.
+   */
+  put(url: string, bytes: Uint8Array, contentType: string, fileName: string): Promise<boolean> {
     return this._serial(async () => {
       if (bytes.byteLength > this._budgetBytes) return false;
-      const fileName = imageFileName(url, contentType);
       const finalPath = this._path(fileName);
       const writer = await AtomicFileWriter.open(this._files, finalPath, finalPath + PART_SUFFIX);
       try {

@@ -2,6 +2,7 @@ import { MemoryFiles } from '../Files';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { type CachedImage, ImageDiskCache } from './ImageDiskCache';
 import type { ImageIndexEntry } from './ImageIndexEntry';
+import { imageFileName } from './imageFileName';
 import { DEFAULT_IMAGE_CACHE_MAX_BYTES } from './imageCacheBudget';
 import { MemoryImageIndex } from './MemoryImageIndex';
 
@@ -23,7 +24,7 @@ export class MemoryImageCacheClient implements ImageCacheClient {
   }
 
   async put(url: string, bytes: Uint8Array, contentType: string): Promise<boolean> {
-    return (await this._cache).put(url, bytes, contentType);
+    return (await this._cache).put(url, bytes, contentType, imageFileName(url, contentType));
   }
 
   async remove(url: string): Promise<void> {

@@ -149,3 +149,35 @@ describe('WorkerImageCacheClient with serveImageCache', () => {
     expect(client.available).toBe(true);
   });
 });
+
+describe('serveImageCache file names', () => {
+  it.each(['../../escape.png', 'tavra_media_cache/x.png', '', 42])(
+    'refuses to store under %j: only a hash and an extension name a file',
+    async (fileName) => {
+      const channel = new MessageChannel();
+      channels.push(channel);
+      const cache = await memoryCache(1000);
+      serveImageCache(channel.port2 as unknown as MessageEndpoint, async () => cache);
+      channel.port2.start();
+      channel.port1.start();
+      const answer = new Promise<{ ok: boolean; error?: string }>((resolve) =>
+        channel.port1.addEventListener('message', (event: MessageEvent) => {
+          if (event.data?.type === 'response') resolve(event.data);
+        }),
+      );
+      channel.port1.postMessage({ type: 'init', budgetBytes: 1000 });
+      const bytes = new Uint8Array([1]).buffer;
+      channel.port1.postMessage({
+        type: 'request',
+        id: 1,
+        op: 'put',
+        url: 'https://a/x.png',
+        contentType: 'image/png',
+        bytes,
+        fileName,
+      });
+      expect(await answer).toMatchObject({ ok: false, error: 'fileName must be a cache file name' });
+      expect(await cache.entries()).toEqual([]);
+    },
+  );
+});

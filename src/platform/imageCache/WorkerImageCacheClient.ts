@@ -9,6 +9,7 @@ import {
   type StatusMessage,
 } from './imageCacheProtocol';
 import type { ImageIndexEntry } from './ImageIndexEntry';
+import { imageFileName } from './imageFileName';
 
 export interface WorkerImageCacheOptions {
   readonly budgetBytes: number;
@@ -74,7 +75,8 @@ export class WorkerImageCacheClient implements ImageCacheClient {
       bytes.buffer instanceof ArrayBuffer
         ? bytes.buffer
         : bytes.slice().buffer;
-    return this._request({ op: 'put', url, contentType, bytes: buffer }, [buffer]);
+    const fileName = imageFileName(url, contentType);
+    return this._request({ op: 'put', url, contentType, bytes: buffer, fileName }, [buffer]);
   }
 
   async remove(url: string): Promise<void> {

@@ -10,7 +10,14 @@ export interface InitMessage {
 
 export type RequestBody =
   | { readonly op: 'get'; readonly url: string }
-  | { readonly op: 'put'; readonly url: string; readonly contentType: string; readonly bytes: ArrayBuffer }
+  | {
+      readonly op: 'put';
+      readonly url: string;
+      readonly contentType: string;
+      readonly bytes: ArrayBuffer;
+      /** Named on the main thread, so the worker needs no hash code of its own. */
+      readonly fileName: string;
+    }
   | { readonly op: 'remove'; readonly url: string }
   | { readonly op: 'entries' };
 

@@ -45,6 +45,13 @@ export function serveImageCache(
   return () => endpoint.removeEventListener('message', onMessage);
 }
 
+/** A name as `imageFileName` makes it: a hash and an extension, never a path. */
+function cacheFileName(value: unknown): string {
+  if (typeof value !== 'string' || !/^[0-9a-f]{32}\.[a-z0-9]{1,5}$/.test(value))
+    throw new TypeError('fileName must be a cache file name');
+  return value;
+}
+
 async function perform(cache: ImageDiskCache, request: RequestMessage): Promise<unknown> {
   switch (request.op) {
     case 'get':
@@ -55,6 +62,7 @@ async function perform(cache: ImageDiskCache, request: RequestMessage): Promise<
         text(request.url, 'url'),
         new Uint8Array(request.bytes),
         text(request.contentType, 'contentType'),
+        cacheFileName(request.fileName),
       );
     case 'remove':
       await cache.remove(text(request.url, 'url'));
