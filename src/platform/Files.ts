@@ -23,6 +23,8 @@ export interface FileSink {
 }
 
 export interface Files {
+  /** False for a stand-in that forgets everything at reload (a browser without OPFS); absent means it keeps. */
+  readonly persistent?: boolean;
   /** Creates the directory and its parents when missing. */
   ensureDirectory(path: string): Promise<void>;
   directoryExists(path: string): Promise<boolean>;
@@ -111,6 +113,9 @@ export class AtomicFileWriter {
 export class MemoryFiles implements Files {
   private readonly _files = new Map<string, Uint8Array>();
   private readonly _directories = new Set<string>();
+
+  /** `persistent`: whether it stands in for a disk (tests) or is all a browser without OPFS has. */
+  constructor(readonly persistent = true) {}
 
   async ensureDirectory(path: string): Promise<void> {
     this._makeDirectories(pathSegments(path));
@@ -346,7 +351,7 @@ export function platformFiles(): Files {
     current =
       storage && typeof storage.getDirectory === 'function'
         ? new OpfsFiles(() => storage.getDirectory())
-        : new MemoryFiles();
+        : new MemoryFiles(false);
   }
   return current;
 }

@@ -167,7 +167,9 @@ describe('ContentPrecacheService against the stand-in service', () => {
     ]);
     const stored = await ContentPrecacheService.getCachedPlaylist();
     expect(stored?.toJson()).toEqual(cached[0]?.toJson());
-    expect(JSON.parse(preferences.getString('tavra_cached_playlist_v1') ?? '')).toEqual(cached[0]?.toJson());
+    const file = await files.readBlob('tavra_playlist/playlist.json');
+    expect(JSON.parse((await file?.text()) ?? '')).toEqual(cached[0]?.toJson());
+    expect(preferences.getString('tavra_cached_playlist_v1')).toBeNull();
   });
 
   it('uses files already cached: the fresh server copy gets its paths once, a copy with paths changes nothing', async () => {
@@ -368,28 +370,132 @@ describe('ContentPrecacheService against the stand-in service', () => {
     expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
   });
 
-  it('queues requests that arrive during a run; only the newest waiting playlist is cached and reported', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 400 });
-    await setPlaylist([item('slow', 'clip-demo.webm')], 'first');
+  it('a newer request stops the running transfer and the rest of its run; only the newest is cached and reported', async () => {
+    // Stalls far longer than the test: only the cancellation can end these transfers in time.
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 60_000 });
+    await setPlaylist([item('slow', 'clip-demo.webm'), item('after', 'qris-demo.svg')], 'first');
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 10 });
+    await mediaFault({ file: 'poster-infaq.svg', stall_after_bytes: 10 });
     const reported: string[] = [];
     const onMediaCached = (p: PlaylistModel) => reported.push(p.id);
+    const started = Date.now();
     expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
+    await vi.waitFor(() => expect(mediaRequests()).toBe(1));
 
     await setPlaylist([item('middle', 'poster-infaq.svg')], 'second');
     expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
+    await vi.waitFor(() => expect(mediaRequests()).toBe(2));
     await setPlaylist([item('last', 'poster-kajian.svg')], 'third');
     expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
     await ContentPrecacheService.whenIdle();
 
+    expect(Date.now() - started).toBeLessThan(5_000);
     expect(reported).toEqual(['third']);
     const stored = await ContentPrecacheService.getCachedPlaylist();
     expect(stored?.id).toBe('third');
     expect(stored?.contents[0]?.localPath).toBe(cachedPath('poster-kajian.svg'));
-    expect(server.ctx.state.requests.some((r) => r.path === '/media/poster-infaq.svg')).toBe(false);
+    // The superseded run did not go on to its next item.
+    expect(server.ctx.state.requests.some((r) => r.path === '/media/qris-demo.svg')).toBe(false);
     expect((await files.list('tavra_media_cache')).map((e) => e.path)).toEqual([
       cachedPath('poster-kajian.svg'),
     ]);
+  });
+
+  it('gives up on a download that trickles on past its overall limit, logged, and goes on to the next item', async () => {
+    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 60_000, maxDownloadMs: 300 });
+    await setPlaylist([item('trickle', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
+    await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
+    const started = Date.now();
+    const { cached } = await syncOnce();
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
+    expect(await files.size(`${cachedPath('clip-demo.webm')}.tmp`)).toBeNull();
+    expect(logs).toEqual([
+      `[ContentPrecache] Failed to cache ${media('clip-demo.webm')}: Error: Download gave up after 0 s in all`,
+    ]);
+  });
+
+  it.each([
+    ['a login page', '<!DOCTYPE html><html><head><title>Login WiFi Masjid</title>', 'text/html'],
+    ['an error text', 'Service Unavailable', 'text/plain'],
+  ])('discards %s answered with 200 for a poster, with one log line', async (_what, body, contentType) => {
+    await setPlaylist([item('poster', 'poster-kajian.svg'), item('ok', 'poster-infaq.svg')]);
+    await admin('POST', '/__admin/faults', {
+      path: '/media/poster-kajian.svg',
+      body,
+      content_type: contentType,
+    });
+    const { cached } = await syncOnce();
+    expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-infaq.svg')]);
+    expect(await files.size(cachedPath('poster-kajian.svg'))).toBeNull();
+    expect(logs).toEqual([
+      `[ContentPrecache] Discarded ${media('poster-kajian.svg')}: its first bytes are not those of image media (an error or login page?)`,
+    ]);
+  });
+
+  it('honours a server local_path only when it is its own name for the address', async () => {
+    await setPlaylist([item('poster', 'poster-kajian.svg')]);
+    await syncOnce();
+    const own = cachedPath('poster-kajian.svg');
+    await setPlaylist([
+      item('poster', 'poster-kajian.svg', { local_path: own }),
+      item('pointing', null, { local_path: own }),
+      item('elsewhere', 'poster-infaq.svg', { local_path: own }),
+    ]);
+    const { result } = await syncOnce();
+    expect(result?.contents.map((c) => c.localPath)).toEqual([own, null, null]);
+    expect(await files.size(own)).toBe(servedSize('poster-kajian.svg'));
+    expect((await ContentPrecacheService.getCachedPlaylist())?.contents.map((c) => c.localPath)).toEqual([
+      own,
+      null,
+      cachedPath('poster-infaq.svg'),
+    ]);
+  });
+
+  it.each(['data:image/png;base64,iVBORw0KGgo=', 'ftp://169.254.169.254/poster.jpg', 'file:///etc/passwd'])(
+    'never fetches a media address that is not http or https: %s',
+    async (address) => {
+      await setPlaylist([item('odd', null, { media_url: address }), item('ok', 'poster-kajian.svg')]);
+      const { cached } = await syncOnce();
+      expect(mediaRequests()).toBe(1);
+      expect(cached[0]?.contents.map((c) => c.localPath)).toEqual([null, cachedPath('poster-kajian.svg')]);
+    },
+  );
+
+  it('without a file storage caches nothing, keeps the playlist in the preferences and logs once', async () => {
+    setPlatformFiles(new MemoryFiles(false));
+    await setPlaylist([item('a', 'poster-kajian.svg')]);
+    const first = await syncOnce();
+    const second = await syncOnce();
+    expect(first.result?.id).toBe('pl-1');
+    expect(second.cached).toEqual([]);
+    expect(mediaRequests()).toBe(0);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^\[ContentPrecache\] No file storage, media play from the network: /);
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('pl-1');
+  });
+
+  it('shows the fresh playlist when it cannot be saved, and logs the failed save', async () => {
+    class FullDisk extends MemoryFiles {
+      override openWrite(path: string) {
+        if (path.startsWith('tavra_playlist/')) return Promise.reject(new Error('QuotaExceededError'));
+        return super.openWrite(path);
+      }
+    }
+    setPlatformFiles(new FullDisk());
+    await setPlaylist([item('a', 'poster-kajian.svg')], 'fresh');
+    const { result } = await syncOnce();
+    expect(result?.id).toBe('fresh');
+    expect(logs[0]).toBe('[ContentPrecache] Failed to save the playlist: Error: QuotaExceededError');
+  });
+
+  it('reads the copy an older version left in the preferences until its first save', async () => {
+    preferences.setString('tavra_cached_playlist_v1', JSON.stringify({ id: 'old', contents: [] }));
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('old');
+    await setPlaylist([], 'new');
+    await syncOnce();
+    expect(preferences.getString('tavra_cached_playlist_v1')).toBeNull();
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('new');
   });
 
   it('logs one line and carries on when the media callback fails', async () => {

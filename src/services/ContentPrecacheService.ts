@@ -1,17 +1,22 @@
 import SparkMD5 from 'spark-md5';
 import { ApiClient } from '../core/network/ApiClient';
 import { AppConfig } from '../core/config/AppConfig';
-import { MEDIA_CACHE_DIRECTORY, mediaCacheExtension } from '../core/net/outsideAddress';
+import { MEDIA_CACHE_DIRECTORY, mediaAddressOrNull, mediaCacheExtension } from '../core/net/outsideAddress';
 import { JsonHelper } from '../core/utils/JsonHelper';
 import { logFailure } from '../core/utils/logFailure';
 import type { ContentModel } from '../models/ContentModel';
 import { PlaylistModel } from '../models/PlaylistModel';
-import { platformFiles } from '../platform/Files';
+import { AtomicFileWriter, platformFiles, type Files } from '../platform/Files';
 import { platformHttp } from '../platform/Http';
 import { platformPreferences } from '../platform/Preferences';
 import { DEFAULT_MEDIA_DOWNLOAD_LIMITS, MediaDownloader, type MediaDownloadLimits } from './MediaDownloader';
+import { firstBytesFitKind, MEDIA_CHECK_BYTES, type MediaKind } from './mediaKindCheck';
 
 const CACHED_PLAYLIST_KEY = 'tavra_cached_playlist_v1';
+/** The cached playlist where there is room for a large one (localStorage holds about 5 M characters). */
+const CACHED_PLAYLIST_FILE = 'tavra_playlist/playlist.json';
+/** One media download gives up after this long in all, so a trickling host cannot hold the queue for hours. */
+const MAX_DOWNLOAD_MS = 20 * 60_000;
 const VIDEO_EXTENSIONS = ['.mp4', '.mkv', '.mov', '.webm', '.avi'];
 
 type MediaCachedCallback = (playlist: PlaylistModel) => void;
@@ -35,6 +40,10 @@ export class ContentPrecacheService {
   private static _pending: PrecacheRequest | null = null;
   private static _limits: MediaDownloadLimits = DEFAULT_MEDIA_DOWNLOAD_LIMITS;
   private static _idle: Promise<void> = Promise.resolve();
+  private static _maxDownloadMs = MAX_DOWNLOAD_MS;
+  /** Stops the running run when a newer request arrives. */
+  private static _running: AbortController | null = null;
+  private static _noStorageLogged = false;
 
   /**
    * The server's playlist (cached, its media caching started), else the cached one; never fails. Aborting
@@ -48,8 +57,11 @@ export class ContentPrecacheService {
       const data = JsonHelper.asMap(envelope['data']);
       const raw = data['playlist'];
       if (raw === null || raw === undefined) return await ContentPrecacheService.getCachedPlaylist();
-      const playlist = PlaylistModel.fromJson(JsonHelper.asMap(raw));
-      await ContentPrecacheService.savePlaylistToCache(playlist);
+      const playlist = withOwnLocalPaths(PlaylistModel.fromJson(JsonHelper.asMap(raw)));
+      // The fresh playlist is the one to show even when it cannot be kept.
+      await ContentPrecacheService.savePlaylistToCache(playlist).catch((error: unknown) =>
+        logFailure('ContentPrecache', 'Failed to save the playlist', error),
+      );
       ContentPrecacheService._precacheMediaFiles({
         playlist,
         onMediaCached: options.onMediaCached,
@@ -64,7 +76,12 @@ export class ContentPrecacheService {
   /** The cached playlist, or null when none is stored or it is not JSON; never fails. */
   static async getCachedPlaylist(): Promise<PlaylistModel | null> {
     try {
-      const text = platformPreferences().getString(CACHED_PLAYLIST_KEY);
+      const files = platformFiles();
+      let text: string | null = null;
+      if (files.persistent !== false)
+        text = (await (await files.readBlob(CACHED_PLAYLIST_FILE))?.text()) ?? null;
+      // The copy an older version kept in the preferences, until the first save moves it.
+      text ??= platformPreferences().getString(CACHED_PLAYLIST_KEY);
       if (text === null || text === '') return null;
       return PlaylistModel.fromJson(JsonHelper.asMap(JSON.parse(text) as unknown));
     } catch (error) {
@@ -73,8 +90,16 @@ export class ContentPrecacheService {
     }
   }
 
+  /** Keeps the playlist in the file storage (the preferences without one); rejects when it cannot. */
   static async savePlaylistToCache(playlist: PlaylistModel): Promise<void> {
-    platformPreferences().setString(CACHED_PLAYLIST_KEY, JSON.stringify(playlist.toJson()));
+    const text = JSON.stringify(playlist.toJson());
+    const files = platformFiles();
+    if (files.persistent === false) {
+      platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
+      return;
+    }
+    await writeTextFile(files, CACHED_PLAYLIST_FILE, text);
+    platformPreferences().remove(CACHED_PLAYLIST_KEY);
   }
 
   /**
@@ -108,8 +133,12 @@ export class ContentPrecacheService {
   }
 
   /** Replaces the download limits; null restores the defaults (tests). */
-  static setDownloadLimitsForTests(limits: Partial<MediaDownloadLimits> | null): void {
+  static setDownloadLimitsForTests(
+    limits: (Partial<MediaDownloadLimits> & { maxDownloadMs?: number }) | null,
+  ): void {
     ContentPrecacheService._limits = { ...DEFAULT_MEDIA_DOWNLOAD_LIMITS, ...limits };
+    ContentPrecacheService._maxDownloadMs = limits?.maxDownloadMs ?? MAX_DOWNLOAD_MS;
+    ContentPrecacheService._noStorageLogged = false;
   }
 
   /** Starts a run, or queues the request behind the current one (replacing an older waiting request). */
@@ -117,6 +146,8 @@ export class ContentPrecacheService {
     if (request.signal?.aborted) return;
     if (ContentPrecacheService._isPrecaching) {
       ContentPrecacheService._pending = request;
+      // The running run's playlist is superseded: stop its transfer instead of waiting for it.
+      ContentPrecacheService._running?.abort(new Error('superseded by a newer playlist'));
       return;
     }
     ContentPrecacheService._isPrecaching = true;
@@ -140,18 +171,34 @@ export class ContentPrecacheService {
     }
   }
 
-  private static async _runOnce({ playlist, onMediaCached, signal }: PrecacheRequest): Promise<void> {
+  private static async _runOnce(request: PrecacheRequest): Promise<void> {
+    const run = new AbortController();
+    ContentPrecacheService._running = run;
+    const release = follow(request.signal, run);
+    try {
+      await ContentPrecacheService._runWith(request, run.signal);
+    } finally {
+      release();
+      if (ContentPrecacheService._running === run) ContentPrecacheService._running = null;
+    }
+  }
+
+  private static async _runWith(
+    { playlist, onMediaCached }: PrecacheRequest,
+    signal: AbortSignal,
+  ): Promise<void> {
     const files = platformFiles();
+    if (!(await ContentPrecacheService._hasStorage(files))) return;
     const downloader = new MediaDownloader(platformHttp(), files, ContentPrecacheService._limits);
     const contents = [...playlist.contents];
     const kept = new Set<string>();
     let changed = false;
 
     for (let i = 0; i < contents.length; i++) {
-      if (signal?.aborted) return;
+      if (signal.aborted) return;
       const item = contents[i] as ContentModel;
-      const address = item.mediaUrl;
-      if (address === null || address.trim() === '') continue;
+      const address = mediaAddressOrNull(item.mediaUrl);
+      if (address === null) continue;
       try {
         const path = ContentPrecacheService.getCachedFileForUrl(address);
         kept.add(path);
@@ -164,27 +211,64 @@ export class ContentPrecacheService {
           continue;
         }
         await ContentPrecacheService.getMediaCacheDirectory();
-        const result = await downloader.download(address, path, `${path}.tmp`, { signal });
+        const result = await ContentPrecacheService._download(downloader, address, path, signal);
         if (result === 'too-large') {
           console.log(`[ContentPrecache] Skipped: Media file too large (>100MB): ${address}`);
-        } else if (result === 'saved') {
+        } else if (result === 'saved' && (await keepsItsKind(files, path, mediaKindOf(item), address))) {
           contents[i] = item.copyWith({ localPath: path });
           changed = true;
         }
       } catch (error) {
-        if (signal?.aborted) return;
+        if (signal.aborted) return;
         // One item's failure (network, time-out, stall, disk) skips only that item.
         logFailure('ContentPrecache', `Failed to cache ${address}`, error);
       }
     }
 
     // A newer playlist is waiting: its own run decides what to keep, cache and show.
-    if (ContentPrecacheService._pending || signal?.aborted) return;
+    if (ContentPrecacheService._pending || signal.aborted) return;
     await ContentPrecacheService._cleanupOrphanedFiles(kept);
     if (changed) {
       const updated = playlist.copyWith({ contents });
       await ContentPrecacheService.savePlaylistToCache(updated);
       onMediaCached?.(updated);
+    }
+  }
+
+  /** One download under the run's signal and the overall time limit. */
+  private static async _download(
+    downloader: MediaDownloader,
+    address: string,
+    path: string,
+    runSignal: AbortSignal,
+  ): Promise<string> {
+    const one = new AbortController();
+    const release = follow(runSignal, one);
+    const limitMs = ContentPrecacheService._maxDownloadMs;
+    const timer = setTimeout(
+      () => one.abort(new Error(`Download gave up after ${Math.round(limitMs / 1000)} s in all`)),
+      limitMs,
+    );
+    try {
+      return await downloader.download(address, path, `${path}.tmp`, { signal: one.signal });
+    } finally {
+      clearTimeout(timer);
+      release();
+    }
+  }
+
+  /** A browser without OPFS (or one that refuses it) caches nothing: the players use the network. */
+  private static async _hasStorage(files: Files): Promise<boolean> {
+    try {
+      if (files.persistent === false) throw new Error('this browser has no Origin Private File System');
+      await files.ensureDirectory(MEDIA_CACHE_DIRECTORY);
+      return true;
+    } catch (error) {
+      if (!ContentPrecacheService._noStorageLogged) {
+        ContentPrecacheService._noStorageLogged = true;
+        logFailure('ContentPrecache', 'No file storage, media play from the network', error);
+      }
+      return false;
     }
   }
 
@@ -200,5 +284,67 @@ export class ContentPrecacheService {
     } catch {
       // A cache that cannot be listed is left as it is.
     }
+  }
+}
+
+/** Aborts `target` when `source` aborts (AbortSignal.any needs a newer WebView); returns the unhook. */
+function follow(source: AbortSignal | undefined, target: AbortController): () => void {
+  if (!source) return () => undefined;
+  if (source.aborted) {
+    target.abort(source.reason);
+    return () => undefined;
+  }
+  const onAbort = () => target.abort(source.reason);
+  source.addEventListener('abort', onAbort, { once: true });
+  return () => source.removeEventListener('abort', onAbort);
+}
+
+/**
+ * A server `local_path` counts only when it is the pre-cache's own name for the item's address: any other
+ * file of the cache would be deleted as an orphan while the item still pointed at it.
+ */
+function withOwnLocalPaths(playlist: PlaylistModel): PlaylistModel {
+  let changed = false;
+  const contents = playlist.contents.map((item) => {
+    if (item.localPath === null) return item;
+    const address = mediaAddressOrNull(item.mediaUrl);
+    if (address !== null && item.localPath === ContentPrecacheService.getCachedFileForUrl(address))
+      return item;
+    changed = true;
+    return item.copyWith({ localPath: null });
+  });
+  return changed ? playlist.copyWith({ contents }) : playlist;
+}
+
+function mediaKindOf(item: ContentModel): MediaKind {
+  if (ContentPrecacheService.isVideoContent(item)) return 'video';
+  const type = item.type.toUpperCase();
+  if (type === 'IMAGE' || type === 'POSTER') return 'image';
+  if (type === 'AUDIO') return 'audio';
+  return 'other';
+}
+
+/** Keeps a download only when its first bytes fit the item; otherwise the file goes, with one log line. */
+async function keepsItsKind(files: Files, path: string, kind: MediaKind, address: string): Promise<boolean> {
+  const blob = await files.readBlob(path);
+  const head = new Uint8Array((await blob?.slice(0, MEDIA_CHECK_BYTES).arrayBuffer()) ?? new ArrayBuffer(0));
+  if (firstBytesFitKind(head, kind)) return true;
+  await files.delete(path).catch(() => undefined);
+  console.log(
+    `[ContentPrecache] Discarded ${address}: its first bytes are not those of ${kind === 'other' ? 'a media file' : `${kind} media`} (an error or login page?)`,
+  );
+  return false;
+}
+
+async function writeTextFile(files: Files, path: string, text: string): Promise<void> {
+  const directory = path.split('/').slice(0, -1).join('/');
+  if (directory !== '') await files.ensureDirectory(directory);
+  const writer = await AtomicFileWriter.open(files, path, `${path}.tmp`);
+  try {
+    await writer.write(new TextEncoder().encode(text));
+    await writer.commit();
+  } catch (error) {
+    await writer.abort();
+    throw error;
   }
 }
