@@ -176,3 +176,69 @@ test('a layout or theme change through the stand-in builds the body afresh', asy
   expect(await layoutFaults(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/layout-sidebar-pearl-light.png' });
 });
+
+test('the borderless grand layout shows each demo poster full screen with the next prayer over it', async ({
+  page,
+  devserver,
+}) => {
+  test.setTimeout(120_000);
+  await pairedDisplay(page, devserver, { layout_mode: 'borderless_grand' });
+  const body = layout(page, 'borderless_grand');
+  await expect(body).toBeVisible({ timeout: 15_000 });
+  const seen = new Set<string>();
+  const wanted = ['picture', 'agendaSlide', 'khatib', 'announcement', 'video'];
+  for (let second = 0; second < 400 && seen.size < wanted.length; second++) {
+    await page.clock.runFor(1000);
+    const kind = await body
+      .locator('.keyed-transition__child:not(.keyed-transition__child--out) [data-poster]')
+      .first()
+      .getAttribute('data-poster', { timeout: 200 })
+      .catch(() => null);
+    if (kind === null || seen.has(kind)) continue;
+    seen.add(kind);
+    await page.waitForTimeout(1_500); // the cross-fade runs on the real clock
+    await expect(body.getByTestId('next-prayer-box').last()).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/poster-${kind}.png` });
+    expect(await layoutFaults(page), kind).toEqual([]);
+  }
+  expect([...seen].sort()).toEqual([...wanted].sort());
+});
+
+test('a video poster moves the rotation on when its video ends', async ({ page, devserver }) => {
+  await devserver.setPlaylist({
+    id: 'pl-video',
+    name: 'Video',
+    layout_template: 'FULLSCREEN',
+    contents: [
+      {
+        id: 'v-1',
+        title: 'Cuplikan',
+        type: 'VIDEO',
+        media_url: '/media/clip-demo.webm',
+        duration_seconds: 3,
+        metadata: { is_muted: true },
+      },
+    ],
+  });
+  await pairedDisplay(page, devserver, {
+    layout_mode: 'borderless_grand',
+    show_qris_infaq: false,
+    show_congregant_display: false,
+    show_qurban_display: false,
+  });
+  const body = layout(page, 'borderless_grand');
+  await expect(body).toHaveAttribute('data-slide-identity', /_0_/, { timeout: 15_000 });
+  await page.clock.runFor(41_000);
+  await expect(body).toHaveAttribute(
+    'data-slide-identity',
+    'borderless_grand_slide_1_slide_financial_borderless',
+  );
+  await page.clock.runFor(15_000);
+  await expect(body).toHaveAttribute('data-slide-identity', 'borderless_grand_slide_2_');
+  await expect(body.locator('[data-poster="video"] [data-view="landscape"]')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/poster-video-playing.png' });
+  // The 3 s clip ends long before the slide clock's 90 s hold would.
+  await expect(body).toHaveAttribute('data-slide-identity', /^borderless_grand_slide_0_/, {
+    timeout: 20_000,
+  });
+});
