@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { productionAppServices } from '../AppServices';
 import { AppServicesProvider } from '../AppServicesContext';
 import { MosqueTheme } from '../core/theme/MosqueTheme';
+import { startPlatformImageCache } from '../platform/imageCache/platformImageCache';
 import { ContentModel } from '../models/ContentModel';
 import { MosqueModel } from '../models/MosqueModel';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
@@ -168,6 +169,8 @@ export function renderSlidePreview(search: string): void {
   };
   const container = document.getElementById('root');
   if (!container) return;
+  // The app starts the disk cache after the main display's first frame; this page has no main display.
+  startPlatformImageCache();
   const themeVariables = MosqueTheme.cssVariables(MosqueTheme.darkTheme) as CSSProperties;
   createRoot(container).render(
     <StrictMode>
