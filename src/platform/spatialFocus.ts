@@ -25,6 +25,18 @@ function isShown(element: Element): boolean {
   return rect.width > 0 && rect.height > 0;
 }
 
+function groupOf(element: Element): Element | null {
+  return element.parentElement?.closest(`[${FOCUS_GROUP_ATTRIBUTE}]`) ?? null;
+}
+
+function isInSightOfGroup(element: Element): boolean {
+  const group = groupOf(element);
+  if (!group) return true;
+  const box = boxOf(element);
+  const view = boxOf(group);
+  return box.bottom > view.top && box.top < view.bottom && box.right > view.left && box.left < view.right;
+}
+
 function isTextField(element: Element | null): boolean {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 }
@@ -59,12 +71,14 @@ export class SpatialFocus {
     const last = this._last?.element.isConnected ? this._last.element : null;
     const origin = this.focusedStop() ?? last;
     const candidates = this._stops().filter((stop) => stop !== origin);
-    const group = origin?.parentElement?.closest(`[${FOCUS_GROUP_ATTRIBUTE}]`) ?? null;
+    const group = origin ? groupOf(origin) : null;
     const inGroup = group ? candidates.filter((stop) => group.contains(stop)) : [];
+    // Leaving the region, only stops in sight count: a page's controls scrolled away are reached from the page.
+    const inSight = candidates.filter(isInSightOfGroup);
     const target = origin
       ? (nearestInDirection(boxOf(origin), inGroup, boxOf, direction) ??
-        nearestInDirection(boxOf(origin), candidates, boxOf, direction))
-      : entryInDirection(candidates, boxOf, direction);
+        nearestInDirection(boxOf(origin), inSight, boxOf, direction))
+      : entryInDirection(inSight, boxOf, direction);
     if (!target) return false;
     this._focus(target);
     return true;
