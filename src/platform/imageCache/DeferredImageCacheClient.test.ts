@@ -27,7 +27,7 @@ describe('DeferredImageCacheClient', () => {
     const real = await memoryCache();
     await real.put('https://cdn.test/a.png', new Uint8Array([1, 2, 3]), 'image/png');
     const create = vi.fn(() => real);
-    const cache = new DeferredImageCacheClient(create);
+    const cache = new DeferredImageCacheClient(create, () => () => undefined);
     const lookup = cache.get('https://cdn.test/a.png');
     let settled = false;
     void lookup.then(() => (settled = true));
@@ -40,10 +40,15 @@ describe('DeferredImageCacheClient', () => {
     expect((await lookup)?.blob.size).toBe(3);
   });
 
-  it('starts by itself a while after the first request when nobody starts it', async () => {
+  it('has itself started by its scheduler at the first request when nobody starts it', async () => {
     vi.useFakeTimers();
     const create = vi.fn(() => new UnavailableImageCacheClient());
-    const cache = new DeferredImageCacheClient(create, 5_000);
+    const cache = new DeferredImageCacheClient(create, (start) => {
+      const timer = setTimeout(start, 5_000);
+      return () => clearTimeout(timer);
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(create).not.toHaveBeenCalled();
     const lookup = cache.entries().then(
       () => 'answered',
       (error: Error) => error.message,

@@ -5,16 +5,19 @@ import type { ImageIndexEntry } from './ImageIndexEntry';
 /**
  * The disk cache made only once `start` is called, so that its worker and wasm do not compete with the first
  * frame. Requests made before then wait for it (an offline box has its pictures only on disk); when nobody
- * starts it, the first request starts it after `startAfterMs`.
+ * starts it, the first request has it started by `scheduleStart` (after the frame being drawn, in the browser).
  */
 export class DeferredImageCacheClient implements ImageCacheClient {
   private _cache: ImageCacheClient | null = null;
   private _waiters: Array<() => void> = [];
-  private _fallbackTimer: ReturnType<typeof setTimeout> | null = null;
+  private _cancelScheduled: (() => void) | null = null;
 
   constructor(
     private readonly _create: () => ImageCacheClient,
-    private readonly _startAfterMs = 10_000,
+    private readonly _scheduleStart: (start: () => void) => () => void = (start) => {
+      const timer = setTimeout(start, 0);
+      return () => clearTimeout(timer);
+    },
   ) {}
 
   get started(): boolean {
@@ -28,8 +31,8 @@ export class DeferredImageCacheClient implements ImageCacheClient {
   /** Makes the cache now; later calls do nothing. */
   start(): void {
     if (this._cache) return;
-    if (this._fallbackTimer !== null) clearTimeout(this._fallbackTimer);
-    this._fallbackTimer = null;
+    this._cancelScheduled?.();
+    this._cancelScheduled = null;
     this._cache = this._create();
     for (const wake of this._waiters.splice(0)) wake();
   }
@@ -52,7 +55,7 @@ export class DeferredImageCacheClient implements ImageCacheClient {
 
   private _ready(): Promise<ImageCacheClient> {
     if (this._cache) return Promise.resolve(this._cache);
-    this._fallbackTimer ??= setTimeout(() => this.start(), this._startAfterMs);
+    this._cancelScheduled ??= this._scheduleStart(() => this.start());
     return new Promise((resolve) => this._waiters.push(() => resolve(this._cache!)));
   }
 }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../afterNextPaint';
 import { DeferredImageCacheClient } from './DeferredImageCacheClient';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { imageCacheBudget } from './imageCacheBudget';
@@ -25,10 +26,11 @@ function startWorkerCache(): ImageCacheClient {
 
 /**
  * The process's image disk cache: a worker with SQLite over the private file system. It starts with
- * `startPlatformImageCache` (after the main display's first frame); lookups before then wait for it.
+ * `startPlatformImageCache` (after the main display's first frame), or after the frame in which another view
+ * first asked for a picture; lookups before then wait for it.
  */
 export function platformImageCache(): ImageCacheClient {
-  if (!current) current = deferred = new DeferredImageCacheClient(startWorkerCache);
+  if (!current) current = deferred = new DeferredImageCacheClient(startWorkerCache, afterNextPaint);
   return current;
 }
 
