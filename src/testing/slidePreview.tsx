@@ -180,4 +180,6 @@ export function renderSlidePreview(search: string): void {
       </div>
     </StrictMode>,
   );
+  // The display starts the disk cache after its first frame; pictures wait for it until then.
+  startPlatformImageCache();
 }
