@@ -51,7 +51,6 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
         if (next === offset) return;
         offset = next;
         track.style.transform = `translate3d(${-offset}px, 0, 0)`;
-        track.dataset['offset'] = String(offset);
       }, TICKER_PERIOD_MS);
     });
     return () => {
@@ -77,7 +76,7 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
         <Icon name="campaign" style={{ fontSize: 24, color: iconColor }} />
       </div>
       <div ref={stripRef} className="ticker__strip">
-        <div ref={trackRef} className="ticker__track" data-offset="0" style={{ color: palette.textPrimary }}>
+        <div ref={trackRef} className="ticker__track" style={{ color: palette.textPrimary }}>
           <span className="ticker__copy ticker__copy--first">{text}</span>
           <span className="ticker__copy ticker__copy--second" aria-hidden="true">
             {text}

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { storeSeededCredentials } from './storeSeededCredentials';
+
+// The box runs on the mosque's own clock; a Wednesday, so the Friday mimbar automation stays out of the way.
+test.use({ timezoneId: 'Asia/Jakarta' });
+const DAY = '2026-06-03';
+const at = (time: string) => new Date(`${DAY}T${time}+07:00`).getTime();
+
+const display = (page: Page) => page.locator('[data-screen="main-display"]');
+const frame = (page: Page) => display(page).locator('.main-display__frame');
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/main-${name}.png` });
+
+/**
+ * The box's clock is Playwright's, paused between steps; the stand-in's Date header is skewed to the same
+ * moment before each step, so the synchronised clock and the device clock agree.
+ */
+class BoxClock {
+  private fake = 0;
+  constructor(
+    private readonly page: Page,
+    private readonly devserver: DevServerAdmin,
+  ) {}
+
+  private async syncServer() {
+    await this.devserver.skewClock((this.fake - Date.now()) / 1000);
+  }
+
+  async start(time: number) {
+    this.fake = time;
+    await this.syncServer();
+    await this.page.clock.install({ time });
+  }
+
+  /** Stops the flowing clock at `time` (later than now). */
+  async pauseAt(time: number) {
+    this.fake = time;
+    await this.syncServer();
+    await this.page.clock.pauseAt(time);
+    await this.syncServer();
+  }
+
+  /** Short steps only: the server's clock is set to the end of the step. */
+  async runFor(ms: number) {
+    this.fake += ms;
+    await this.syncServer();
+    await this.page.clock.runFor(ms);
+  }
+}
+
+async function pairedDisplay(page: Page, devserver: DevServerAdmin, clock: BoxClock, start: number) {
+  await clock.start(start);
+  const seeded = await storeSeededCredentials(page, devserver);
+  await page.reload();
+  await expect(display(page).getByTestId('normal-screen')).toBeVisible();
+  await expect(display(page).getByTestId('prayer-bar').locator('[data-prayer]')).toHaveCount(7);
+  return seeded;
+}
+
+test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and comes back', async ({
+  page,
+  devserver,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const clock = new BoxClock(page, devserver);
+  await pairedDisplay(page, devserver, clock, at('09:00:00'));
+  await clock.pauseAt(at('09:00:30'));
+
+  // Header: mosque, device badge, Gregorian and Hijri dates, clock.
+  const header = display(page).getByTestId('clock-header');
+  await expect(header.getByTestId('mosque-name')).toHaveText('Masjid Raya Al-Ikhlas');
+  await expect(header).toContainText('Display TV Ruang Utama');
+  await expect(header.getByTestId('header-date')).toHaveText('Rabu, 3 Juni 2026');
+  await expect(header.getByTestId('header-hijri')).toHaveText(/^\d{1,2} [A-Za-z' ]+ \d{4} H$/);
+  await expect(header.getByTestId('header-clock')).toHaveText('09:00');
+
+  // The prayer bar: seven cells, Dzuhur next and highlighted.
+  const bar = display(page).getByTestId('prayer-bar');
+  await expect(bar.locator('[data-next="true"]')).toHaveAttribute('data-prayer', 'Dzuhur');
+  const dzuhurText = (await bar.locator('[data-prayer="Dzuhur"] .prayer-bar__time').textContent())!.trim();
+  expect(dzuhurText).toMatch(/^1[12]:\d\d$/);
+  await expect(display(page).getByTestId('next-prayer-hero')).toContainText('DZUHUR');
+  await expect(display(page).getByTestId('next-prayer-hero')).toContainText(`Adzan: ${dzuhurText} WIB`);
+
+  // The ticker moves by 2 px steps.
+  const track = display(page).locator('.ticker__track');
+  const offset = () => track.evaluate((element) => -new DOMMatrix(getComputedStyle(element).transform).m41);
+  // A playlist sync may restart the screen (and the strip) meanwhile; then it is measured again.
+  await expect
+    .poll(async () => {
+      const before = await offset();
+      await clock.runFor(400);
+      return (await offset()) - before;
+    })
+    .toBe(20);
+  await shot(page, 'normal');
+
+  const dzuhur = at(`${dzuhurText}:00`);
+  await clock.pauseAt(dzuhur - 3000);
+  await expect(frame(page)).toHaveAttribute('data-choice', 'normal');
+  await clock.runFor(4000);
+  await expect(frame(page)).toHaveAttribute('data-phase', 'adzan');
+  await expect(frame(page)).toContainText('MASUK WAKTU ADZAN');
+  await expect(frame(page)).toContainText('DZUHUR');
+  await shot(page, 'adzan');
+
+  // 180 s of adzan, then the 10-minute iqamah countdown.
+  await clock.pauseAt(dzuhur + 179_000);
+  await expect(frame(page)).toHaveAttribute('data-phase', 'adzan');
+  // Quarter seconds until the screen's one-second tick has passed the end of the adzan.
+  for (let i = 0; i < 8 && (await frame(page).getAttribute('data-phase')) !== 'iqamah'; i++) {
+    await clock.runFor(250);
+  }
+  const countdown = display(page).getByTestId('iqamah-countdown');
+  await expect(countdown).toHaveAttribute('data-text', '09:59');
+  await expect(frame(page)).toContainText('MENUJU IQAMAH DZUHUR');
+  await shot(page, 'iqamah');
+  // The Date header has whole seconds, so the box's clock may sit up to a second behind: each step lands
+  // 1.5 s past a window's start.
+  await clock.pauseAt(dzuhur + 241_500);
+  await expect(countdown).toHaveAttribute('data-text', /^08:5[89]$/);
+
+  await clock.pauseAt(dzuhur + 781_500);
+  await expect(frame(page)).toHaveAttribute('data-phase', 'shaf');
+  await expect(frame(page)).toContainText('LURUSKAN & RAPATKAN SHAF');
+  await shot(page, 'shaf');
+
+  await clock.pauseAt(dzuhur + 841_500);
+  await expect(frame(page)).toHaveAttribute('data-phase', 'salat');
+  await expect(frame(page)).toContainText('SHALAT DZUHUR');
+  await expect(frame(page)).toContainText('MODE HENING');
+  await expect(display(page).getByTestId('salat-clock')).toHaveText(/^12:\d\d$|^11:\d\d$/);
+  await shot(page, 'salat');
+
+  await clock.pauseAt(dzuhur + 1_741_500);
+  await expect(frame(page)).toHaveAttribute('data-choice', 'normal');
+  await expect(display(page).getByTestId('prayer-bar').locator('[data-next="true"]')).toHaveAttribute(
+    'data-prayer',
+    'Ashar',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('remote SLEEP shows standby and WAKE brings the normal screen back', async ({ page, devserver }) => {
+  const clock = new BoxClock(page, devserver);
+  const seeded = await pairedDisplay(page, devserver, clock, at('14:00:00'));
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${devserver.httpUrl}/__admin/sockets`);
+      const { sockets } = (await res.json()) as { sockets: Array<{ channels: string[] }> };
+      return sockets.flatMap((socket) => socket.channels);
+    })
+    .toContain(`device.${seeded.deviceId}`);
+  const command = (name: string) =>
+    fetch(`${devserver.httpUrl}/__admin/command`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ command: name }),
+    });
+  await command('SLEEP');
+  const standby = display(page).getByTestId('standby-screen');
+  await expect(standby).toBeVisible();
+  await expect(standby).toContainText('STANDBY / SLEEP MODE');
+  await expect(standby).toContainText('Masjid Raya Al-Ikhlas');
+  await expect(standby).toContainText(/14:0\d/);
+  await shot(page, 'standby');
+  await command('WAKE');
+  await expect(standby).toHaveCount(0);
+  await expect(display(page).getByTestId('normal-screen')).toBeVisible();
+});
+
+test('the sleep schedule shows standby from its start minute', async ({ page, devserver }) => {
+  const device = structuredClone(devserver.server.ctx.state.device) as Record<string, unknown>;
+  device['configuration'] = {
+    ...(device['configuration'] as Record<string, unknown>),
+    sleep_schedule: { enabled: true, sleep_at: '21:00', wake_at: '04:00' },
+  };
+  await devserver.setDevice(device);
+  const clock = new BoxClock(page, devserver);
+  await pairedDisplay(page, devserver, clock, at('20:59:40'));
+  await clock.pauseAt(at('20:59:50'));
+  await expect(frame(page)).toHaveAttribute('data-choice', 'normal');
+  await clock.runFor(11_000);
+  await expect(display(page).getByTestId('standby-screen')).toBeVisible();
+  await expect(display(page).getByTestId('standby-screen')).toContainText('21:00');
+  await shot(page, 'sleep-schedule');
+});
