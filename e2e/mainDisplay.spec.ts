@@ -48,7 +48,16 @@ class BoxClock {
   }
 }
 
+/** The demo device with some configuration changed. */
+async function configure(devserver: DevServerAdmin, changes: Record<string, unknown>) {
+  const device = structuredClone(devserver.server.ctx.state.device) as Record<string, unknown>;
+  device['configuration'] = { ...(device['configuration'] as Record<string, unknown>), ...changes };
+  await devserver.setDevice(device);
+}
+
+// The countdown-hero frame (any layout text without a layout of its own): header, hero, prayer bar, ticker.
 async function pairedDisplay(page: Page, devserver: DevServerAdmin, clock: BoxClock, start: number) {
+  await configure(devserver, { layout_mode: 'countdown_hero' });
   await clock.start(start);
   const seeded = await storeSeededCredentials(page, devserver);
   await page.reload();
@@ -171,12 +180,7 @@ test('remote SLEEP shows standby and WAKE brings the normal screen back', async 
 });
 
 test('the sleep schedule shows standby from its start minute', async ({ page, devserver }) => {
-  const device = structuredClone(devserver.server.ctx.state.device) as Record<string, unknown>;
-  device['configuration'] = {
-    ...(device['configuration'] as Record<string, unknown>),
-    sleep_schedule: { enabled: true, sleep_at: '21:00', wake_at: '04:00' },
-  };
-  await devserver.setDevice(device);
+  await configure(devserver, { sleep_schedule: { enabled: true, sleep_at: '21:00', wake_at: '04:00' } });
   const clock = new BoxClock(page, devserver);
   await pairedDisplay(page, devserver, clock, at('20:59:40'));
   await clock.pauseAt(at('20:59:50'));
