@@ -169,8 +169,6 @@ export function renderSlidePreview(search: string): void {
   };
   const container = document.getElementById('root');
   if (!container) return;
-  // The app starts the disk cache after the main display's first frame; this page has no main display.
-  startPlatformImageCache();
   const themeVariables = MosqueTheme.cssVariables(MosqueTheme.darkTheme) as CSSProperties;
   createRoot(container).render(
     <StrictMode>
