@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { injectFakeHost } from './fakeHost';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
 // The box runs on the mosque's own clock.
@@ -43,7 +44,9 @@ test('SLEEP from the mosque board shows sleep on the display, WAKE clears it', a
 }) => {
   await pairedDisplay(page, devserver);
   // The demo's default layout, borderless grand, with its own next-prayer panel.
-  await expect(mainDisplay(page).locator('[data-layout="borderless_grand"]')).toContainText('SHOLAT BERIKUTNYA :');
+  await expect(mainDisplay(page).locator('[data-layout="borderless_grand"]')).toContainText(
+    'SHOLAT BERIKUTNYA :',
+  );
 
   const sent = await admin(devserver, 'POST', '/__admin/command', { command: 'SLEEP' });
   expect(sent['subscribers']).toBe(1);
@@ -57,6 +60,8 @@ test('SLEEP from the mosque board shows sleep on the display, WAKE clears it', a
 });
 
 test('a published release shows the update banner with its progress', async ({ page, devserver }) => {
+  // Only a box with a host that can install downloads a package.
+  await injectFakeHost(page);
   await pairedDisplay(page, devserver);
   await expect(banner(page)).toHaveCount(0);
 

@@ -34,6 +34,58 @@ describe.each([
   it('answers installApk with false', async () => {
     await expect(make().installApk('/tmp/tavra_tv_v5.apk')).resolves.toBe(false);
   });
+
+  it('cannot install, and refuses a package', async () => {
+    const bridge = make();
+    expect(bridge.canInstall()).toBe(false);
+    await expect(bridge.receivePackageChunk('a.apk', 0, new Uint8Array([1]))).rejects.toThrow(
+      MissingHostError,
+    );
+    await expect(bridge.finishPackage('a.apk', 1, 'ab')).rejects.toThrow(MissingHostError);
+  });
+});
+
+describe('handing a package to an injected host', () => {
+  function recordingHost(finishAnswer: string) {
+    const calls: Array<[string, string, unknown]> = [];
+    const host: InjectedHost = {
+      invokeMethod(channel, method, argumentsJson) {
+        calls.push([channel, method, JSON.parse(argumentsJson)]);
+        return method === 'finishPackage' ? finishAnswer : 'true';
+      },
+    };
+    return { bridge: new InjectedHostBridge(fakeWindow(host)), calls };
+  }
+
+  it('sends each piece as base64 at its offset, then finishes and passes on the path the host reports', async () => {
+    const { bridge, calls } = recordingHost('{"filePath":"/data/app/cache/tavra_tv_v5.apk"}');
+    expect(bridge.canInstall()).toBe(true);
+    await bridge.receivePackageChunk('tavra_tv_v5.apk', 0, new Uint8Array([0x50, 0x4b, 0x03, 0x04]));
+    await bridge.receivePackageChunk('tavra_tv_v5.apk', 4, new Uint8Array([0xff]));
+    expect(await bridge.finishPackage('tavra_tv_v5.apk', 5, 'ab12')).toBe('/data/app/cache/tavra_tv_v5.apk');
+    expect(calls).toEqual([
+      [
+        'tavra.tv_app/updater',
+        'receivePackageChunk',
+        { fileName: 'tavra_tv_v5.apk', offset: 0, bytesBase64: 'UEsDBA==' },
+      ],
+      [
+        'tavra.tv_app/updater',
+        'receivePackageChunk',
+        { fileName: 'tavra_tv_v5.apk', offset: 4, bytesBase64: '/w==' },
+      ],
+      [
+        'tavra.tv_app/updater',
+        'finishPackage',
+        { fileName: 'tavra_tv_v5.apk', sizeBytes: 5, sha256: 'ab12' },
+      ],
+    ]);
+  });
+
+  it.each(['{}', '{"filePath":""}', 'true'])('fails when the host reports no path (%s)', async (answer) => {
+    const { bridge } = recordingHost(answer);
+    await expect(bridge.finishPackage('a.apk', 1, 'ab')).rejects.toThrow(HostAnswerError);
+  });
 });
 
 describe('with an injected host', () => {

@@ -6,6 +6,18 @@ export interface HostBridge {
   getAppVersionInfo(): Promise<Record<string, unknown> | null>;
   /** `tavra.tv_app/updater` "installApk" with {"filePath"}: true when the host started the installation. */
   installApk(filePath: string): Promise<boolean>;
+  /** Whether a host is there to take and install a package (a plain browser has none). */
+  canInstall(): boolean;
+  /**
+   * `tavra.tv_app/updater` "receivePackageChunk" with {"fileName", "offset", "bytesBase64"}: the host writes
+   * the bytes at that offset of its own copy of the package (offset 0 starts the copy afresh).
+   */
+  receivePackageChunk(fileName: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * `tavra.tv_app/updater` "finishPackage" with {"fileName", "sizeBytes", "sha256"}: the copy is complete;
+   * answers {"filePath"}, the path of the host's copy that "installApk" is then given.
+   */
+  finishPackage(fileName: string, sizeBytes: number, sha256: string): Promise<string>;
   /** Calls `listener` when the host reports memory pressure; returns the unsubscribe. */
   onMemoryPressure(listener: () => void): () => void;
 }
@@ -80,6 +92,27 @@ export class InjectedHostBridge implements HostBridge {
     return (await this._invoke(UPDATER_CHANNEL, 'installApk', { filePath })) === true;
   }
 
+  canInstall(): boolean {
+    return this._host() !== null;
+  }
+
+  async receivePackageChunk(fileName: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const accepted = await this._invoke(UPDATER_CHANNEL, 'receivePackageChunk', {
+      fileName,
+      offset,
+      bytesBase64: base64Of(bytes),
+    });
+    if (accepted !== true) throw new HostAnswerError(`receivePackageChunk at ${offset} was not accepted`);
+  }
+
+  async finishPackage(fileName: string, sizeBytes: number, sha256: string): Promise<string> {
+    const answer = await this._invoke(UPDATER_CHANNEL, 'finishPackage', { fileName, sizeBytes, sha256 });
+    const path = isPlainObject(answer) ? answer['filePath'] : undefined;
+    if (typeof path !== 'string' || path === '')
+      throw new HostAnswerError('finishPackage gave no "filePath"');
+    return path;
+  }
+
   onMemoryPressure(listener: () => void): () => void {
     const handler = () => listener();
     this._window.addEventListener(MEMORY_PRESSURE_EVENT, handler);
@@ -113,6 +146,14 @@ export class InjectedHostBridge implements HostBridge {
   }
 }
 
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -129,6 +170,18 @@ export class NoHostBridge implements HostBridge {
 
   installApk(_filePath: string): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  canInstall(): boolean {
+    return false;
+  }
+
+  receivePackageChunk(): Promise<void> {
+    return Promise.reject(new MissingHostError(UPDATER_CHANNEL, 'receivePackageChunk'));
+  }
+
+  finishPackage(): Promise<string> {
+    return Promise.reject(new MissingHostError(UPDATER_CHANNEL, 'finishPackage'));
   }
 
   onMemoryPressure(_listener: () => void): () => void {

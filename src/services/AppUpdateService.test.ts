@@ -20,6 +20,27 @@ class FakeHost implements HostBridge {
   versionInfo: () => Promise<Record<string, unknown> | null> = async () => ({ versionCode: 1 });
   install: (path: string) => Promise<boolean> = async () => true;
   readonly installed: string[] = [];
+  /** The host's own copy of each package, as the chunks built it. */
+  readonly received = new Map<string, Uint8Array>();
+  readonly chunkSizes: number[] = [];
+  readonly finished: Array<{ fileName: string; sizeBytes: number; sha256: string }> = [];
+
+  canInstall(): boolean {
+    return true;
+  }
+  async receivePackageChunk(fileName: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const before = offset === 0 ? new Uint8Array(0) : (this.received.get(fileName) ?? new Uint8Array(0));
+    if (before.length !== offset) throw new Error(`chunk at ${offset} after ${before.length} bytes`);
+    const copy = new Uint8Array(offset + bytes.length);
+    copy.set(before);
+    copy.set(bytes, offset);
+    this.received.set(fileName, copy);
+    this.chunkSizes.push(bytes.length);
+  }
+  async finishPackage(fileName: string, sizeBytes: number, sha256: string): Promise<string> {
+    this.finished.push({ fileName, sizeBytes, sha256 });
+    return `${HOST_DIR}/${fileName}`;
+  }
 
   exitApp(): Promise<void> {
     return Promise.resolve();
@@ -43,7 +64,8 @@ let service: AppUpdateService;
 let reports: AppUpdateProgress[];
 let logs: string[];
 
-const SIZE = 200 * 1024;
+const SIZE = 600 * 1024;
+const HOST_DIR = '/data/user/0/id.tavra.tv/cache/updates';
 
 async function admin(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(server.httpUrl + path, {
@@ -245,9 +267,14 @@ describe('startOtaUpdate', () => {
       { progress: 1, downloadedBytes: SIZE, totalBytes: SIZE, status: 'ready' },
     ]);
 
-    expect(host.installed).toEqual(['tmp/tavra_tv_v2.apk']);
-    const stored = await files.readBlob('tmp/tavra_tv_v2.apk');
-    expect(sha256(new Uint8Array(await stored!.arrayBuffer()))).toBe(sha256(packageBytes(2, SIZE)));
+    // The host installs its own copy of the verified bytes, handed over in pieces; the browser's copy goes.
+    expect(host.installed).toEqual([`${HOST_DIR}/tavra_tv_v2.apk`]);
+    expect(sha256(host.received.get('tavra_tv_v2.apk')!)).toBe(sha256(packageBytes(2, SIZE)));
+    expect(host.chunkSizes).toEqual([256 * 1024, 256 * 1024, 88 * 1024]);
+    expect(host.finished).toEqual([
+      { fileName: 'tavra_tv_v2.apk', sizeBytes: SIZE, sha256: sha256(packageBytes(2, SIZE)) },
+    ]);
+    expect(await files.readBlob('tmp/tavra_tv_v2.apk')).toBeNull();
     expect(logs).toEqual([]);
   });
 
@@ -293,7 +320,7 @@ describe('startOtaUpdate', () => {
     expect(reports.length).toBe(before);
     expect(await first).toBe(true);
     expect(statuses().filter((status) => status === 'failed')).toEqual([]);
-    expect(host.installed).toEqual(['tmp/tavra_tv_v2.apk']);
+    expect(host.installed).toEqual([`${HOST_DIR}/tavra_tv_v2.apk`]);
     expect(await packageRequests()).toBe(1);
   });
 
@@ -325,11 +352,45 @@ describe('startOtaUpdate', () => {
     expect(await service.startOtaUpdate(release())).toBe(true);
   });
 
-  it('shows a failure without a host, which cannot install', async () => {
+  it('without a host downloads nothing and shows no banner, logging one line per release', async () => {
     setPlatformHostBridge(new NoHostBridge());
     await setRelease({});
     expect(await service.startOtaUpdate(release())).toBe(false);
-    expect(reports.at(-1)).toEqual({ progress: 0, downloadedBytes: SIZE, totalBytes: 0, status: 'failed' });
+    expect(await service.startOtaUpdate(release())).toBe(false);
+    expect(await service.startOtaUpdate(release({ versionCode: 3 }))).toBe(false);
+    expect(reports).toEqual([]);
+    expect(await packageRequests()).toBe(0);
+    expect(logs).toEqual([
+      '[AppUpdateService] Release 2 found; this display has no host that can install it, so it is not downloaded',
+      '[AppUpdateService] Release 3 found; this display has no host that can install it, so it is not downloaded',
+    ]);
+  });
+
+  it.each([
+    ['past the announced size', SIZE - 1, 'Package too large'],
+    ['past 512 MiB when no size is announced', 0, null],
+  ])('stops a download without Content-Length %s', async (_what, announced, failure) => {
+    await setRelease({ content_length: false });
+    const ok = await service.startOtaUpdate(release({ fileSizeBytes: announced }));
+    if (failure === null) {
+      // 600 KiB is well inside 512 MiB: the cap that applies is the large one.
+      expect(ok).toBe(true);
+      return;
+    }
+    expect(ok).toBe(false);
+    expect(logs).toEqual([`[AppUpdateService] OTA update failed: Exception: ${failure}`]);
+    expect(host.received.size).toBe(0);
+    expect(await files.list('tmp')).toEqual([]);
+  });
+
+  it('fails when the host does not take the package, and installs nothing', async () => {
+    await setRelease({});
+    host.finishPackage = async () => {
+      throw new HostCallError(UPDATER_CHANNEL, 'finishPackage', new Error('disk full'));
+    };
+    expect(await service.startOtaUpdate(release())).toBe(false);
+    expect(host.installed).toEqual([]);
+    expect(statuses().at(-1)).toBe('failed');
   });
 
   it.each([
@@ -405,7 +466,9 @@ describe('startOtaUpdate', () => {
     await setRelease({});
     expect(await service.startOtaUpdate(release())).toBe(true);
     expect(await files.size('tmp/tavra_tv_v1.apk')).toBeNull();
-    expect(await files.size('tmp/tavra_tv_v2.apk')).toBe(SIZE);
+    // The new package went to the host, which holds the only copy.
+    expect(await files.size('tmp/tavra_tv_v2.apk')).toBeNull();
+    expect(host.received.get('tavra_tv_v2.apk')?.length).toBe(SIZE);
     expect(await files.size('tmp/notes.txt')).toBe(3);
   });
 

@@ -1,4 +1,5 @@
 import { logFailure } from '../core/utils/logFailure';
+import { Sha256 } from '../core/utils/Sha256';
 import { AppConfig } from '../core/config/AppConfig';
 import { isMediaAddress } from '../core/net/outsideAddress';
 import { ApiClient } from '../core/network/ApiClient';
@@ -17,6 +18,10 @@ import {
 
 /** A download gives up when no byte has arrived for this long. */
 export const DOWNLOAD_STALL_TIMEOUT_MS = 60_000;
+/** The most a package may have when the release announces no size. */
+export const MAX_PACKAGE_BYTES = 512 * 1_048_576;
+/** Pieces in which the package is verified and handed to the host, so it is never in memory whole. */
+export const PACKAGE_PIECE_BYTES = 256 * 1024;
 
 const PACKAGE_FILE = /^tavra_tv_v\d+\.apk$/;
 
@@ -27,9 +32,17 @@ class UpdateException extends Error {
   }
 }
 
+/** Reads the file piece by piece. */
+async function forEachPiece(blob: Blob, each: (piece: Uint8Array, offset: number) => Promise<void> | void) {
+  for (let offset = 0; offset < blob.size; offset += PACKAGE_PIECE_BYTES) {
+    await each(new Uint8Array(await blob.slice(offset, offset + PACKAGE_PIECE_BYTES).arrayBuffer()), offset);
+  }
+}
+
 async function sha256Hex(blob: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const hash = new Sha256();
+  await forEachPiece(blob, (piece) => void hash.update(piece));
+  return hash.hex();
 }
 
 export interface AppUpdateServiceOptions {
@@ -49,6 +62,8 @@ export class AppUpdateService {
   }
 
   private _isUpdating = false;
+  /** Releases already reported as not installable here, so each is logged once. */
+  private readonly _toldWithoutHost = new Set<number>();
   private readonly _progressController = new BroadcastStream<AppUpdateProgress>();
   private readonly _stallTimeoutMs: number;
 
@@ -94,6 +109,17 @@ export class AppUpdateService {
   /** Downloads, verifies and installs the release; true when the host started the installation. */
   async startOtaUpdate(release: AppReleaseModel): Promise<boolean> {
     if (this._isUpdating) return false;
+    const host = platformHostBridge();
+    // A plain browser can never install: nothing is downloaded and no banner shows.
+    if (!host.canInstall()) {
+      if (!this._toldWithoutHost.has(release.versionCode)) {
+        this._toldWithoutHost.add(release.versionCode);
+        console.log(
+          `[AppUpdateService] Release ${release.versionCode} found; this display has no host that can install it, so it is not downloaded`,
+        );
+      }
+      return false;
+    }
     this._isUpdating = true;
     let downloaded = 0;
     try {
@@ -118,7 +144,8 @@ export class AppUpdateService {
       let total = release.fileSizeBytes;
       let status = 0;
       this._report('downloading', 0, 0, total);
-      const result = await this._download(release.downloadUrl, path, files, {
+      const maxBytes = release.fileSizeBytes > 0 ? release.fileSizeBytes : MAX_PACKAGE_BYTES;
+      const result = await this._download(release.downloadUrl, path, files, maxBytes, {
         onResponse: (answered, contentLength) => {
           status = answered;
           total = contentLength ?? release.fileSizeBytes;
@@ -141,7 +168,11 @@ export class AppUpdateService {
       }
       this._report('ready', 1.0, downloaded, total);
 
-      if (!(await this.installApk(path)))
+      // The host cannot open the browser's private storage: it gets its own copy of the verified bytes.
+      await forEachPiece(file, (piece, offset) => host.receivePackageChunk(fileName, offset, piece));
+      const hostPath = await host.finishPackage(fileName, file.size, checksum.toLowerCase());
+      await files.delete(path).catch(() => undefined);
+      if (!(await this.installApk(hostPath)))
         throw new UpdateException('The installation was not started by the host');
       this._isUpdating = false;
       return true;
@@ -178,11 +209,12 @@ export class AppUpdateService {
     url: string,
     path: string,
     files: Files,
+    maxBytes: number,
     options: MediaDownloadOptions,
   ): Promise<MediaDownloadResult> {
     const limits = {
-      // No size cap of its own: the release says how large its package is.
-      maxBytes: Number.MAX_SAFE_INTEGER,
+      // Counted as the bytes arrive: a body without Content-Length that never ends stops here.
+      maxBytes,
       responseTimeoutMs: this._stallTimeoutMs,
       stallTimeoutMs: this._stallTimeoutMs,
     };
