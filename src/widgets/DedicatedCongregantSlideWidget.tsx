@@ -1,3 +1,4 @@
+import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
@@ -123,7 +124,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
         <div className="slide-header__texts">
           <div className="slide-header__title slide-ellipsis">KOMUNITAS &amp; KELUARGA BESAR JAMAAH</div>
           <div className="slide-header__subtitle slide-ellipsis">
-            Masjid {props.mosque.name} • Transparansi Basis Data Keummatan Terpadu
+            {mosqueTitle(props.mosque.name)} • Transparansi Basis Data Keummatan Terpadu
           </div>
         </div>
         {chip && <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />}

@@ -1,3 +1,4 @@
+import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
@@ -76,7 +77,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
             {figures.heading}
           </div>
           <div className="slide-header__subtitle slide-ellipsis">
-            Masjid {props.mosque.name} • Periode: {figures.period}
+            {mosqueTitle(props.mosque.name)} • Periode: {figures.period}
           </div>
         </div>
         {chip ? (

@@ -1,3 +1,4 @@
+import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import type { LiveInfaqDonationModel } from '../models/LiveInfaqDonationModel';
 import type { MosqueModel } from '../models/MosqueModel';
@@ -77,7 +78,7 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
         <div className="slide-header__texts">
           <div className="slide-header__title slide-ellipsis">INFAQ &amp; SHADAQAH DIGITAL (QRIS)</div>
           <div className="slide-header__subtitle slide-ellipsis">
-            Masjid {props.mosque.name} • Salurkan Infaq Terbaik Anda Secara Mudah &amp; Aman
+            {mosqueTitle(props.mosque.name)} • Salurkan Infaq Terbaik Anda Secara Mudah &amp; Aman
           </div>
         </div>
         {chip && <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />}
