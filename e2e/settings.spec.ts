@@ -233,7 +233,9 @@ test('a changed Dzuhur iqamah delay is the one the next iqamah countdown runs', 
   await page.clock.fastForward(
     dzuhur.getTime() + 185_000 - Date.parse(await page.evaluate(() => new Date().toISOString())),
   );
-  await expect(page.getByTestId('iqamah-countdown')).toHaveAttribute('data-text', /^11:5\d$/, { timeout: 10_000 });
+  await expect(page.getByTestId('iqamah-countdown')).toHaveAttribute('data-text', /^11:5\d$/, {
+    timeout: 10_000,
+  });
   await page.screenshot({ path: 'e2e/screenshots/settings-iqamah-countdown.png' });
 });
 
