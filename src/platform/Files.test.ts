@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AtomicFileWriter, MemoryFiles, fileObjectUrl, pathSegments } from './Files';
+import { AtomicFileWriter, MemoryFiles, OpfsFiles, fileObjectUrl, pathSegments } from './Files';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -99,5 +99,16 @@ describe('AtomicFileWriter', () => {
     expect(await files.size('pkg/update.apk')).toBeNull();
     expect(await files.size(writer.tempPath)).toBeNull();
     await expect(writer.write(bytes(1))).rejects.toThrow(/finished/);
+  });
+});
+
+describe('OpfsFiles refused by the browser', () => {
+  it('reads as empty, so players fall back to the network, and fails its writes', async () => {
+    const files = new OpfsFiles(() => Promise.reject(new Error('SecurityError')));
+    expect(await files.size('tavra_media_cache/a.mp4')).toBeNull();
+    expect(await files.readBlob('tavra_media_cache/a.mp4')).toBeNull();
+    expect(await files.list('tavra_media_cache')).toEqual([]);
+    await expect(files.ensureDirectory('tavra_media_cache')).rejects.toThrow('SecurityError');
+    await expect(files.openWrite('tavra_media_cache/a.mp4')).rejects.toThrow('SecurityError');
   });
 });

@@ -320,7 +320,14 @@ export class OpfsFiles implements Files {
   }
 
   private async _directory(segments: string[], create: boolean): Promise<OpfsDirectoryHandle | null> {
-    let dir = await this._rootHandle();
+    let dir: OpfsDirectoryHandle;
+    try {
+      dir = await this._rootHandle();
+    } catch (error) {
+      // A browser that refuses the storage has nothing in it to read; only writes fail.
+      if (!create) return null;
+      throw error;
+    }
     try {
       for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
     } catch (error) {

@@ -9,7 +9,7 @@ import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { ContentModel } from '../models/ContentModel';
 import type { PlaylistModel } from '../models/PlaylistModel';
 import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryFiles, setPlatformFiles } from '../platform/Files';
+import { MemoryFiles, OpfsFiles, setPlatformFiles } from '../platform/Files';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
 import { ContentPrecacheService } from './ContentPrecacheService';
 
@@ -482,11 +482,49 @@ describe('ContentPrecacheService against the stand-in service', () => {
         return super.openWrite(path);
       }
     }
+    class FullPreferences extends MemoryPreferences {
+      override setString(): void {
+        throw new Error('QuotaExceededError (preferences)');
+      }
+    }
     setPlatformFiles(new FullDisk());
+    setPlatformPreferences(new FullPreferences());
     await setPlaylist([item('a', 'poster-kajian.svg')], 'fresh');
     const { result } = await syncOnce();
     expect(result?.id).toBe('fresh');
     expect(logs[0]).toBe('[ContentPrecache] Failed to save the playlist: Error: QuotaExceededError');
+  });
+
+  it('in a browser that refuses OPFS: caches no media, logs once, keeps the playlist in the preferences', async () => {
+    setPlatformFiles(new OpfsFiles(() => Promise.reject(new Error('SecurityError'))));
+    await setPlaylist([item('a', 'poster-kajian.svg'), item('b', 'clip-demo.webm')], 'refused');
+    const { result, cached } = await syncOnce();
+    expect(result?.id).toBe('refused');
+    expect(cached).toEqual([]);
+    expect(mediaRequests()).toBe(0);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^\[ContentPrecache\] No file storage, media play from the network: /);
+    // Offline at the next start, the playlist is still there.
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('refused');
+  });
+
+  it('keeps the playlist in the preferences when the file storage is full, never an older file copy', async () => {
+    let full = false;
+    class FillingDisk extends MemoryFiles {
+      override openWrite(path: string) {
+        if (full && path.startsWith('tavra_playlist/'))
+          return Promise.reject(new Error('QuotaExceededError'));
+        return super.openWrite(path);
+      }
+    }
+    setPlatformFiles(new FillingDisk());
+    await setPlaylist([item('a', 'poster-kajian.svg')], 'older');
+    await syncOnce();
+    full = true;
+    await setPlaylist([item('a', 'poster-kajian.svg')], 'newer');
+    expect((await syncOnce()).result?.id).toBe('newer');
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('newer');
+    expect(logs).toEqual([]);
   });
 
   it('reads the copy an older version left in the preferences until its first save', async () => {

@@ -98,7 +98,19 @@ export class ContentPrecacheService {
       platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
       return;
     }
-    await writeTextFile(files, CACHED_PLAYLIST_FILE, text);
+    try {
+      await writeTextFile(files, CACHED_PLAYLIST_FILE, text);
+    } catch (error) {
+      // A storage that refuses writes (or is full) leaves the preferences, which may still have room.
+      try {
+        platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
+      } catch {
+        throw error;
+      }
+      // An older copy left in the file storage must not be read in its place.
+      await files.delete(CACHED_PLAYLIST_FILE).catch(() => undefined);
+      return;
+    }
     platformPreferences().remove(CACHED_PLAYLIST_KEY);
   }
 

@@ -418,6 +418,22 @@ describe('DisplayBloc configuration sync', () => {
     expect(bloc.state.prayerTimes).not.toBe(prayers);
   });
 
+  it("stops the sync's media run when the machine closes; that run reports nothing", async () => {
+    await started();
+    const calls: Array<{ reports: boolean; signal: AbortSignal | undefined }> = [];
+    services.fetchPlaylistImpl = async (onMediaCached, signal) => {
+      calls.push({ reports: onMediaCached !== undefined, signal });
+      return new PlaylistModel({ id: 'p2' });
+    };
+    bloc.add(new SyncConfigEvent());
+    await bloc.settle();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.reports).toBe(false);
+    expect(calls[0]?.signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(calls[0]?.signal?.aborted).toBe(true);
+  });
+
   it('without a document: keeps device and prayer times, takes the cached playlist, raises the reload key', async () => {
     const first = device();
     await started(first);

@@ -168,8 +168,11 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     const fetched = await this._services.fetchBootstrap();
     const document = fetched?.device ?? null;
     const runningText = await this._services.getRunningText();
+    // Its media run (which replaces any earlier one) reports nothing, so a sync never reloads twice; the
+    // players find cached files by address. It stops when the machine closes.
     const playlist =
-      (await this._services.fetchAndCachePlaylist()) ?? (await this._services.getCachedPlaylist());
+      (await this._services.fetchAndCachePlaylist({ signal: this._lifetime.signal })) ??
+      (await this._services.getCachedPlaylist());
     // A newer sync started meanwhile: its results are the ones to show.
     if (sync !== this._latestSync || this.isClosed) return;
     const current = this.state;
