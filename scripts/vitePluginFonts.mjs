@@ -71,8 +71,9 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
         `src:url(${iconUrl}) format('woff2')}`,
     );
     if (emojiUrl && emoji.length > 0) {
+      // A few kilobytes fetched when an emoji first shows: hidden until then rather than drawn as a box.
       rules.push(
-        `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:swap;` +
+        `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:block;` +
           `src:url(${emojiUrl}) format('woff2');unicode-range:${unicodeRange(emoji)}}`,
       );
     }
