@@ -11,5 +11,4 @@ export function iconSubset(
 export function unusedIconAxes(root: string): Record<string, number>;
 export function appIconNames(root: string): Map<string, Set<string>>;
 export function appEmojiCodePoints(root: string): number[];
-export function emojiSubset(codePoints: number[]): Promise<Uint8Array>;
 export function unicodeRange(codePoints: number[]): string;

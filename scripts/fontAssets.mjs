@@ -1,5 +1,5 @@
 // Builds the app's font faces: text faces from @fontsource (woff2 only, each with its unicode-range), the
-// icon font cut down to the icons the code names, the colour-emoji font cut down to the emoji in the code.
+// icon font cut down to the icons the code names, the colour-emoji font limited to the emoji in the code.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { createRequire } from 'node:module';
@@ -176,14 +176,6 @@ export function appEmojiCodePoints(root) {
     }
   }
   return [...found].sort((a, b) => a - b);
-}
-
-/** The colour-emoji font holding just `codePoints`. */
-export async function emojiSubset(codePoints) {
-  const full = readFileSync(
-    join(packageDir('noto-color-emoji'), 'files', 'noto-color-emoji-emoji-400-normal.woff2'),
-  );
-  return subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
 }
 
 export function unicodeRange(codePoints) {

@@ -7,7 +7,6 @@ import {
   appEmojiCodePoints,
   appIconNames,
   EMOJI_FAMILY,
-  emojiSubset,
   firstScreenFontFiles,
   ICON_FAMILY,
   iconSubset,
@@ -39,7 +38,6 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
     mkdirSync(outDir, { recursive: true });
     const emoji = appEmojiCodePoints(root);
     let iconUrl;
-    let emojiUrl;
     if (command === 'build') {
       const names = appIconNames(root);
       writeFileSync(
@@ -47,31 +45,29 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
         await iconSubset([...names.keys()], names, unusedIconAxes(root)),
       );
       iconUrl = './icons.woff2';
-      if (emoji.length > 0) {
-        writeFileSync(join(outDir, 'emoji.woff2'), await emojiSubset(emoji));
-        emojiUrl = './emoji.woff2';
-      }
     } else {
       iconUrl = relativeUrl(
         join(require.resolve('material-symbols/package.json'), '..', 'material-symbols-rounded.woff2'),
       );
-      emojiUrl = relativeUrl(
-        join(
-          require.resolve('@fontsource/noto-color-emoji/package.json'),
-          '..',
-          'files',
-          'noto-color-emoji-emoji-400-normal.woff2',
-        ),
-      );
     }
+    // The colour-emoji font is not cut down: the wasm harfbuzz drops its colour tables. Its unicode-range holds
+    // only the emoji of the app's own texts, so it is fetched only when one of them is on screen.
+    const emojiUrl = relativeUrl(
+      join(
+        require.resolve('@fontsource/noto-color-emoji/package.json'),
+        '..',
+        'files',
+        'noto-color-emoji-emoji-400-normal.woff2',
+      ),
+    );
     const rules = textFaceRules(relativeUrl);
     // An icon never shows as its name: its text stays hidden until the font is in (fetched with the page).
     rules.push(
       `@font-face{font-family:'${ICON_FAMILY}';font-style:normal;font-weight:100 700;font-display:block;` +
         `src:url(${iconUrl}) format('woff2')}`,
     );
-    if (emojiUrl && emoji.length > 0) {
-      // A few kilobytes fetched when an emoji first shows: hidden until then rather than drawn as a box.
+    if (emoji.length > 0) {
+      // Hidden until the font is in rather than drawn as a box.
       rules.push(
         `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:block;` +
           `src:url(${emojiUrl}) format('woff2');unicode-range:${unicodeRange(emoji)}}`,
