@@ -11,7 +11,7 @@ import { collectIconNames } from './iconNames.mjs';
 const require = createRequire(import.meta.url);
 
 export const ICON_FAMILY = 'Material Symbols Rounded';
-export const EMOJI_FAMILY = 'Tavra Emoji';
+export const EMOJI_FAMILY = 'Noto Color Emoji';
 
 /** The text faces shipped: family package, weights, and the @fontsource subsets kept. */
 export const TEXT_FACES = [
