@@ -81,4 +81,31 @@ test('a published release shows the update banner with its progress', async ({ p
   await expect(banner(page)).toContainText(/\d\.\d MB \/ 3\.0 MB/);
   await expect(banner(page)).toContainText('OTA In-App Updater');
   await page.screenshot({ path: 'e2e/screenshots/update-banner.png' });
+
+  // Verified, handed over, and the host's own copy is what gets installed.
+  await expect(banner(page)).toHaveAttribute('data-status', 'ready', { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __fakeHostCalls: Array<{ method: string; args: Record<string, unknown> }> }
+        ).__fakeHostCalls
+          .filter((call) => call.method === 'installApk')
+          .map((call) => call.args['filePath']),
+      ),
+    )
+    .toEqual(['/data/fake-host/tavra_tv_v2.apk']);
+});
+
+test('in a plain browser a release is only logged: no download, no banner', async ({ page, devserver }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await pairedDisplay(page, devserver);
+  await admin(devserver, 'PUT', '/__admin/release', { version_code: 2, size_bytes: 1_048_576 });
+  await admin(devserver, 'POST', '/__admin/release/publish', {});
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('[AppUpdateService] Release 2 found')).length)
+    .toBe(1);
+  await expect(banner(page)).toHaveCount(0);
+  expect((await admin(devserver, 'GET', '/__admin/release'))['package_requests']).toBe(0);
 });
