@@ -25,7 +25,8 @@ export interface LiveStreamViewState {
   readonly isPlaying: boolean;
 }
 
-const INITIAL: LiveStreamViewState = {
+/** The state before anything has loaded. */
+export const INITIAL_LIVE_STREAM_STATE: LiveStreamViewState = {
   isInitialized: false,
   hasError: false,
   errorMessage: null,
@@ -40,7 +41,7 @@ const INITIAL: LiveStreamViewState = {
  * late answer of a replaced player is dropped.
  */
 export class LiveStreamController {
-  private _state: LiveStreamViewState = INITIAL;
+  private _state: LiveStreamViewState = INITIAL_LIVE_STREAM_STATE;
   private readonly _listeners = new Set<() => void>();
   private _unsubscribePlayer: (() => void) | null = null;
   private _disposed = false;
@@ -101,7 +102,21 @@ export class LiveStreamController {
     this._releasePlayer();
     const player = this._players.create({ kind: 'network', url: address, headers: LIVE_STREAM_HEADERS });
     this._set({ player, isPlaying: false });
-    const canSwitch = () => fallback !== null && fallback !== '' && fallback !== address;
+    const switchOrFail = () => {
+      if (fallback !== null && fallback !== '' && fallback !== address) {
+        this._load(fallback, null);
+        return;
+      }
+      // A dead picture must not go on calling itself live.
+      this._releasePlayer();
+      this._set({
+        player: null,
+        isInitialized: false,
+        hasError: true,
+        errorMessage: NO_CAMERA_TEXT,
+        isPlaying: false,
+      });
+    };
     player.initialize().then(
       () => {
         if (this._disposed || this._state.player !== player) return;
@@ -110,35 +125,12 @@ export class LiveStreamController {
         player.setLooping(true);
         this._unsubscribePlayer = player.subscribe(() => {
           if (this._disposed || this._state.player !== player || player.state.error === null) return;
-          if (canSwitch()) {
-            this._load(fallback!, null);
-          } else {
-            // A dead picture must not go on calling itself live.
-            this._releasePlayer();
-            this._set({
-              player: null,
-              isInitialized: false,
-              hasError: true,
-              errorMessage: NO_CAMERA_TEXT,
-              isPlaying: false,
-            });
-          }
+          switchOrFail();
         });
       },
       () => {
         if (this._disposed || this._state.player !== player) return;
-        if (canSwitch()) {
-          this._load(fallback!, null);
-        } else {
-          this._releasePlayer();
-          this._set({
-            player: null,
-            isInitialized: false,
-            hasError: true,
-            errorMessage: NO_CAMERA_TEXT,
-            isPlaying: false,
-          });
-        }
+        switchOrFail();
       },
     );
   }

@@ -16,7 +16,11 @@ import {
   nextPrayerLabel,
   topBarSubtitle,
 } from './liveBroadcastTexts';
-import { LiveStreamController, type LiveStreamViewState } from './LiveStreamController';
+import {
+  INITIAL_LIVE_STREAM_STATE,
+  LiveStreamController,
+  type LiveStreamViewState,
+} from './LiveStreamController';
 import { isYouTubeStream } from './youTube';
 import { YouTubeEmbed } from './YouTubeEmbed';
 import './LiveStreamPlayerWidget.css';
@@ -30,15 +34,7 @@ export interface LiveStreamPlayerWidgetProps {
   players?: VideoPlayerFactory;
 }
 
-const IDLE: LiveStreamViewState = {
-  isInitialized: false,
-  hasError: false,
-  errorMessage: null,
-  player: null,
-  youTubeId: '',
-  isPlaying: false,
-};
-const noController = { subscribe: () => () => {}, getState: () => IDLE };
+const noController = { subscribe: () => () => {}, getState: () => INITIAL_LIVE_STREAM_STATE };
 
 const PANEL_WIDTH = 1200;
 
