@@ -108,6 +108,10 @@ test('screenshots of every page, driven by the keyboard', async ({ page, devserv
   for (let index = 0; index < SETTINGS_MENU.length; index++) {
     await openPage(page, index);
     await page.keyboard.press('ArrowRight');
+    // Faces and emoji used first on this page load now; the picture is taken once they are in.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
     await page.screenshot({ path: `e2e/screenshots/settings-${String(index).padStart(2, '0')}.png` });
   }
   await openPage(page, 5);
