@@ -92,17 +92,11 @@ test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and
   await expect(display(page).getByTestId('next-prayer-hero')).toContainText('DZUHUR');
   await expect(display(page).getByTestId('next-prayer-hero')).toContainText(`Adzan: ${dzuhurText} WIB`);
 
-  // The ticker moves by 2 px steps.
+  // The ticker moves in 2 px steps (a stepped animation, on the real clock).
   const track = display(page).locator('.ticker__track');
   const offset = () => track.evaluate((element) => -new DOMMatrix(getComputedStyle(element).transform).m41);
-  // A playlist sync may restart the screen (and the strip) meanwhile; then it is measured again.
-  await expect
-    .poll(async () => {
-      const before = await offset();
-      await clock.runFor(400);
-      return (await offset()) - before;
-    })
-    .toBe(20);
+  await expect.poll(offset).toBeGreaterThan(0);
+  expect((await offset()) % 2).toBe(0);
   await shot(page, 'normal');
 
   const dzuhur = at(`${dzuhurText}:00`);

@@ -3,7 +3,7 @@ import { platformSizeObserver } from '../../platform/SizeObserver';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../Icon';
-import { nextTickerOffset, TICKER_PERIOD_MS } from './tickerStep';
+import { TICKER_PERIOD_MS, tickerCycle } from './tickerStep';
 import './RunningTextTickerWidget.css';
 
 export interface RunningTextTickerWidgetProps {
@@ -23,8 +23,8 @@ export function relativeLuminance(color: string): number {
 }
 
 /**
- * The 42-px announcement strip. The text moves left 2 px every 40 ms by a transform written straight to the
- * track's element (no React render), and starts over once the end of its second copy is in view.
+ * The 42-px announcement strip. The text moves left 2 px every 40 ms by a transform animation on the track's
+ * element (no React render), and starts over once the end of its second copy is in view.
  */
 export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
   text,
@@ -39,23 +39,32 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
     const sizes = platformSizeObserver();
     let stripWidth = 0;
     let trackWidth = 0;
-    let offset = 0;
-    const stopStrip = sizes.observeElement(strip, (size) => (stripWidth = size.width));
-    const stopTrack = sizes.observeElement(track, (size) => (trackWidth = size.width));
-    let timer: ReturnType<typeof setInterval> | null = null;
-    // Starts after the first frame, as the strip is laid out by then.
-    const frame = requestAnimationFrame(() => {
-      timer = setInterval(() => {
-        if (stripWidth <= 0 || trackWidth <= 0) return;
-        const next = nextTickerOffset(offset, trackWidth - stripWidth);
-        if (next === offset) return;
-        offset = next;
-        track.style.transform = `translate3d(${-offset}px, 0, 0)`;
-      }, TICKER_PERIOD_MS);
+    let animation: Animation | null = null;
+    // The 2 px steps every 40 ms as a stepped transform animation on the track: the compositor moves it,
+    // so no script, style or paint work runs per step. A new length keeps the step reached.
+    const restart = () => {
+      const step = animation?.currentTime ? Math.floor(Number(animation.currentTime) / TICKER_PERIOD_MS) : 0;
+      animation?.cancel();
+      animation = null;
+      const cycle = stripWidth > 0 ? tickerCycle(trackWidth - stripWidth) : null;
+      if (!cycle || typeof track.animate !== 'function') return;
+      animation = track.animate(
+        [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-cycle.distancePx}px, 0, 0)` }],
+        { duration: cycle.durationMs, easing: `steps(${cycle.steps}, end)`, iterations: Infinity },
+      );
+      const steps = cycle.steps;
+      animation.currentTime = (step % steps) * TICKER_PERIOD_MS;
+    };
+    const stopStrip = sizes.observeElement(strip, (size) => {
+      stripWidth = size.width;
+      restart();
+    });
+    const stopTrack = sizes.observeElement(track, (size) => {
+      trackWidth = size.width;
+      restart();
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearInterval(timer);
+      animation?.cancel();
       stopStrip();
       stopTrack();
     };

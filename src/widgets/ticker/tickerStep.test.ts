@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { nextTickerOffset } from './tickerStep';
+import { tickerCycle } from './tickerStep';
 
-describe('nextTickerOffset', () => {
+describe('tickerCycle', () => {
   it.each([
-    ['a short text never moves', 0, 0, 0],
-    ['a short text (negative room) stays at 0', 0, -50, 0],
-    ['moves 2 px', 10, 500, 12],
-    ['stops exactly at the end', 499, 500, 500],
-    ['returns to 0 at the end', 500, 500, 0],
-    ['returns to 0 when the text became shorter', 800, 500, 0],
-  ])('%s', (_label, offset, max, expected) => {
-    expect(nextTickerOffset(offset, max)).toBe(expected);
+    ['a text that fits does not move', 0, null],
+    ['nor one with room to spare', -50, null],
+    // 0, 2, 4, 6 px shown, then 0 again: 4 steps of 40 ms.
+    ['an even room', 6, { steps: 4, distancePx: 8, durationMs: 160 }],
+    // 0 ... 6 px, then 8 px (1 px past the end), then 0.
+    ['an odd room', 7, { steps: 5, distancePx: 10, durationMs: 200 }],
+    ['a long text moves 50 px a second', 1000, { steps: 501, distancePx: 1002, durationMs: 20040 }],
+  ])('%s', (_label, max, expected) => {
+    expect(tickerCycle(max)).toEqual(expected);
   });
 });
