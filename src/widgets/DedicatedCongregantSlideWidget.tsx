@@ -1,4 +1,3 @@
-import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
@@ -6,7 +5,7 @@ import type { CongregantTvDisplayModel } from '../models/CongregantTvDisplayMode
 import type { MosqueModel } from '../models/MosqueModel';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { FitToBox } from './FitToBox';
-import { NextPrayerChip } from './NextPrayerChip';
+import { SlideHeader } from './SlideHeader';
 import { QrSymbol } from './QrSymbol';
 import { Icon } from './Icon';
 import { congregationRegistrationLink } from './slideLinks';
@@ -109,7 +108,6 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
   props: DedicatedCongregantSlideWidgetProps,
 ) {
   const data = props.congregantData;
-  const chip = nextPrayerChipState(props);
   const link = congregationRegistrationLink(props.mosque.id, data?.registrationUrl);
   return (
     <div
@@ -117,18 +115,15 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
       style={slidePaletteVariables(props.palette)}
       data-testid="congregant-slide"
     >
-      <div className="slide-header">
-        <div className="slide-header__tile congregant-slide__tile">
-          <Icon name="groups" />
-        </div>
-        <div className="slide-header__texts">
-          <div className="slide-header__title slide-ellipsis">KOMUNITAS &amp; KELUARGA BESAR JAMAAH</div>
-          <div className="slide-header__subtitle slide-ellipsis">
-            {mosqueTitle(props.mosque.name)} • Transparansi Basis Data Keummatan Terpadu
-          </div>
-        </div>
-        {chip && <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />}
-      </div>
+      <SlideHeader
+        icon="groups"
+        tileClassName="congregant-slide__tile"
+        title="KOMUNITAS & KELUARGA BESAR JAMAAH"
+        mosqueName={props.mosque.name}
+        tagline="Transparansi Basis Data Keummatan Terpadu"
+        chip={nextPrayerChipState(props)}
+        showIqamahSchedule={props.showIqamahSchedule}
+      />
       <div className="congregant-slide__body">
         <div className="congregant-slide__stats">
           <div className="congregant-slide__row">

@@ -1,4 +1,3 @@
-import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
@@ -8,7 +7,7 @@ import type { MosqueModel } from '../models/MosqueModel';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { financialReportFigures } from './financialReportFigures';
 import { FitToBox } from './FitToBox';
-import { NextPrayerChip } from './NextPrayerChip';
+import { SlideHeader } from './SlideHeader';
 import { Icon } from './Icon';
 import { slidePaletteVariables } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
@@ -61,33 +60,26 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
   props: DedicatedFinancialSlideWidgetProps,
 ) {
   const figures = financialReportFigures(props.financialContent);
-  const chip = nextPrayerChipState(props);
   return (
     <div
       className="slide slide--padded finance-slide"
       style={slidePaletteVariables(props.palette)}
       data-testid="finance-slide"
     >
-      <div className="slide-header">
-        <div className="slide-header__tile">
-          <Icon name="account_balance_wallet" />
-        </div>
-        <div className="slide-header__texts">
-          <div className="slide-header__title slide-ellipsis" data-testid="finance-heading">
-            {figures.heading}
-          </div>
-          <div className="slide-header__subtitle slide-ellipsis">
-            {mosqueTitle(props.mosque.name)} • Periode: {figures.period}
-          </div>
-        </div>
-        {chip ? (
-          <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />
-        ) : (
+      <SlideHeader
+        icon="account_balance_wallet"
+        title={figures.heading}
+        titleTestId="finance-heading"
+        mosqueName={props.mosque.name}
+        tagline={<>Periode: {figures.period}</>}
+        chip={nextPrayerChipState(props)}
+        showIqamahSchedule={props.showIqamahSchedule}
+        withoutChip={
           <div className="finance-slide__trust">
             <Icon name="verified" className="finance-slide__trust-mark" /> TRANSPARAN &amp; AKUNTABEL
           </div>
-        )}
-      </div>
+        }
+      />
       <div className="finance-slide__cards">
         <FinancialItemCard
           colour="#3B82F6"

@@ -1,10 +1,9 @@
-import { mosqueTitle } from './mosqueTitle';
 import { memo } from 'react';
 import type { LiveInfaqDonationModel } from '../models/LiveInfaqDonationModel';
 import type { MosqueModel } from '../models/MosqueModel';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
 import { FitToBox } from './FitToBox';
-import { NextPrayerChip } from './NextPrayerChip';
+import { SlideHeader } from './SlideHeader';
 import { ACCOUNT_NOT_SET, qrisAccount } from './qrisAccount';
 import { QrisCode } from './QrisCode';
 import { Icon } from './Icon';
@@ -64,25 +63,20 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
   props: DedicatedQrisSlideWidgetProps,
 ) {
   const account = qrisAccount(props.mosque);
-  const chip = nextPrayerChipState(props);
   return (
     <div
       className="slide slide--padded qris-slide"
       style={slidePaletteVariables(props.palette)}
       data-testid="qris-slide"
     >
-      <div className="slide-header">
-        <div className="slide-header__tile">
-          <Icon name="qr_code_scanner" />
-        </div>
-        <div className="slide-header__texts">
-          <div className="slide-header__title slide-ellipsis">INFAQ &amp; SHADAQAH DIGITAL (QRIS)</div>
-          <div className="slide-header__subtitle slide-ellipsis">
-            {mosqueTitle(props.mosque.name)} • Salurkan Infaq Terbaik Anda Secara Mudah &amp; Aman
-          </div>
-        </div>
-        {chip && <NextPrayerChip chip={chip} showIqamahSchedule={props.showIqamahSchedule} />}
-      </div>
+      <SlideHeader
+        icon="qr_code_scanner"
+        title="INFAQ & SHADAQAH DIGITAL (QRIS)"
+        mosqueName={props.mosque.name}
+        tagline="Salurkan Infaq Terbaik Anda Secara Mudah & Aman"
+        chip={nextPrayerChipState(props)}
+        showIqamahSchedule={props.showIqamahSchedule}
+      />
       <div className="slide-divider" />
       <div className="qris-slide__panels">
         <div className="slide-panel qris-slide__panel">
