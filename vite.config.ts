@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'view',
           environment: 'jsdom',
+          // Views with hundreds of rows (the regions grid) take seconds in jsdom when the machine is busy.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           benchmark: { include: ['bench/none'] },
         },
