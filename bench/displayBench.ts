@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumOrExit } from './benchPrerequisites.mjs';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -51,11 +51,7 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 if (!args.has('no-build') || !existsSync(join(DIST, 'index.html'))) {
   const built = spawnSync(
     'npx',

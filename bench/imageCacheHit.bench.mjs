@@ -1,13 +1,12 @@
 // The image cache's hit path in Chromium: from mounting a NetworkImage whose picture is on disk to the frame
 // that paints it, with the CPU slowed four times to stand in for the TV box. Uses the e2e build.
 /* global window, OffscreenCanvas -- the functions given to page.evaluate run in the page */
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumOrExit, ensureE2eBuild } from './benchPrerequisites.mjs';
 
 const RUNS = 30;
 const CPU_SLOWDOWN = 4;
@@ -57,22 +56,8 @@ function stats(values) {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-if (!existsSync(join(DIST, 'index.html'))) {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const executablePath = chromiumOrExit();
+ensureE2eBuild(ROOT);
 
 const pictures = new Map();
 const app = appServer();

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/DevServer';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumOrExit, ensureE2eBuild } from './benchPrerequisites.mjs';
 import { E2E_HTTP_PORT, E2E_WS_PORT } from '../e2e/devserverFixture';
 import { E2E_APP_PORT as APP_PORT } from '../playwright.config';
 
@@ -142,22 +142,8 @@ async function measureLayout(
   return { mode, seconds, changes, busyPerSecond: busyMs / seconds, longestChangeFrame, before, after };
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: put `chromium` on PATH or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-if (!existsSync(join(DIST, 'index.html'))) {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const executablePath = chromiumOrExit();
+ensureE2eBuild(ROOT);
 
 const devserver = await startDevServer({ httpPort: E2E_HTTP_PORT, wsPort: E2E_WS_PORT, log: false });
 const app = appServer();
