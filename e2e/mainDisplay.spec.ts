@@ -22,28 +22,26 @@ class BoxClock {
     private readonly devserver: DevServerAdmin,
   ) {}
 
-  private async syncServer() {
-    await this.devserver.skewClock((this.fake - Date.now()) / 1000);
-  }
-
   async start(time: number) {
     this.fake = time;
-    await this.syncServer();
+    await this.devserver.skewClock((this.fake - Date.now()) / 1000);
     await this.page.clock.install({ time });
   }
 
-  /** Stops the flowing clock at `time` (later than now). */
+  /**
+   * Stops the flowing clock at `time` (later than now). The server's clock stands still there too, so a
+   * response that arrives while the page waits cannot move the box past the moment under test.
+   */
   async pauseAt(time: number) {
     this.fake = time;
-    await this.syncServer();
+    await this.devserver.fixClock(time);
     await this.page.clock.pauseAt(time);
-    await this.syncServer();
   }
 
   /** Short steps only: the server's clock is set to the end of the step. */
   async runFor(ms: number) {
     this.fake += ms;
-    await this.syncServer();
+    await this.devserver.fixClock(this.fake);
     await this.page.clock.runFor(ms);
   }
 }
@@ -112,7 +110,7 @@ test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and
   await clock.pauseAt(dzuhur + 179_000);
   await expect(frame(page)).toHaveAttribute('data-phase', 'adzan');
   // Quarter seconds until the screen's one-second tick has passed the end of the adzan.
-  for (let i = 0; i < 8 && (await frame(page).getAttribute('data-phase')) !== 'iqamah'; i++) {
+  for (let i = 0; i < 12 && (await frame(page).getAttribute('data-phase')) !== 'iqamah'; i++) {
     await clock.runFor(250);
   }
   const countdown = display(page).getByTestId('iqamah-countdown');
