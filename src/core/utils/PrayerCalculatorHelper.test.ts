@@ -104,8 +104,9 @@ describe('PrayerCalculatorHelper.calculate', () => {
 
   it('builds the times in the device zone when no zone is given', () => {
     const date = new Date(2025, 0, 15, 9, 0);
-    // A meridian of the machine's zone, so the whole day falls on the 15th there.
-    const longitude = (-date.getTimezoneOffset() / 60) * 15;
+    // A meridian of the machine's zone, so the whole day falls on the 15th there (zones beyond ±12 h,
+    // such as Kiritimati's +14, take the date line).
+    const longitude = Math.max(-180, Math.min(180, (-date.getTimezoneOffset() / 60) * 15));
     const args = [date, 0, null, 18, 17, 30, longitude] as const;
     const defaulted = PrayerCalculatorHelper.calculate(...args);
     expect(defaulted).toEqual(
