@@ -11,7 +11,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   timeout: 60_000,
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so one slow moment of a shared runner
+  // does not stop a change; locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,

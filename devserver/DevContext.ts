@@ -40,9 +40,9 @@ export class DevContext {
     }
   }
 
-  /** The server's clock as its Date header tells it: the fixed time, else real time plus the skew. */
+  /** The server's clock as its Date header tells it: real time plus the configured skew. */
   serverNowMs(): number {
-    return this.state.clockFixedAtMs ?? Date.now() + this.state.clockSkewSeconds * 1000;
+    return Date.now() + this.state.clockSkewSeconds * 1000;
   }
 
   /** A timer owned by the context, cleared on reset and close, never keeping the process alive. */

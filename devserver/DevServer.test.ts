@@ -340,25 +340,6 @@ describe('clock skew', () => {
   it('refuses a skew that is no number', async () => {
     expect((await t.request('POST', '/__admin/clock', { body: { skew_seconds: '10' } })).status).toBe(400);
   });
-
-  it('stands still at a fixed time until a skew is set again', async () => {
-    const dateOf = async () =>
-      (await t.request('POST', '/api/v1/devices/pairing/init', { body: { device_code: 'TV-XR-1000' } })).headers.get(
-        'date',
-      );
-    await t.request('POST', '/__admin/clock', { body: { fixed_at: '2026-06-03T05:00:00.750Z' } });
-    expect(await dateOf()).toBe('Wed, 03 Jun 2026 05:00:00 GMT');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(await dateOf()).toBe('Wed, 03 Jun 2026 05:00:00 GMT');
-    await t.request('POST', '/__admin/clock', { body: { skew_seconds: 0 } });
-    expect(Math.abs(Date.parse((await dateOf()) ?? '') - Date.now())).toBeLessThan(2000);
-  });
-
-  it.each([['yesterday'], [12345]])('refuses the fixed time %j', async (fixedAt) => {
-    const res = await t.request('POST', '/__admin/clock', { body: { fixed_at: fixedAt } });
-    expect(res.status).toBe(400);
-    expect(res.json).toMatchObject({ error: expect.any(String) });
-  });
 });
 
 describe('replacing documents and reset', () => {

@@ -76,8 +76,6 @@ export interface DevState {
   readonly faults: FaultRule[];
   /** Seconds added to the Date header (and the server's idea of now). */
   clockSkewSeconds: number;
-  /** When set, the server's clock stands still at this time (browser tests that pause the page's clock). */
-  clockFixedAtMs: number | null;
 }
 
 export function freshState(nowMs: number): DevState {
@@ -96,6 +94,5 @@ export function freshState(nowMs: number): DevState {
     published: [],
     faults: [],
     clockSkewSeconds: 0,
-    clockFixedAtMs: null,
   };
 }

@@ -43,8 +43,6 @@ export interface DevServerAdmin {
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   skewClock(seconds: number): Promise<void>;
-  /** Stops the server's clock at `epochMs` until the next `skewClock`. */
-  fixClock(epochMs: number): Promise<void>;
   /** Claims the open pairing session that shows this code, as the mosque board's phone would. */
   claim(pairingCode: string): Promise<{ session_id: string }>;
   sessions(): Promise<
@@ -111,9 +109,6 @@ function adminClient(
     },
     skewClock: async (seconds) => {
       await call(httpUrl, 'POST', '/__admin/clock', { skew_seconds: seconds });
-    },
-    fixClock: async (epochMs) => {
-      await call(httpUrl, 'POST', '/__admin/clock', { fixed_at: new Date(epochMs).toISOString() });
     },
     claim: (pairingCode) => call(httpUrl, 'POST', '/__admin/pairing/claim', { pairing_code: pairingCode }),
     sessions: async () =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { E2E_HTTP_PORT, expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
 // The box runs on the mosque's own clock; a Wednesday, so the Friday mimbar automation stays out of the way.
@@ -11,37 +11,34 @@ const display = (page: Page) => page.locator('[data-screen="main-display"]');
 const frame = (page: Page) => display(page).locator('.main-display__frame');
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/main-${name}.png` });
 
-/**
- * The box's clock is Playwright's, paused between steps; the stand-in's Date header is skewed to the same
- * moment before each step, so the synchronised clock and the device clock agree.
- */
+/** The box's clock is Playwright's, paused between steps. */
 class BoxClock {
-  private fake = 0;
   constructor(
     private readonly page: Page,
     private readonly devserver: DevServerAdmin,
   ) {}
 
+  /**
+   * The box keeps to its own (fake) clock: the stand-in's responses lose their Date header. A response that left
+   * the server before a jump of the page's clock would otherwise set the box back, or forward, by the jump.
+   */
   async start(time: number) {
-    this.fake = time;
-    await this.devserver.skewClock((this.fake - Date.now()) / 1000);
+    await this.devserver.skewClock(Math.round((time - Date.now()) / 1000));
+    await this.page.route(`http://127.0.0.1:${E2E_HTTP_PORT}/**`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['date'];
+      await route.fulfill({ response, headers });
+    });
     await this.page.clock.install({ time });
   }
 
-  /**
-   * Stops the flowing clock at `time` (later than now). The server's clock stands still there too, so a
-   * response that arrives while the page waits cannot move the box past the moment under test.
-   */
+  /** Stops the flowing clock at `time` (later than now). */
   async pauseAt(time: number) {
-    this.fake = time;
-    await this.devserver.fixClock(time);
     await this.page.clock.pauseAt(time);
   }
 
-  /** Short steps only: the server's clock is set to the end of the step. */
   async runFor(ms: number) {
-    this.fake += ms;
-    await this.devserver.fixClock(this.fake);
     await this.page.clock.runFor(ms);
   }
 }
@@ -117,8 +114,7 @@ test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and
   await expect(countdown).toHaveAttribute('data-text', '09:59');
   await expect(frame(page)).toContainText('MENUJU IQAMAH DZUHUR');
   await shot(page, 'iqamah');
-  // The Date header has whole seconds, so the box's clock may sit up to a second behind: each step lands
-  // 1.5 s past a window's start.
+  // Each step lands 1.5 s past a window's start, clear of the screen's one-second tick.
   await clock.pauseAt(dzuhur + 241_500);
   await expect(countdown).toHaveAttribute('data-text', /^08:5[89]$/);
 

@@ -58,25 +58,12 @@ export function register(router: Router, ctx: DevContext): void {
   });
 
   router.add('POST', '/__admin/clock', (req, res) => {
-    const body = isJsonObject(req.body) ? req.body : {};
-    const fixedAt = body.fixed_at;
-    if (fixedAt !== undefined) {
-      const ms = typeof fixedAt === 'string' ? Date.parse(fixedAt) : NaN;
-      if (!Number.isFinite(ms)) return sendJson(res, 400, { error: 'fixed_at must be an ISO date and time' });
-      ctx.state.clockFixedAtMs = ms;
-    } else {
-      const skew = body.skew_seconds;
-      if (typeof skew !== 'number' || !Number.isFinite(skew)) {
-        return sendJson(res, 400, { error: 'skew_seconds must be a number' });
-      }
-      ctx.state.clockSkewSeconds = skew;
-      ctx.state.clockFixedAtMs = null;
+    const skew = isJsonObject(req.body) ? req.body.skew_seconds : undefined;
+    if (typeof skew !== 'number' || !Number.isFinite(skew)) {
+      return sendJson(res, 400, { error: 'skew_seconds must be a number' });
     }
-    sendJson(res, 200, {
-      skew_seconds: ctx.state.clockSkewSeconds,
-      fixed: ctx.state.clockFixedAtMs !== null,
-      server_time: new Date(ctx.serverNowMs()).toISOString(),
-    });
+    ctx.state.clockSkewSeconds = skew;
+    sendJson(res, 200, { skew_seconds: skew, server_time: new Date(ctx.serverNowMs()).toISOString() });
   });
 
   router.add('GET', '/__admin/requests', (req, res) => {
