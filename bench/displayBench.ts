@@ -5,9 +5,11 @@
 //   npx tsx bench/displayBench.ts            full: 5 runs, 60 s idle windows, 48 simulated hours
 //   npx tsx bench/displayBench.ts --quick    development: 2 runs, 10 s idle windows, 6 simulated hours
 //   options: --runs=N --idle-seconds=S --hours=H --root=DIR (another checkout, built and served the same way)
-//            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory --verbose (bytes by file)
+//            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory
+//            --verbose (bytes by file, and each sample of the memory run)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
+//            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +33,9 @@ const IDLE_RUNS = Number(args.get('idle-runs') ?? RUNS);
 const IDLE_SECONDS = Number(args.get('idle-seconds') ?? (QUICK ? 10 : 60));
 const SIM_HOURS = Number(args.get('hours') ?? (QUICK ? 6 : 48));
 const ONLY = new Set((args.get('only') ?? 'start,idle,memory').split(','));
+// The long memory run starts on a Thursday morning in Jakarta, away from prayer times; two days take in a Friday.
+const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
+const LAYOUT = args.get('layout');
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 // A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
 const DIST = join(ROOT, 'dist-bench');
@@ -542,25 +547,81 @@ async function memory(): Promise<void> {
     values: privateMain.map((value, index) => value - privateEmpty[index]!),
   });
 
-  // One long run on the page's own clock: the hours pass in steps, with socket drops and updates between.
+  // One long run on the page's own clock: the hours pass in steps, with socket drops and updates between. The
+  // stand-in's clock moves with the page's, or the display would take the real time back from every Date
+  // header and never reach a prayer time or the next day.
+  const original = await admin<{ configuration: Record<string, unknown>; configuration_version: number }>(
+    'GET',
+    '/__admin/device',
+  );
+  if (LAYOUT) {
+    const device = structuredClone(original);
+    device.configuration.layout_mode = LAYOUT;
+    device.configuration_version += 1;
+    await admin('PUT', '/__admin/device', device);
+  }
   const session = await openBrowser(copyProfile(dir), { throttle: false });
-  await session.page.clock.install();
+  await session.page.clock.install({ time: SIM_START });
+  const pageNow = () => session.page.evaluate(() => Date.now());
+  const followClock = async () =>
+    void (await admin('POST', '/__admin/clock', { skew_seconds: ((await pageNow()) - Date.now()) / 1000 }));
+  await followClock();
   await session.page.goto(APP + '/');
   await timeToScreen(session.page, 'main');
   await session.page.clock.runFor(10_000);
   const heap: Array<[number, number]> = [];
-  const nodes: Array<[number, number]> = [];
-  const sample = async (hour: number) => {
-    await session.cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize: used } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const { nodes: count } = (await session.cdp.send('Memory.getDOMCounters')) as { nodes: number };
-    heap.push([hour, used / 1024 / 1024]);
-    nodes.push([hour, count]);
+  const attached: Array<[number, number]> = [];
+  const counted: Array<[number, number]> = [];
+  // The same place at every sample, the normal screen on its first slide, so the figures compare like with
+  // like and not a poster slide with a table slide, or a prayer screen.
+  const position = () =>
+    session.page.evaluate(() => {
+      const frame = document.querySelector('.main-display__frame');
+      const layout = document.querySelector('[data-layout]');
+      const slide = /_slide_(\d+)_/.exec(layout?.getAttribute('data-slide-identity') ?? '')?.[1] ?? '0';
+      return `${frame?.getAttribute('data-choice') ?? ''} ${layout?.getAttribute('data-layout') ?? ''} ${slide}`;
+    });
+  const reference = `normal ${LAYOUT ?? String(original.configuration.layout_mode)} 0`;
+  let missed = 0;
+  const toReference = async () => {
+    for (let second = 0; second < 3_600; second++) {
+      if ((await position()) === reference) return;
+      if (second % 30 === 29) await followClock();
+      await session.page.clock.fastForward(1_000);
+    }
+    missed += 1;
   };
-  await sample(0);
+  const sample = async () => {
+    await session.cdp.send('HeapProfiler.collectGarbage');
+    const hour = ((await pageNow()) - SIM_START) / 3_600_000;
+    const { usedSize: used } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { nodes: count, documents } = (await session.cdp.send('Memory.getDOMCounters')) as {
+      nodes: number;
+      documents: number;
+    };
+    // Nodes in the document; the rest of the counter is mostly nodes of SVG pictures Blink keeps decoded.
+    const inDocument = await session.page.evaluate(() => {
+      let n = 1;
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      while (walker.nextNode()) n++;
+      return n;
+    });
+    heap.push([hour, used / 1024 / 1024]);
+    attached.push([hour, inDocument]);
+    counted.push([hour, count]);
+    if (args.has('verbose'))
+      console.log(
+        `    hour ${hour.toFixed(2)}: heap ${fmt(used / 1024 / 1024)} MiB, ${inDocument} nodes in the document, ${count} counted, ${documents} documents`,
+      );
+  };
+  await toReference();
+  await sample();
   const STEP_MS = 30_000;
   for (let hour = 1; hour <= SIM_HOURS; hour++) {
-    for (let at = 0; at < 3_600_000; at += STEP_MS) await session.page.clock.fastForward(STEP_MS);
+    for (let at = 0; at < 3_600_000; at += STEP_MS) {
+      await followClock();
+      await session.page.clock.fastForward(STEP_MS);
+    }
     // Let the page's real-time work (sockets, fetches, decoding) settle between hours.
     await session.page.clock.runFor(1_000);
     if (hour % 3 === 0) {
@@ -577,24 +638,58 @@ async function memory(): Promise<void> {
       });
       await session.page.clock.runFor(5_000);
     }
-    if (hour % 2 === 0 || hour === SIM_HOURS) await sample(hour);
+    if (hour % 2 === 0 || hour === SIM_HOURS) {
+      await toReference();
+      await sample();
+    }
   }
   await session.close();
+  await admin('POST', '/__admin/clock', { skew_seconds: 0 });
+  if (LAYOUT) await admin('PUT', '/__admin/device', original);
   rmSync(dir, { recursive: true, force: true });
+  if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
+  const at = 'on the first slide';
+  // The first quarter is left out of the slopes: caches fill and code is compiled while the display warms up.
+  const from = Math.floor(SIM_HOURS / 4);
+  const settled = (points: Array<[number, number]>) => slopePerHour(points.filter(([hour]) => hour >= from));
+  const over = `slope from hour ${from} to ${SIM_HOURS}`;
   add({
     group: 'memory',
-    name: `JS heap after GC, slope over ${SIM_HOURS} h`,
+    name: `JS heap after GC ${at}, ${over}`,
     unit: 'MiB/h',
-    values: [slopePerHour(heap)],
+    values: [settled(heap)],
   });
   add({
     group: 'memory',
-    name: `DOM nodes, slope over ${SIM_HOURS} h`,
+    name: `DOM nodes in the document ${at}, ${over}`,
     unit: 'nodes/h',
-    values: [slopePerHour(nodes)],
+    values: [settled(attached)],
   });
-  add({ group: 'memory', name: 'JS heap after GC at the end', unit: 'MiB', values: [heap.at(-1)![1]] });
-  add({ group: 'memory', name: 'DOM nodes at the end', unit: 'nodes', values: [nodes.at(-1)![1]] });
+  add({
+    group: 'memory',
+    name: `DOM nodes counted by the renderer ${at}, ${over}`,
+    unit: 'nodes/h',
+    values: [settled(counted)],
+  });
+  add({ group: 'memory', name: `JS heap after GC ${at} at the end`, unit: 'MiB', values: [heap.at(-1)![1]] });
+  add({
+    group: 'memory',
+    name: 'DOM nodes in the document on the first slide at the start',
+    unit: 'nodes',
+    values: [attached[0]![1]],
+  });
+  add({
+    group: 'memory',
+    name: 'DOM nodes in the document on the first slide at the end',
+    unit: 'nodes',
+    values: [attached.at(-1)![1]],
+  });
+  add({
+    group: 'memory',
+    name: 'DOM nodes counted by the renderer on the first slide at the end',
+    unit: 'nodes',
+    values: [counted.at(-1)![1]],
+  });
 }
 
 function table(): string {
