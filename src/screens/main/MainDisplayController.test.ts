@@ -54,7 +54,8 @@ describe('MainDisplayController', () => {
   it('its stop leaves no timer and no resume listener behind', () => {
     const before = vi.getTimerCount();
     const stop = new MainDisplayController(state, services()).start();
-    expect(vi.getTimerCount()).toBe(before + 5);
+    // One timer for the two 1 s clocks, the wallpaper step and the two summary refreshes.
+    expect(vi.getTimerCount()).toBe(before + 4);
     stop();
     expect(vi.getTimerCount()).toBe(before);
     lifecycle.resume();
@@ -105,6 +106,20 @@ describe('MainDisplayController', () => {
       slideSecondsLeft: 12,
       backgroundIndex: 2,
     });
+    stop();
+  });
+
+  it('the slide clock reads the time its own tick set: the rotation stands on slide 0 from 15 minutes before', async () => {
+    const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
+    state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur] }));
+    vi.setSystemTime(at(11, 44, 59));
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    controller.advanceSlide();
+    expect(controller.counters.state.slideIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(controller.now.state.getTime()).toBe(at(11, 45).getTime());
+    expect(controller.counters.state).toMatchObject({ slideIndex: 0, slideSecondsLeft: 40 });
     stop();
   });
 

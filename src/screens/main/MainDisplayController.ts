@@ -44,8 +44,7 @@ export function mainDisplayServicesOf(app: AppServices): MainDisplayServices {
   };
 }
 
-const CLOCK_MS = 1000;
-const SLIDE_MS = 1000;
+const SECOND_MS = 1000;
 const WALLPAPER_MS = 15_000;
 const QURBAN_MS = 60_000;
 const CONGREGANT_MS = 90_000;
@@ -89,8 +88,14 @@ export class MainDisplayController implements MainDisplayClock {
     this._running = true;
     this._now.set(this._services.now());
     const timers = [
-      setInterval(() => this._clockTick(), CLOCK_MS),
-      setInterval(() => this._slideTick(), SLIDE_MS),
+      // One timer for both 1 s clocks, the slide clock after the clock so it sees the new time.
+      setInterval(() => {
+        try {
+          this._clockTick();
+        } finally {
+          this._slideTick();
+        }
+      }, SECOND_MS),
       setInterval(
         () => this._counters.set(wallpaperTick(this._counters.state, this._slideContext())),
         WALLPAPER_MS,

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { Store } from '../../core/Store';
@@ -14,7 +14,7 @@ const now = new Date('2026-03-02T10:00:00+07:00');
 const entry = (name: string, time: string, at: string, isNext = false) =>
   new PrayerTimesModel({ name, time, dateTime: new Date(at), isNext });
 
-function show(prayerTimes: PrayerTimesModel[]) {
+function show(prayerTimes: PrayerTimesModel[], clock = new Store(now)) {
   const state = new DisplayState({
     device: new DeviceModel({ mosque: new MosqueModel({ name: 'Masjid Uji' }) }),
     prayerTimes,
@@ -23,7 +23,7 @@ function show(prayerTimes: PrayerTimesModel[]) {
     <BorderlessGrandPrayerSlide
       palette={DisplayThemes.getById('emerald_gold')}
       state={state}
-      now={new Store(now)}
+      now={clock}
       runningText="Teks"
     />,
   );
@@ -54,5 +54,23 @@ describe('BorderlessGrandPrayerSlide', () => {
     const { container } = show([entry('Imsak', '04:30', '2026-03-03T04:30:00+07:00', true)]);
     expect(screen.getByText('IMSAK')).toBeTruthy();
     expect(container.querySelector('[data-next]')).toBeNull();
+  });
+
+  it('the clock follows the minute and both dates turn over at local midnight', () => {
+    const clock = new Store(new Date(2026, 2, 2, 23, 59, 59));
+    const { container } = show([], clock);
+    const texts = () => ({
+      clock: container.querySelector('.bg-clock')?.textContent,
+      gregorian: container.querySelector('.bg-pill--basmalah .bg-pill__minor')?.textContent,
+      hijri: container.querySelector('.bg-pill--mosque .bg-pill__minor')?.textContent,
+    });
+    const before = texts();
+    expect(before).toMatchObject({ clock: '23:59', gregorian: 'Senin, 2 Maret 2026' });
+    act(() => clock.set(new Date(2026, 2, 3, 0, 0, 0)));
+    const after = texts();
+    expect(after).toMatchObject({ clock: '00:00', gregorian: 'Selasa, 3 Maret 2026' });
+    expect(after.hijri).not.toBe(before.hijri);
+    act(() => clock.set(new Date(2026, 2, 3, 0, 1, 0)));
+    expect(texts()).toEqual({ ...after, clock: '00:01' });
   });
 });

@@ -1,14 +1,14 @@
-import { memo } from 'react';
-import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { memo, useMemo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import { useBlocSelector } from '../../bloc/useBloc';
 import type { StateSource } from '../../core/StateSource';
 import { HijriDateCalculator } from '../../core/utils/HijriDateCalculator';
+import { perLocalDay } from '../../core/utils/perLocalDay';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { FitToBox } from '../FitToBox';
+import { clockText, gregorianDateText } from '../header/clockHeaderTexts';
 import { Icon } from '../Icon';
 import { NetworkImage } from '../NetworkImage';
 import { useCountdown } from '../hero/NextPrayerHeroWidget';
@@ -36,8 +36,7 @@ const CARDS = [
   { key: 'isya', latin: 'Isya', arabic: 'العشاء' },
 ] as const;
 
-const clockText = (at: Date) => format(at, 'HH:mm');
-const gregorianText = (at: Date) => format(at, 'EEEE, d MMMM yyyy', { locale: indonesian });
+const gregorianText = perLocalDay(gregorianDateText);
 
 function MosquePill({
   state,
@@ -45,7 +44,12 @@ function MosquePill({
   onOpenSettings,
 }: Pick<BorderlessGrandPrayerSlideProps, 'state' | 'now' | 'onOpenSettings'>) {
   const mosque = state.device.mosque;
-  const hijri = useBlocSelector(now, (at) => HijriDateCalculator.formatHijri(at, mosque.hijriAdjustmentDays));
+  const adjustment = mosque.hijriAdjustmentDays;
+  const hijriText = useMemo(
+    () => perLocalDay((at: Date) => HijriDateCalculator.formatHijri(at, adjustment)),
+    [adjustment],
+  );
+  const hijri = useBlocSelector(now, hijriText);
   const icon = <Icon name="mosque" className="bg-logo__icon" />;
   return (
     <button type="button" className="bg-pill bg-pill--mosque" onClick={onOpenSettings} tabIndex={-1}>

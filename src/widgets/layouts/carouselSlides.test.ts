@@ -35,6 +35,23 @@ const config = (qris: boolean, congregant: boolean, qurban: boolean) =>
   });
 
 describe('carouselSlides', () => {
+  it('asked again with the same playlist, configuration and summaries it gives the same list; any change shows', () => {
+    const configuration = config(true, true, true);
+    const inputs = { contents: playlist, configuration, hasCongregantData: false, hasQurbanData: false };
+    const first = carouselSlides(inputs);
+    expect(carouselSlides({ ...inputs })).toBe(first);
+    expect(names(carouselSlides({ ...inputs, hasCongregantData: true }))).toContain('congregant');
+    expect(names(carouselSlides({ ...inputs, hasQurbanData: true }))).toContain('qurban');
+    expect(names(carouselSlides({ ...inputs, configuration: config(false, true, true) }))).not.toContain('qris');
+    expect(names(carouselSlides({ ...inputs, contents: playlist.slice(0, 1) }))).toEqual([
+      'prayer',
+      'qris',
+      'financial:-',
+      'p1',
+    ]);
+    expect(names(carouselSlides(inputs))).toEqual(names(first));
+  });
+
   it.each([
     ['nothing on', config(false, false, false), true, true, ['prayer', 'financial:f2']],
     ['QRIS on', config(true, false, false), true, true, ['prayer', 'qris', 'financial:f2']],
