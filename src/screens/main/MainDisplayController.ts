@@ -5,7 +5,7 @@ import { MemoryWatchdogService } from '../../core/utils/MemoryWatchdogService';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import { platformAppLifecycle, type AppLifecycle } from '../../platform/AppLifecycle';
-import type { CarouselInputs } from '../../widgets/layouts/carouselSlides';
+import { carouselInputsOf, type CarouselInputs } from '../../widgets/layouts/carouselSlides';
 import { Store } from '../../core/Store';
 import type { MainDisplayClock, MainDisplaySummaries } from './MainDisplayClock';
 import { PrayerPhaseAlerts, type PrayerAlertSinks } from './prayerPhaseAlerts';
@@ -125,14 +125,11 @@ export class MainDisplayController implements MainDisplayClock {
 
   /** The carousel's inputs as the slide clock sees them now. */
   carouselInputs(): CarouselInputs {
-    const state = this._state.state;
     const summaries = this._summaries.state;
-    return {
-      contents: state.activePlaylist?.contents ?? [],
-      configuration: state.device.configuration,
-      hasCongregantData: summaries.congregant !== null,
-      hasQurbanData: summaries.qurban !== null,
-    };
+    return carouselInputsOf(this._state.state, {
+      qurbanData: summaries.qurban,
+      congregantData: summaries.congregant,
+    });
   }
 
   private _slideContext(): SlideClockContext {

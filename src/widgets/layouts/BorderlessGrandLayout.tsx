@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
+import { carouselInputsOf, carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
 import { BorderlessGrandPrayerSlide } from './BorderlessGrandPrayerSlide';
 import { CarouselSlideView } from './CarouselSlideView';
 import { KeyedTransition } from './KeyedTransition';
@@ -13,13 +13,8 @@ export interface BorderlessGrandLayoutProps extends CarouselLayoutProps {
 
 /** "borderless_grand": full-screen slides, its own prayer slide first, cross-faded over 1 s. */
 export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: BorderlessGrandLayoutProps) {
-  const { state, slideIndex, qurbanData, congregantData } = props;
-  const slides = carouselSlides({
-    contents: state.activePlaylist?.contents ?? [],
-    configuration: state.device.configuration,
-    hasCongregantData: congregantData !== null,
-    hasQurbanData: qurbanData !== null,
-  });
+  const { state, slideIndex } = props;
+  const slides = carouselSlides(carouselInputsOf(state, props));
   const { position, slide } = carouselSlideAt(slides, slideIndex);
   const identity = `borderless_grand_slide_${position}_${carouselSlideKey(slide, 'borderless')}`;
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
+import { carouselInputsOf, carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
 import { CarouselSlideView } from './CarouselSlideView';
 import { KeyedTransition } from './KeyedTransition';
 import type { CarouselLayoutProps } from './layoutProps';
@@ -7,13 +7,8 @@ import './layouts.css';
 
 /** "fullscreen_carousel": the dedicated prayer slide first, then the same rotation, scaled and slid in. */
 export const FullscreenCarouselLayout = memo(function FullscreenCarouselLayout(props: CarouselLayoutProps) {
-  const { state, slideIndex, qurbanData, congregantData } = props;
-  const slides = carouselSlides({
-    contents: state.activePlaylist?.contents ?? [],
-    configuration: state.device.configuration,
-    hasCongregantData: congregantData !== null,
-    hasQurbanData: qurbanData !== null,
-  });
+  const { state, slideIndex } = props;
+  const slides = carouselSlides(carouselInputsOf(state, props));
   const { position, slide } = carouselSlideAt(slides, slideIndex);
   const identity = `fullscreen_slide_${position}_${carouselSlideKey(slide, 'dedicated')}`;
   return (

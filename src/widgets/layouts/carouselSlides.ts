@@ -1,3 +1,4 @@
+import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { ContentModel } from '../../models/ContentModel';
 import { TvKhatibDutySlideWidget } from '../TvKhatibDutySlideWidget';
@@ -17,6 +18,21 @@ export interface CarouselInputs {
   readonly configuration: ConfigurationModel;
   readonly hasCongregantData: boolean;
   readonly hasQurbanData: boolean;
+}
+
+const NO_CONTENTS: readonly ContentModel[] = Object.freeze([]);
+
+/** The carousel's inputs from the display state and the two summaries the screen holds. */
+export function carouselInputsOf(
+  state: DisplayState,
+  summaries: { readonly qurbanData: unknown; readonly congregantData: unknown },
+): CarouselInputs {
+  return {
+    contents: state.activePlaylist?.contents ?? NO_CONTENTS,
+    configuration: state.device.configuration,
+    hasCongregantData: summaries.congregantData !== null,
+    hasQurbanData: summaries.qurbanData !== null,
+  };
 }
 
 let lastSlides: { readonly inputs: CarouselInputs; readonly slides: readonly CarouselSlide[] } | null = null;
