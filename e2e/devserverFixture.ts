@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Route } from '@playwright/test';
 import type { DevContext } from '../devserver/DevContext';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '../devserver/DevServer';
 
@@ -147,7 +147,21 @@ function adminClient(
   return { admin, close: () => admin.stop() };
 }
 
-export const test = base.extend<{ devserverOptions: DevServerOptions; devserver: DevServerAdmin }>({
+/** Answers one request the page sent to the stand-in (e.g. forwards it with a header changed). */
+export type StandInRouteHandler = (route: Route) => Promise<void>;
+
+/**
+ * Routes the page's requests to the stand-in through `handler`. The only way a test may route to the stand-in:
+ * a handler that fails (the stand-in closing while posters still load) aborts that one request instead of
+ * failing the test, and every route is removed before the stand-in closes.
+ */
+export type RouteStandIn = (handler: StandInRouteHandler) => Promise<void>;
+
+export const test = base.extend<{
+  devserverOptions: DevServerOptions;
+  devserver: DevServerAdmin;
+  routeStandIn: RouteStandIn;
+}>({
   /** Override per file with test.use({ devserverOptions: { autoClaimSeconds: 2 } }). */
   devserverOptions: [{ autoClaimSeconds: null }, { option: true }],
   devserver: async ({ devserverOptions }, provide) => {
@@ -163,6 +177,21 @@ export const test = base.extend<{ devserverOptions: DevServerOptions; devserver:
     } finally {
       await close();
     }
+  },
+  // Depends on both, so it is torn down first: no handler of the page is left to forward to a closed stand-in.
+  routeStandIn: async ({ page, devserver }, provide) => {
+    const pattern = `${devserver.httpUrl}/**`;
+    await provide(async (handler) => {
+      await page.route(pattern, async (route) => {
+        try {
+          await handler(route);
+        } catch {
+          // The page or the stand-in went away mid-request; that request alone ends.
+          await route.abort().catch(() => undefined);
+        }
+      });
+    });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { E2E_HTTP_PORT, expect, test, type DevServerAdmin } from './devserverFixture';
+import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
 // The box runs on the mosque's own clock; a Wednesday, so the Friday mimbar automation stays out of the way.
@@ -16,6 +16,7 @@ class BoxClock {
   constructor(
     private readonly page: Page,
     private readonly devserver: DevServerAdmin,
+    private readonly routeStandIn: RouteStandIn,
   ) {}
 
   /**
@@ -24,7 +25,7 @@ class BoxClock {
    */
   async start(time: number) {
     await this.devserver.skewClock(Math.round((time - Date.now()) / 1000));
-    await this.page.route(`http://127.0.0.1:${E2E_HTTP_PORT}/**`, async (route) => {
+    await this.routeStandIn(async (route) => {
       const response = await route.fetch();
       const headers = { ...response.headers() };
       delete headers['date'];
@@ -64,10 +65,11 @@ async function pairedDisplay(page: Page, devserver: DevServerAdmin, clock: BoxCl
 test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and comes back', async ({
   page,
   devserver,
+  routeStandIn,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const clock = new BoxClock(page, devserver);
+  const clock = new BoxClock(page, devserver, routeStandIn);
   await pairedDisplay(page, devserver, clock, at('09:00:00'));
   await clock.pauseAt(at('09:00:30'));
 
@@ -139,8 +141,12 @@ test('a paired display walks through adzan, iqamah, shaf and salat at Dzuhur and
   expect(errors).toEqual([]);
 });
 
-test('remote SLEEP shows standby and WAKE brings the normal screen back', async ({ page, devserver }) => {
-  const clock = new BoxClock(page, devserver);
+test('remote SLEEP shows standby and WAKE brings the normal screen back', async ({
+  page,
+  devserver,
+  routeStandIn,
+}) => {
+  const clock = new BoxClock(page, devserver, routeStandIn);
   const seeded = await pairedDisplay(page, devserver, clock, at('14:00:00'));
   await expect
     .poll(async () => {
@@ -167,9 +173,9 @@ test('remote SLEEP shows standby and WAKE brings the normal screen back', async 
   await expect(display(page).getByTestId('normal-screen')).toBeVisible();
 });
 
-test('the sleep schedule shows standby from its start minute', async ({ page, devserver }) => {
+test('the sleep schedule shows standby from its start minute', async ({ page, devserver, routeStandIn }) => {
   await configure(devserver, { sleep_schedule: { enabled: true, sleep_at: '21:00', wake_at: '04:00' } });
-  const clock = new BoxClock(page, devserver);
+  const clock = new BoxClock(page, devserver, routeStandIn);
   await pairedDisplay(page, devserver, clock, at('20:59:40'));
   await clock.pauseAt(at('20:59:50'));
   await expect(frame(page)).toHaveAttribute('data-choice', 'normal');
