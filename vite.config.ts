@@ -1,12 +1,24 @@
 import { defineConfig, type Plugin } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontsPlugin } from './scripts/vitePluginFonts.mjs';
-import { readWithBuildSettings } from './src/core/config/buildSettings';
-import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy';
 
 const CSP_PLACEHOLDER =
   /\s*<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>/;
+
+type PolicyModule = typeof import('./scripts/buildContentSecurityPolicy');
+
+/**
+ * The policy as the app's own code words it, for the mode's settings. The code is loaded through Vite's
+ * module runner: imported here, the app's extension-less TypeScript would be bundled into this config, which
+ * Vite warns about on every start.
+ */
+async function buildPolicy(mode: string): Promise<string> {
+  const { module } = await runnerImport<PolicyModule>('/scripts/buildContentSecurityPolicy.ts', {
+    logLevel: 'error',
+  });
+  return module.buildContentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'));
+}
 
 /**
  * Fills the policy of index.html from the build's settings (its WebSocket host). The development server
@@ -17,11 +29,10 @@ function contentSecurityPolicyTag(mode: string): Plugin {
     name: 'tavra-content-security-policy',
     transformIndexHtml: {
       order: 'pre',
-      handler(html, context) {
+      async handler(html, context) {
         if (!CSP_PLACEHOLDER.test(html)) throw new Error('index.html lost its Content-Security-Policy tag');
         if (context.server) return html.replace(CSP_PLACEHOLDER, '');
-        const policy = readWithBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'), contentSecurityPolicy);
-        return html.replace('%CONTENT_SECURITY_POLICY%', policy);
+        return html.replace('%CONTENT_SECURITY_POLICY%', await buildPolicy(mode));
       },
     },
   };

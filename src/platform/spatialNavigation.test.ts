@@ -83,3 +83,40 @@ describe('nearestTo', () => {
     expect(nearestTo(box(0, 120, 200, 30), ids, boxOf)).toBe('menu2');
   });
 });
+
+describe('ties', () => {
+  const start = box(0, 100, 100, 40);
+  const pick = (candidates: Record<string, Box>, direction: Direction) =>
+    nearestInDirection(start, Object.keys(candidates), (id) => candidates[id] as Box, direction);
+
+  it('of two boxes equally far ahead, the one centred on the line of travel wins', () => {
+    // Both start 100 px to the right and share the row; the tall one's centre lies 30 px below the start's.
+    expect(pick({ tall: box(200, 0, 50, 300), aligned: box(200, 90, 50, 60) }, 'right')).toBe('aligned');
+  });
+
+  it.each([
+    [['left', 'right'], 'left'],
+    [['right', 'left'], 'right'],
+  ])('of two boxes exactly as near, the first in order wins (%j)', (order, expected) => {
+    const boxes: Record<string, Box> = { left: box(-100, 200, 100, 40), right: box(100, 200, 100, 40) };
+    const ordered = Object.fromEntries(order.map((id) => [id, boxes[id] as Box]));
+    expect(pick(ordered, 'down')).toBe(expected);
+  });
+
+  it.each([
+    ['down', { right: box(300, 0, 50, 20), left: box(100, 0, 50, 20) }, 'left'],
+    ['right', { lower: box(0, 300, 50, 20), upper: box(0, 100, 50, 20) }, 'upper'],
+  ])('a first %s press picks the upper-left of boxes level at the edge', (direction, boxes, expected) => {
+    const candidates = boxes as Record<string, Box>;
+    expect(
+      entryInDirection(Object.keys(candidates), (id) => candidates[id] as Box, direction as Direction),
+    ).toBe(expected);
+  });
+
+  it('a vanished control goes to the touching neighbour whose centre is nearer', () => {
+    const candidates: Record<string, Box> = { far: box(100, 0, 300, 40), near: box(100, 50, 40, 40) };
+    expect(nearestTo(box(0, 20, 100, 40), Object.keys(candidates), (id) => candidates[id] as Box)).toBe(
+      'near',
+    );
+  });
+});

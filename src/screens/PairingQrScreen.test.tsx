@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nodeWebSocketFactory } from '../platform/nodeWebSocket';
 import { startDevServerProcess, type DevServerProcess } from '../testing/devServerProcess';
 import { installTestServices, type TestServices } from '../testing/installTestServices';
 import { AppScreens } from './AppScreens';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
+import { captureLogLines } from '../testing/captureLogLines';
 
 // The screen with its own machine against the stand-in service (real HTTP and WebSocket), which runs
 // in its own process.
@@ -26,6 +27,8 @@ const sockets = async () =>
   ((await dev.admin('GET', '/__admin/sockets')) as { sockets: Array<{ channels: string[] }> }).sockets;
 
 beforeEach(async () => {
+  // Each answer of the stand-in sets the clock, which logs a line; it is expected here.
+  captureLogLines('[TimeSyncService] TV App Synced with server!');
   installed = installTestServices({ webSockets: nodeWebSocketFactory });
   dev = await startDevServerProcess();
 });
@@ -34,6 +37,7 @@ afterEach(async () => {
   cleanup();
   await dev.close();
   installed.restore();
+  vi.restoreAllMocks();
 });
 
 describe('PairingQrScreen', () => {

@@ -401,6 +401,34 @@ describe('ContentPrecacheService against the stand-in service', () => {
     ]);
   });
 
+  it('of two requests waiting behind a run, only the newest is cached and reported', async () => {
+    // The first run is held at its first step, so the next two requests both arrive while it is still on.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holds = 1;
+    const ensureDirectory = files.ensureDirectory.bind(files);
+    files.ensureDirectory = async (path) => {
+      if (path === 'tavra_media_cache' && holds-- > 0) await held;
+      return ensureDirectory(path);
+    };
+    const reported: string[] = [];
+    const onMediaCached = (p: PlaylistModel) => reported.push(p.id);
+    await setPlaylist([item('a', 'clip-demo.webm')], 'first');
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
+    await vi.waitFor(() => expect(holds).toBe(0));
+    await setPlaylist([item('b', 'poster-infaq.svg')], 'second');
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
+    await setPlaylist([item('c', 'poster-kajian.svg')], 'third');
+    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
+    release();
+    await ContentPrecacheService.whenIdle();
+
+    expect(reported).toEqual(['third']);
+    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('third');
+    const fetched = server.ctx.state.requests.filter((r) => r.path.startsWith('/media/')).map((r) => r.path);
+    expect(fetched).toEqual(['/media/poster-kajian.svg']);
+  });
+
   it('gives up on a download that trickles on past its overall limit, logged, and goes on to the next item', async () => {
     ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 60_000, maxDownloadMs: 300 });
     await setPlaylist([item('trickle', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);

@@ -1,8 +1,8 @@
-import SparkMD5 from 'spark-md5';
 import { ApiClient } from '../core/network/ApiClient';
 import { AppConfig } from '../core/config/AppConfig';
 import { MEDIA_CACHE_DIRECTORY, mediaAddressOrNull, mediaCacheExtension } from '../core/net/outsideAddress';
 import { JsonHelper } from '../core/utils/JsonHelper';
+import { md5Hex } from '../core/utils/md5Hex';
 import { logFailure } from '../core/utils/logFailure';
 import type { ContentModel } from '../models/ContentModel';
 import { PlaylistModel } from '../models/PlaylistModel';
@@ -119,11 +119,7 @@ export class ContentPrecacheService {
    * of its last path segment, ".bin" when that has none or one that is not plain letters and digits.
    */
   static getCachedFileForUrl(address: string): string {
-    const bytes = new TextEncoder().encode(address);
-    const digest = SparkMD5.ArrayBuffer.hash(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    );
-    return `${MEDIA_CACHE_DIRECTORY}/${digest}${mediaCacheExtension(address)}`;
+    return `${MEDIA_CACHE_DIRECTORY}/${md5Hex(address)}${mediaCacheExtension(address)}`;
   }
 
   /** The media cache directory, created when missing. */

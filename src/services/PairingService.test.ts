@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalCacheService } from '../core/storage/LocalCacheService';
 import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { failureMessage } from '../core/network/failureMessage';
@@ -11,6 +11,7 @@ import {
 import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../testing/devServerForTests';
 import { PairingService } from './PairingService';
+import { captureLogLines } from '../testing/captureLogLines';
 
 const CODE = 'TV-XR-4242';
 const INIT = '/api/v1/devices/pairing/init';
@@ -21,6 +22,8 @@ let store: MemoryEncryptedStore;
 let preferences: MemoryPreferences;
 
 beforeEach(async () => {
+  // Each answer of the stand-in sets the clock, which logs a line; it is expected here.
+  captureLogLines('[TimeSyncService] TV App Synced with server!');
   store = new MemoryEncryptedStore();
   preferences = new MemoryPreferences();
   setPlatformEncryptedStore(store);
@@ -32,6 +35,7 @@ afterEach(async () => {
   await dev.close();
   setPlatformEncryptedStore(null);
   setPlatformPreferences(null);
+  vi.restoreAllMocks();
 });
 
 const fault = (path: string, rule: Record<string, unknown>) =>

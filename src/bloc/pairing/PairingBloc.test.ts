@@ -23,6 +23,7 @@ import {
   PairingSuccess,
   type PairingState,
 } from './PairingState';
+import { captureLogLines } from '../../testing/captureLogLines';
 
 // The machine against the stand-in service: real HTTP and a real Pusher-protocol WebSocket. Only the
 // machine's own intervals are faked; the network's timers stay real.
@@ -88,6 +89,8 @@ async function elapse(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  // Each answer of the stand-in sets the clock, which logs a line; it is expected here.
+  captureLogLines('[TimeSyncService] TV App Synced with server!');
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   setPlatformEncryptedStore(new MemoryEncryptedStore());
   const preferences = new MemoryPreferences();
@@ -107,6 +110,7 @@ afterEach(async () => {
   setPlatformWebSocketFactory(null);
   setPlatformEncryptedStore(null);
   setPlatformPreferences(null);
+  vi.restoreAllMocks();
 });
 
 describe('opening a session', () => {

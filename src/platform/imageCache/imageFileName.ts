@@ -1,4 +1,5 @@
-import SparkMD5 from 'spark-md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': '.jpg',
@@ -18,5 +19,5 @@ export function mediaType(contentType: string | null | undefined): string {
 
 /** The cache file name of an image: MD5 of its address and an extension from its type (".bin" when unknown). */
 export function imageFileName(url: string, contentType: string): string {
-  return SparkMD5.hash(url) + (EXTENSIONS[mediaType(contentType)] ?? '.bin');
+  return bytesToHex(md5(utf8ToBytes(url))) + (EXTENSIONS[mediaType(contentType)] ?? '.bin');
 }

@@ -3,6 +3,7 @@ import { ContentModel } from '../../models/ContentModel';
 import { MemoryFiles } from '../../platform/Files';
 import { MemoryVideoPlayerFactory } from '../../platform/VideoPlayer';
 import { MediaVideoController, safetySeconds } from './MediaVideoController';
+import { captureLogLines } from '../../testing/captureLogLines';
 
 const URL_A = 'https://cdn.example/media/clip.mp4';
 const CACHED = 'tavra_media_cache/abc.mp4';
@@ -33,8 +34,17 @@ function content(fields: Partial<ContentModel> = {}) {
   return new ContentModel({ id: 'v1', type: 'VIDEO', mediaUrl: URL_A, durationSeconds: 0, ...fields });
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let failures: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The failing videos below each log their one line; they are checked where they matter.
+  failures = captureLogLines('[MediaVideoPlayer] Video ');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  for (const line of failures) expect(line).toMatch(/^\[MediaVideoPlayer\] Video \S+ failed: Error: /);
+  vi.restoreAllMocks();
+});
 
 describe('safetySeconds', () => {
   it.each([
