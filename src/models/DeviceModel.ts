@@ -40,7 +40,9 @@ export class DeviceModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): DeviceModel {
+  static fromJson(raw: JsonMap): DeviceModel {
+    // Bounded once here, so a hostile document costs one log line, not one per reader.
+    const json = JsonHelper.withinDepth(raw);
     return new DeviceModel({
       deviceId: JsonHelper.asString(json['device_id']),
       deviceCode: JsonHelper.asString(json['device_code']),
