@@ -141,9 +141,10 @@ export class MediaDownloader {
 
     const minBytes = Math.max(1, this.limits.minBytesPerStallWindow ?? 1);
     const stallError = () => new DownloadStalledError(stallTimeoutMs, minBytes);
-    // The disk's own pace does not count against the network: time spent writing is left out.
+    // The disk's own pace does not count against the network: time spent writing is left out. A monotonic
+    // clock, so a wall-clock correction cannot end a transfer or hold off the check.
     let writingMs = 0;
-    const networkNow = () => Date.now() - writingMs;
+    const networkNow = () => performance.now() - writingMs;
     const pace = new PaceWindow(minBytes, stallTimeoutMs, networkNow());
     let stalled = false;
     let stallTimer: ReturnType<typeof setTimeout> | undefined;
@@ -168,7 +169,7 @@ export class MediaDownloader {
         if (stalled || stoppedByCaller()) break;
         clearTimeout(stallTimer);
         pace.add(networkNow(), chunk.byteLength);
-        const writeStarted = Date.now();
+        const writeStarted = performance.now();
         received += chunk.byteLength;
         // Content-Length can lie (or be absent, or describe compressed bytes): count what really arrives.
         if (received > maxBytes) {
@@ -177,7 +178,7 @@ export class MediaDownloader {
           return 'too-large';
         }
         await writer.write(chunk);
-        writingMs += Date.now() - writeStarted;
+        writingMs += performance.now() - writeStarted;
         onProgress?.(received, response.contentLength ?? null);
         armStallTimer();
       }
