@@ -164,7 +164,8 @@ async function stopStandIn(): Promise<void> {
 async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(API + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The admin API takes state changes only as JSON, bodiless ones included.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`[bench] ${method} ${path}: ${res.status} ${await res.text()}`);

@@ -20,3 +20,13 @@ export function isLoopbackHost(host: string | undefined): boolean {
 export function sendAdminError(res: ServerResponse, status: number, message: string): void {
   sendJson(res, status, { error: message });
 }
+
+/**
+ * Whether an admin request may change state: reads always; anything else only when it declares a JSON
+ * body, which a page elsewhere cannot send without a preflight (that the admin API never answers).
+ */
+export function isAdminRequestAllowed(method: string, contentType: string | undefined): boolean {
+  if (method === 'GET' || method === 'HEAD') return true;
+  const mediaType = (contentType ?? '').split(';', 1)[0]?.trim().toLowerCase();
+  return mediaType === 'application/json';
+}

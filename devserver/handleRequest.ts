@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { requestBaseUrl } from './baseUrl';
 import { tokenRecord } from './auth';
-import { isAdminPath, isLoopbackHost, sendAdminError } from './adminGuard';
+import { isAdminPath, isAdminRequestAllowed, isLoopbackHost, sendAdminError } from './adminGuard';
 import { answerPreflight, applyCors } from './cors';
 import type { DevContext } from './DevContext';
 import { httpDate } from './httpDate';
@@ -37,6 +37,10 @@ export async function handleRequest(
     return fail(res, 403, 'The admin API answers only requests addressed to a loopback name');
   }
   if (method === 'OPTIONS' && !admin) return answerPreflight(res);
+  if (admin && !isAdminRequestAllowed(method, req.headers['content-type'])) {
+    req.resume();
+    return fail(res, 415, 'The admin API changes state only for requests sent as application/json');
+  }
 
   let rawBody: Buffer;
   let body: unknown;

@@ -75,6 +75,49 @@ describe('admin API', () => {
     expect(res.json).toEqual({ error: expect.any(String) });
   });
 
+  // The three types a cross-origin page may send without a preflight, and none at all.
+  it.each([
+    ['text/plain', 'POST', '/__admin/reset', 'x'],
+    ['application/x-www-form-urlencoded', 'POST', '/__admin/reset', 'a=1'],
+    ['multipart/form-data; boundary=b', 'POST', '/__admin/reset', '--b--'],
+    [undefined, 'POST', '/__admin/reset', undefined],
+    ['text/plain', 'PUT', '/__admin/playlist', 'null'],
+    [undefined, 'DELETE', '/__admin/requests', undefined],
+  ])(
+    'refuses a state change sent as %s (%s %s) with 415, and changes nothing',
+    async (type, method, path, body) => {
+      const playlist = { id: 'kept', name: 'Kept', layout_template: 'FULLSCREEN', contents: [] };
+      expect((await t.request('PUT', '/__admin/playlist', { body: playlist })).status).toBe(200);
+      await t.request('GET', '/api/v1/nothing');
+      const headers: Record<string, string> = { Host: '127.0.0.1', Origin: 'http://evil.example' };
+      if (type !== undefined) headers['Content-Type'] = type;
+      const res = await rawRequest(
+        method,
+        path,
+        headers,
+        body === undefined ? undefined : (req) => req.end(body),
+      );
+      expect(res.status).toBe(415);
+      expect(res.json).toEqual({ error: expect.any(String) });
+      expect((await t.request('GET', '/__admin/playlist')).json).toEqual({ playlist });
+      expect((await t.request('GET', '/__admin/requests')).json).toMatchObject({
+        requests: [{ path: '/api/v1/nothing' }],
+      });
+    },
+  );
+
+  it('takes a bodiless state change that declares JSON, and reads any JSON media type parameters', async () => {
+    await t.request('PUT', '/__admin/playlist', { body: { id: 'gone', contents: [] } });
+    const reset = await rawRequest('POST', '/__admin/reset', {
+      Host: '127.0.0.1',
+      'Content-Type': 'Application/JSON; charset=utf-8',
+    });
+    expect(reset.status).toBe(200);
+    expect((await t.request('GET', '/__admin/playlist')).json).not.toMatchObject({
+      playlist: { id: 'gone' },
+    });
+  });
+
   it('the device API keeps its envelope and CORS', async () => {
     const res = await t.request('GET', '/api/v1/nothing');
     expect(res.json).toMatchObject({ success: false, data: null });

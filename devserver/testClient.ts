@@ -16,7 +16,10 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
     server,
     async request(method, path, { body, token, headers = {} } = {}) {
       const all: Record<string, string> = { Accept: 'application/json', ...headers };
-      if (body !== undefined) all['Content-Type'] = 'application/json';
+      // The admin API takes state changes only as JSON, with or without a body.
+      if (body !== undefined || (path.startsWith('/__admin') && method !== 'GET')) {
+        all['Content-Type'] ??= 'application/json';
+      }
       if (token !== undefined) all.Authorization = `Bearer ${token}`;
       const response = await fetch(server.httpUrl + path, {
         method,

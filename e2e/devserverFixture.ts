@@ -58,7 +58,8 @@ export interface DevServerAdmin {
 async function call<T>(httpUrl: string, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(httpUrl + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The admin API takes state changes only as JSON, bodiless ones included.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();

@@ -11,7 +11,8 @@ const MORNING = new Date('2026-03-02T09:30:00+07:00');
 async function admin(devserver: DevServerAdmin, method: string, path: string, body?: unknown) {
   const response = await fetch(devserver.httpUrl + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The admin API takes state changes only as JSON, bodiless ones included.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);

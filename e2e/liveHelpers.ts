@@ -13,7 +13,8 @@ export const livePlayer = (page: Page) => page.getByTestId('live-player');
 export async function admin(devserver: DevServerAdmin, method: string, path: string, body?: unknown) {
   const response = await fetch(devserver.httpUrl + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The admin API takes state changes only as JSON, bodiless ones included.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);

@@ -1,7 +1,7 @@
 import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { ConfigurationModel } from './ConfigurationModel';
-import { MosqueModel } from './MosqueModel';
+import { logUnreadableMosque, MosqueModel } from './MosqueModel';
 
 export interface DeviceModelFields {
   readonly deviceId: string;
@@ -40,14 +40,16 @@ export class DeviceModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): DeviceModel {
+  static fromJson(raw: JsonMap): DeviceModel {
+    // Bounded once here, so a hostile document costs one log line, not one per reader.
+    const json = JsonHelper.withinDepth(raw);
     return new DeviceModel({
       deviceId: JsonHelper.asString(json['device_id']),
       deviceCode: JsonHelper.asString(json['device_code']),
       deviceName: JsonHelper.asString(json['device_name'], DEFAULTS.deviceName),
       status: JsonHelper.asString(json['status'], DEFAULTS.status),
       configurationVersion: JsonHelper.asInt(json['configuration_version'], DEFAULTS.configurationVersion),
-      mosque: MosqueModel.fromJson(JsonHelper.asMap(json['mosque'])),
+      mosque: MosqueModel.fromJson(mosqueOf(json['mosque'])),
       configuration: ConfigurationModel.fromJson(JsonHelper.asMap(json['configuration'])),
     });
   }
@@ -77,4 +79,10 @@ export class DeviceModel {
   equals(other: unknown): boolean {
     return this === other;
   }
+}
+
+function mosqueOf(value: unknown): JsonMap {
+  const mosque = JsonHelper.asMapOrNull(value);
+  if (mosque === null && value !== null && value !== undefined) logUnreadableMosque(value);
+  return mosque ?? JsonHelper.asMap(null);
 }

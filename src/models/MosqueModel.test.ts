@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MosqueModel } from './MosqueModel';
+import { DeviceModel } from './DeviceModel';
 
 const fullJson = {
   id: 'm-1',
@@ -132,5 +133,60 @@ describe('MosqueModel', () => {
     expect(() => {
       (mosque as { name: string }).name = 'x';
     }).toThrow(TypeError);
+  });
+});
+
+describe('MosqueModel coordinates that cannot be read', () => {
+  let logs: string[];
+  beforeEach(() => {
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [{ latitude: 'Bandung', longitude: 107.6 }, 'latitude "Bandung"'],
+    [{ latitude: -6.9, longitude: true }, 'longitude true'],
+    [{ latitude: { deg: -6 }, longitude: [107] }, 'latitude {"deg":-6}, longitude [107]'],
+    [{ latitude: 'x'.repeat(200), longitude: 107.6 }, `latitude "${'x'.repeat(40)}…`],
+  ])('%j: one line that names the unreadable value', (json, named) => {
+    const mosque = MosqueModel.fromJson(json);
+    expect(logs).toEqual([
+      `[MosqueModel] Unreadable ${named}: read as 0, so the prayer times may not be the mosque's`,
+    ]);
+    expect([mosque.latitude, mosque.longitude]).toContain(0);
+  });
+
+  it.each([
+    [{ latitude: -6.9, longitude: 107.6 }],
+    [{ latitude: '-6.9', longitude: ' 107.6 ' }],
+    [{ latitude: null }],
+    [{}],
+  ])('%j: nothing logged', (json) => {
+    MosqueModel.fromJson(json);
+    expect(logs).toEqual([]);
+  });
+
+  it('a whole document of wrong types logs once per read', () => {
+    const document = { mosque: { latitude: false, longitude: 'timur' }, configuration: 'rusak' };
+    DeviceModel.fromJson(document);
+    DeviceModel.fromJson(document);
+    expect(logs).toEqual([
+      `[MosqueModel] Unreadable latitude false, longitude "timur": read as 0, so the prayer times may not be the mosque's`,
+      `[MosqueModel] Unreadable latitude false, longitude "timur": read as 0, so the prayer times may not be the mosque's`,
+    ]);
+  });
+
+  it.each([['rusak'], [42], [[1, 2]]])('a "mosque" of %j logs that its coordinates fall back', (mosque) => {
+    DeviceModel.fromJson({ mosque });
+    expect(logs).toEqual([
+      `[MosqueModel] Unreadable mosque ${JSON.stringify(mosque)}: its coordinates read as 0, so the prayer times may not be the mosque's`,
+    ]);
+  });
+
+  it('a device document without a mosque logs nothing', () => {
+    DeviceModel.fromJson({ mosque: null });
+    DeviceModel.fromJson({});
+    expect(logs).toEqual([]);
   });
 });

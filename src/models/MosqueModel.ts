@@ -1,5 +1,6 @@
 import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
+import { parseDecimalText } from '../core/utils/numberText';
 
 export interface MosqueModelFields {
   readonly id: string;
@@ -61,6 +62,7 @@ export class MosqueModel {
   }
 
   static fromJson(json: JsonMap): MosqueModel {
+    logUnreadableCoordinates(json['latitude'], json['longitude']);
     return new MosqueModel({
       id: JsonHelper.asString(json['id']),
       name: JsonHelper.asString(json['name']),
@@ -118,4 +120,33 @@ export class MosqueModel {
   equals(other: unknown): boolean {
     return this === other;
   }
+}
+
+/** A present value that `asDouble` cannot read: it falls back to 0 without a word otherwise. */
+function isUnreadableNumber(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'number') return !Number.isFinite(value);
+  return typeof value !== 'string' || parseDecimalText(value) === null;
+}
+
+/** The value as the installer would find it in the document, cut short. */
+function shownValue(value: unknown): string {
+  const text = typeof value === 'string' ? JSON.stringify(value) : JsonHelper.asString(value);
+  return text.length > 42 ? `${text.slice(0, 41)}…` : text;
+}
+
+const COORDINATES_NOTE = "read as 0, so the prayer times may not be the mosque's";
+
+/** One line per document read, so an installer can see why the times are off. */
+function logUnreadableCoordinates(latitude: unknown, longitude: unknown): void {
+  const unreadable: string[] = [];
+  if (isUnreadableNumber(latitude)) unreadable.push(`latitude ${shownValue(latitude)}`);
+  if (isUnreadableNumber(longitude)) unreadable.push(`longitude ${shownValue(longitude)}`);
+  if (unreadable.length > 0)
+    console.log(`[MosqueModel] Unreadable ${unreadable.join(', ')}: ${COORDINATES_NOTE}`);
+}
+
+/** For a document whose "mosque" is there but no object: its coordinates fall back as well. */
+export function logUnreadableMosque(value: unknown): void {
+  console.log(`[MosqueModel] Unreadable mosque ${shownValue(value)}: its coordinates ${COORDINATES_NOTE}`);
 }

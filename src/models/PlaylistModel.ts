@@ -25,7 +25,9 @@ export class PlaylistModel {
     Object.assign(this, withDefaults(DEFAULTS, fields));
   }
 
-  static fromJson(json: JsonMap): PlaylistModel {
+  static fromJson(raw: JsonMap): PlaylistModel {
+    // Bounded once here, so a hostile document costs one log line, not one per reader.
+    const json = JsonHelper.withinDepth(raw);
     return new PlaylistModel({
       id: JsonHelper.asString(json['id']),
       name: JsonHelper.asString(json['name']),

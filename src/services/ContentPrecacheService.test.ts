@@ -11,6 +11,7 @@ import type { PlaylistModel } from '../models/PlaylistModel';
 import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
 import { MemoryFiles, OpfsFiles, setPlatformFiles } from '../platform/Files';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { startLocalHttpServer } from '../testing/localHttpServer';
 import { ContentPrecacheService } from './ContentPrecacheService';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -311,13 +312,46 @@ describe('ContentPrecacheService against the stand-in service', () => {
     expect(await files.size(cachedPath('clip-demo.webm'))).toBe(servedSize('clip-demo.webm'));
   });
 
+  it('abandons a host that trickles a byte at a time, caches the items after it, and tries it again next run', async () => {
+    // A real host that keeps the connection busy with one byte every 10 ms: never silent, far too slow.
+    const trickle = await startLocalHttpServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'video/webm' });
+      const timer = setInterval(() => (res.destroyed ? clearInterval(timer) : res.write('x')), 10);
+      res.on('close', () => clearInterval(timer));
+    });
+    try {
+      ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+      const slow = `${trickle.url}/kajian.webm`;
+      const good = ['poster-kajian.svg', 'poster-infaq.svg', 'qris-demo.svg', 'logo-masjid.svg'];
+      await setPlaylist([
+        { id: 'slow', title: 'slow', type: 'VIDEO', media_url: slow },
+        ...good.map((file) => item(file, file)),
+      ]);
+      const started = Date.now();
+      const first = await syncOnce();
+      expect(Date.now() - started).toBeLessThan(3_000);
+      expect(first.cached[0]?.contents.map((c) => c.localPath)).toEqual([null, ...good.map(cachedPath)]);
+      const slowPath = ContentPrecacheService.getCachedFileForUrl(slow);
+      expect(await files.size(slowPath)).toBeNull();
+      expect(await files.size(`${slowPath}.tmp`)).toBeNull();
+      expect(logs).toEqual([
+        `[ContentPrecache] Failed to cache ${slow}: DownloadStalledError: Fewer than 1024 bytes received in 300 ms`,
+      ]);
+
+      await syncOnce();
+      expect(trickle.requests.map((r) => r.url)).toEqual(['/kajian.webm', '/kajian.webm']);
+    } finally {
+      await trickle.close();
+    }
+  });
+
   it('logs one line for each item it could not cache', async () => {
     ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
     await setPlaylist([item('stall', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
     await syncOnce();
     expect(logs).toEqual([
-      `[ContentPrecache] Failed to cache ${media('clip-demo.webm')}: DownloadStalledError: No data received for 300 ms`,
+      `[ContentPrecache] Failed to cache ${media('clip-demo.webm')}: DownloadStalledError: Fewer than 1024 bytes received in 300 ms`,
     ]);
   });
 

@@ -15,6 +15,8 @@ import { firstBytesFitKind, MEDIA_CHECK_BYTES, type MediaKind } from './mediaKin
 const CACHED_PLAYLIST_KEY = 'tavra_cached_playlist_v1';
 /** The cached playlist where there is room for a large one (localStorage holds about 5 M characters). */
 const CACHED_PLAYLIST_FILE = 'tavra_playlist/playlist.json';
+/** The new copy while it is written; complete once closed, and the one to read if a cut left no other. */
+const CACHED_PLAYLIST_TEMP = `${CACHED_PLAYLIST_FILE}.tmp`;
 /** One media download gives up after this long in all, so a trickling host cannot hold the queue for hours. */
 const MAX_DOWNLOAD_MS = 20 * 60_000;
 const VIDEO_EXTENSIONS = ['.mp4', '.mkv', '.mov', '.webm', '.avi'];
@@ -77,13 +79,26 @@ export class ContentPrecacheService {
   static async getCachedPlaylist(): Promise<PlaylistModel | null> {
     try {
       const files = platformFiles();
-      let text: string | null = null;
-      if (files.persistent !== false)
-        text = (await (await files.readBlob(CACHED_PLAYLIST_FILE))?.text()) ?? null;
-      // The copy an older version kept in the preferences, until the first save moves it.
-      text ??= platformPreferences().getString(CACHED_PLAYLIST_KEY);
-      if (text === null || text === '') return null;
-      return PlaylistModel.fromJson(JsonHelper.asMap(JSON.parse(text) as unknown));
+      const copies: Array<() => Promise<string | null>> = [];
+      if (files.persistent !== false) {
+        copies.push(() => readText(files, CACHED_PLAYLIST_FILE));
+        // A save cut between replacing the file and moving the new copy in leaves only this one.
+        copies.push(() => readText(files, CACHED_PLAYLIST_TEMP));
+      }
+      // The copy a full file storage (or an older version) left in the preferences.
+      copies.push(async () => platformPreferences().getString(CACHED_PLAYLIST_KEY));
+      let unreadable: unknown = null;
+      for (const copy of copies) {
+        const text = await copy();
+        if (text === null || text === '') continue;
+        try {
+          return PlaylistModel.fromJson(JsonHelper.asMap(JSON.parse(text) as unknown));
+        } catch (error) {
+          unreadable ??= error;
+        }
+      }
+      if (unreadable !== null) logFailure('ContentPrecache', 'Cached playlist unreadable', unreadable);
+      return null;
     } catch (error) {
       logFailure('ContentPrecache', 'Cached playlist unreadable', error);
       return null;
@@ -98,8 +113,10 @@ export class ContentPrecacheService {
       platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
       return;
     }
+    // Each step leaves a readable copy behind: the old file until the new one is complete in its temporary
+    // file, that one until it has been moved in, and the preferences' copy until a file holds the new one.
     try {
-      await writeTextFile(files, CACHED_PLAYLIST_FILE, text);
+      await writeTextFile(files, CACHED_PLAYLIST_FILE, CACHED_PLAYLIST_TEMP, text);
     } catch (error) {
       // A storage that refuses writes (or is full) leaves the preferences, which may still have room.
       try {
@@ -107,8 +124,9 @@ export class ContentPrecacheService {
       } catch {
         throw error;
       }
-      // An older copy left in the file storage must not be read in its place.
-      await files.delete(CACHED_PLAYLIST_FILE).catch(() => undefined);
+      // Older copies left in the file storage would be read in its place: the save holds only once they are gone.
+      await files.delete(CACHED_PLAYLIST_FILE);
+      await files.delete(CACHED_PLAYLIST_TEMP);
       return;
     }
     platformPreferences().remove(CACHED_PLAYLIST_KEY);
@@ -344,10 +362,14 @@ async function keepsItsKind(files: Files, path: string, kind: MediaKind, address
   return false;
 }
 
-async function writeTextFile(files: Files, path: string, text: string): Promise<void> {
+async function readText(files: Files, path: string): Promise<string | null> {
+  return (await (await files.readBlob(path))?.text()) ?? null;
+}
+
+async function writeTextFile(files: Files, path: string, tempPath: string, text: string): Promise<void> {
   const directory = path.split('/').slice(0, -1).join('/');
   if (directory !== '') await files.ensureDirectory(directory);
-  const writer = await AtomicFileWriter.open(files, path, `${path}.tmp`);
+  const writer = await AtomicFileWriter.open(files, path, tempPath);
   try {
     await writer.write(new TextEncoder().encode(text));
     await writer.commit();

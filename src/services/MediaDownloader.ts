@@ -6,14 +6,18 @@ export interface MediaDownloadLimits {
   readonly maxBytes: number;
   /** Time allowed for the response headers to arrive. */
   readonly responseTimeoutMs: number;
-  /** Time allowed without a single byte of the body arriving. */
+  /** The window in which at least `minBytesPerStallWindow` bytes of the body must arrive. */
   readonly stallTimeoutMs: number;
+  /** Bytes that every `stallTimeoutMs` of the transfer must bring; 1 (the default) gives up only on silence. */
+  readonly minBytesPerStallWindow?: number;
 }
 
+/** A silent host and one that trickles (fewer than 1 KiB a minute) alike give up, so later items get their turn. */
 export const DEFAULT_MEDIA_DOWNLOAD_LIMITS: MediaDownloadLimits = {
   maxBytes: 104_857_600,
   responseTimeoutMs: 180_000,
   stallTimeoutMs: 60_000,
+  minBytesPerStallWindow: 1024,
 };
 
 /** How a download ended when it did not fail outright. */
@@ -29,11 +33,53 @@ export interface MediaDownloadOptions {
   readonly onResponse?: (status: number, contentLength: number | null) => void;
 }
 
-/** Raised when the body stops arriving for longer than the stall limit. */
+/** Raised when fewer bytes than the minimum arrived in some stall window (none at all, by default). */
 export class DownloadStalledError extends Error {
-  constructor(readonly stallTimeoutMs: number) {
-    super(`No data received for ${stallTimeoutMs} ms`);
+  constructor(
+    readonly stallTimeoutMs: number,
+    readonly minBytes = 1,
+  ) {
+    super(
+      minBytes <= 1
+        ? `No data received for ${stallTimeoutMs} ms`
+        : `Fewer than ${minBytes} bytes received in ${stallTimeoutMs} ms`,
+    );
     this.name = 'DownloadStalledError';
+  }
+}
+
+/**
+ * The moment a transfer counts as stalled: when the bytes received in the last `windowMs` would drop below
+ * `minBytes` if nothing more came. Only the newest arrivals that together reach the minimum are kept.
+ */
+class PaceWindow {
+  private readonly _arrivals: Array<{ at: number; bytes: number }> = [];
+  private _sum = 0;
+
+  constructor(
+    private readonly _minBytes: number,
+    private readonly _windowMs: number,
+    private readonly _startedAt: number,
+  ) {}
+
+  add(at: number, bytes: number): void {
+    this._arrivals.push({ at, bytes });
+    this._sum += bytes;
+    for (
+      let first = this._arrivals[0];
+      first && this._sum - first.bytes >= this._minBytes;
+      first = this._arrivals[0]
+    ) {
+      this._sum -= first.bytes;
+      this._arrivals.shift();
+    }
+  }
+
+  deadline(): number {
+    const first = this._arrivals[0];
+    return first && this._sum >= this._minBytes
+      ? first.at + this._windowMs
+      : this._startedAt + this._windowMs;
   }
 }
 
@@ -93,15 +139,25 @@ export class MediaDownloader {
       return 'too-large';
     }
 
+    const minBytes = Math.max(1, this.limits.minBytesPerStallWindow ?? 1);
+    const stallError = () => new DownloadStalledError(stallTimeoutMs, minBytes);
+    // The disk's own pace does not count against the network: time spent writing is left out. A monotonic
+    // clock, so a wall-clock correction cannot end a transfer or hold off the check.
+    let writingMs = 0;
+    const networkNow = () => performance.now() - writingMs;
+    const pace = new PaceWindow(minBytes, stallTimeoutMs, networkNow());
     let stalled = false;
     let stallTimer: ReturnType<typeof setTimeout> | undefined;
     const armStallTimer = () => {
       clearTimeout(stallTimer);
-      stallTimer = setTimeout(() => {
-        stalled = true;
-        controller.abort(new DownloadStalledError(stallTimeoutMs));
-        response.cancel();
-      }, stallTimeoutMs);
+      stallTimer = setTimeout(
+        () => {
+          stalled = true;
+          controller.abort(stallError());
+          response.cancel();
+        },
+        Math.max(0, pace.deadline() - networkNow()),
+      );
     };
 
     let writer: AtomicFileWriter | null = null;
@@ -111,8 +167,9 @@ export class MediaDownloader {
       let received = 0;
       for await (const chunk of response.body) {
         if (stalled || stoppedByCaller()) break;
-        // The disk's own pace does not count against the network.
         clearTimeout(stallTimer);
+        pace.add(networkNow(), chunk.byteLength);
+        const writeStarted = performance.now();
         received += chunk.byteLength;
         // Content-Length can lie (or be absent, or describe compressed bytes): count what really arrives.
         if (received > maxBytes) {
@@ -121,19 +178,20 @@ export class MediaDownloader {
           return 'too-large';
         }
         await writer.write(chunk);
+        writingMs += performance.now() - writeStarted;
         onProgress?.(received, response.contentLength ?? null);
         armStallTimer();
       }
       // A cancelled body ends like a complete one; only a transfer that was not stopped counts.
       if (stoppedByCaller()) throw signal?.reason;
-      if (stalled) throw new DownloadStalledError(stallTimeoutMs);
+      if (stalled) throw stallError();
       await writer.commit();
       return 'saved';
     } catch (error) {
       response.cancel();
       await writer?.abort();
       if (stoppedByCaller()) throw signal?.reason;
-      throw stalled ? new DownloadStalledError(stallTimeoutMs) : error;
+      throw stalled ? stallError() : error;
     } finally {
       clearTimeout(stallTimer);
       signal?.removeEventListener('abort', onCallerAbort);

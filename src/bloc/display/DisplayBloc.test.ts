@@ -446,7 +446,7 @@ describe('DisplayBloc configuration sync', () => {
     expect(bloc.state.prayerTimes).toBe(prayers);
   });
 
-  it('two overlapping syncs: only the newest one is applied', async () => {
+  it('a sync asked for while one runs starts after it, so the newer answer is the one left applied', async () => {
     await started();
     const older = device({ deviceName: 'older' });
     const newer = device({ deviceName: 'newer' });
@@ -454,15 +454,16 @@ describe('DisplayBloc configuration sync', () => {
     services.fetchBootstrapImpl = () => new Promise((resolve) => answers.push(resolve));
     bloc.add(new SyncConfigEvent());
     bloc.add(new SyncConfigEvent());
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(1);
+    answers[0]?.(older);
+    await vi.advanceTimersByTimeAsync(0);
     expect(answers).toHaveLength(2);
     answers[1]?.(newer);
-    await vi.advanceTimersByTimeAsync(0);
-    answers[0]?.(older);
     await bloc.settle();
     expect(bloc.state.device).toBe(newer);
-    expect(bloc.state.reloadKey).toBe(1);
-    expect(states.some((s) => s.device === older)).toBe(false);
+    const shown = states.map((s) => s.device).filter((d) => d === older || d === newer);
+    expect(shown.filter((d, i) => d !== shown[i - 1])).toEqual([older, newer]);
   });
 
   it('the catch-up after a reconnect rebuilds the screen only when the document or playlist changed', async () => {

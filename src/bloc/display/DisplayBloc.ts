@@ -26,6 +26,7 @@ import {
 } from './DisplayEvent';
 import type { DisplayHeartbeat, DisplayRealtimeClient, DisplayServices } from './DisplayServices';
 import { DisplayState } from './DisplayState';
+import { CoalescedRuns } from './CoalescedRuns';
 import { checkFridayMimbar, fridayMimbarStream } from './fridayMimbar';
 import { checkPreAdzanTarhim } from './preAdzanTarhim';
 import { realtimeAction } from './realtimeEventTable';
@@ -70,8 +71,12 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   private _servicesStarted = false;
   /** The last configuration version the server gave us; a local save raises the device's, not this one. */
   private _serverConfigurationVersion: number;
-  /** Number of the newest sync; an older one still running discards its results. */
-  private _latestSync = 0;
+  /** Syncs asked for while one runs (a burst of events) become one more sync after it. */
+  private readonly _syncs = new CoalescedRuns<{ catchUp: boolean; emit: Emit }>(
+    ({ catchUp, emit }) => this._syncConfig(catchUp, emit),
+    // Any plain request makes the merged sync a plain one; the newest handler's emitter is still live.
+    (waiting, newer) => ({ catchUp: waiting.catchUp && newer.catchUp, emit: newer.emit }),
+  );
   /** Aborted by `close`: background work started for this machine stops reporting to it. */
   private readonly _lifetime = new AbortController();
 
@@ -111,7 +116,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this.on(DismissLiveInfaqEvent, (_event, emit) =>
       emit(this.state.copyWith({ activeLiveInfaq: () => null })),
     );
-    this.on(SyncConfigEvent, (event, emit) => this._onSyncConfig(event, emit));
+    this.on(SyncConfigEvent, (event, emit) => this._syncs.request({ catchUp: event.catchUp, emit }));
     this.on(RemoteCommandReceivedEvent, (event, emit) => this._onRemoteCommandReceived(event, emit));
     this.on(UpdateLocalSettingsEvent, (event, emit) => this._onUpdateLocalSettings(event, emit));
   }
@@ -163,8 +168,8 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     );
   }
 
-  private async _onSyncConfig(event: SyncConfigEvent, emit: Emit): Promise<void> {
-    const sync = ++this._latestSync;
+  private async _syncConfig(catchUp: boolean, emit: Emit): Promise<void> {
+    if (this.isClosed) return;
     const fetched = await this._services.fetchBootstrap();
     const document = fetched?.device ?? null;
     const runningText = await this._services.getRunningText();
@@ -173,13 +178,12 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     const playlist =
       (await this._services.fetchAndCachePlaylist({ signal: this._lifetime.signal })) ??
       (await this._services.getCachedPlaylist());
-    // A newer sync started meanwhile: its results are the ones to show.
-    if (sync !== this._latestSync || this.isClosed) return;
+    if (this.isClosed) return;
     const current = this.state;
     const changed =
       !sameContent(playlist, current.activePlaylist) ||
       (document !== null && !sameContent(document, current.device));
-    const reloadKey = current.reloadKey + (event.catchUp && !changed ? 0 : 1);
+    const reloadKey = current.reloadKey + (catchUp && !changed ? 0 : 1);
     if (!document) {
       emit(current.copyWith({ activePlaylist: playlist, reloadKey }));
       return;

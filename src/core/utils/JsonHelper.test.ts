@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { JsonHelper } from './JsonHelper';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonHelper, MAX_JSON_DEPTH } from './JsonHelper';
 
 describe('JsonHelper.asString', () => {
   it.each([
@@ -221,4 +221,45 @@ describe('JsonHelper.asList', () => {
       expect(Object.isFrozen(result)).toBe(true);
     },
   );
+});
+
+describe('JsonHelper and deeply nested values', () => {
+  /** `levels` objects, each holding the next under "a"; the innermost holds the number 1. */
+  const levelsOf = (levels: number): Record<string, unknown> => {
+    let value: Record<string, unknown> = { a: 1 };
+    for (let i = 1; i < levels; i++) value = { a: value };
+    return value;
+  };
+  const depthOf = (value: unknown): number => {
+    let depth = 0;
+    for (let v = value; typeof v === 'object' && v !== null; v = (v as Record<string, unknown>)['a']) depth++;
+    return depth;
+  };
+  let logs: string[];
+  beforeEach(() => {
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps a value of exactly the bound as it is, without a word', () => {
+    const value = levelsOf(MAX_JSON_DEPTH);
+    expect(JsonHelper.asMapOrNull(value)).toBe(value);
+    expect(logs).toEqual([]);
+  });
+
+  it('cuts the level past the bound, with one line', () => {
+    const read = JsonHelper.asMapOrNull(levelsOf(MAX_JSON_DEPTH + 1));
+    expect(depthOf(read)).toBe(MAX_JSON_DEPTH);
+    expect(logs).toEqual([`[JsonHelper] Values nested deeper than ${MAX_JSON_DEPTH} levels were dropped`]);
+  });
+
+  it.each([
+    ['asString of a list', () => JsonHelper.asString(JSON.parse(`${'['.repeat(5000)}${']'.repeat(5000)}`))],
+    ['asStringOrNull of a map', () => JsonHelper.asStringOrNull(levelsOf(5000))],
+    ['asList of a text', () => JsonHelper.asList(`${'['.repeat(5000)}${']'.repeat(5000)}`)],
+    ['asMap of a text', () => JsonHelper.asMap(`{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`)],
+  ])('%s 5,000 deep gives a value JSON can write', (_what, read) => {
+    expect(() => JSON.stringify(read())).not.toThrow();
+  });
 });
