@@ -347,6 +347,38 @@ describe('PrayerCalculatorHelper.getIqamahDelayMinutes', () => {
   ])('%j with %j gives %i', (name, delays, expected) => {
     expect(PrayerCalculatorHelper.getIqamahDelayMinutes(name, delays)).toBe(expected);
   });
+
+  describe('bounded to a day either way, like the corrections', () => {
+    beforeEach(() => resetEngineInputLogForTests());
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['Dzuhur', { dhuhr: 1e21 }, 10],
+      ['Dzuhur', { dhuhr: -1e21 }, 10],
+      ['Dzuhur', { dhuhr: 1441 }, 10],
+      ['Dzuhur', { dhuhr: '99999' }, 10],
+      ['Dzuhur', { dhuhr: 1440 }, 1440],
+      ['Dzuhur', { dhuhr: -1440 }, -1440],
+      ['Subuh', { fajr: 1e21, subuh: 12 }, 12], // the next name of the prayer is tried
+    ])('%j with %j gives %i', (name, delays, expected) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(PrayerCalculatorHelper.getIqamahDelayMinutes(name, delays)).toBe(expected);
+    });
+
+    it('logs a refused delay once, however often it is read', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (let i = 0; i < 5; i++) PrayerCalculatorHelper.getIqamahDelayMinutes('Dzuhur', { dhuhr: 1e21 });
+      expect(log.mock.calls).toEqual([
+        ['[PrayerCalculatorHelper] iqamah delay 1e+21 is outside ±1440; the default is used instead'],
+      ]);
+    });
+
+    it('puts no exponent into an iqamah time', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const minutes = PrayerCalculatorHelper.getIqamahDelayMinutes('Isya', { isha: 1e21 });
+      expect(PrayerCalculatorHelper.calculateIqamahTime('19:00', minutes)).toBe('19:10');
+    });
+  });
 });
 
 describe('PrayerCalculatorHelper.calculateIqamahTime', () => {

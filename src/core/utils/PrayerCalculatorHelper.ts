@@ -1,7 +1,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { type CivilCalendar, epochDay, localCalendar } from './civilCalendar';
-import { MAX_CORRECTION_MINUTES, withinOrZero } from './engineInput';
+import { isWithinLimit, MAX_CORRECTION_MINUTES, withinOrZero } from './engineInput';
 import { parseIntegerText } from './numberText';
 
 // The constants are the ones every mosque's stored corrections were tuned against; keep them as written.
@@ -214,12 +214,13 @@ export class PrayerCalculatorHelper {
     const name = prayerName.trim().toLowerCase();
     const keys = Object.hasOwn(IQAMAH_KEYS, name) ? (IQAMAH_KEYS[name] ?? [name]) : [name];
     for (const key of keys) {
-      const value = ownValue(delays, key);
-      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0; // + 0 turns -0 into 0
-      if (typeof value === 'string') {
-        const parsed = parseWholeNumber(value);
-        if (parsed !== null) return parsed;
-      }
+      const minutes = PrayerCalculatorHelper._readDelay(ownValue(delays, key));
+      // Bounded like the corrections: an absurd number counts as nothing stored.
+      if (
+        minutes !== null &&
+        isWithinLimit(COMPONENT, 'iqamah delay', minutes, MAX_CORRECTION_MINUTES, 'the default')
+      )
+        return minutes;
     }
     return DEFAULT_IQAMAH_DELAY_MINUTES;
   }
@@ -246,6 +247,11 @@ export class PrayerCalculatorHelper {
   static getPrayerIcon(prayerName: string): MaterialSymbol {
     const name = prayerName.toLowerCase();
     return Object.hasOwn(ICONS, name) ? (ICONS[name] ?? ICON_FALLBACK) : ICON_FALLBACK;
+  }
+
+  private static _readDelay(value: unknown): number | null {
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0; // + 0 turns -0 into 0
+    return typeof value === 'string' ? parseWholeNumber(value) : null;
   }
 
   /** A stored correction in minutes: whole numbers as they are, other numbers rounded, texts parsed, else 0. */
