@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DisplayThemes } from '../src/themes/DisplayThemes';
-import { SETTINGS_MENU } from '../src/widgets/settings/TvSettingsDialogWidget';
+import { SETTINGS_MENU } from '../src/widgets/settings/settingsMenu';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 

@@ -15,7 +15,7 @@ import { FocusableTextField } from '../controls/FocusableTextField';
 import { SettingsIcon } from '../controls/SettingsIcon';
 import { TabHeading } from '../controls/TabHeading';
 import { readCustomLiveAddress } from '../liveCustomAddress';
-import { useSettingsDialogContext } from '../SettingsDialogOuterContext';
+import { useSettingsDialogOrigin } from '../SettingsDialogOriginContext';
 
 export const EMPTY_ADDRESS_TEXT = 'Silakan masukkan URL Stream atau Link YouTube terlebih dahulu.';
 export const REFUSED_ADDRESS_TEXT =
@@ -24,7 +24,7 @@ export const REFUSED_ADDRESS_TEXT =
 /** Starts a Haramain broadcast or a custom stream at once, and stops the one that is live. */
 export function TvLiveHaramainTab({ closeDialog }: { closeDialog: () => void }): ReactElement {
   const bloc = useDisplayBloc();
-  const { snackBars } = useSettingsDialogContext();
+  const { snackBars } = useSettingsDialogOrigin();
   const live = useBlocSelector(bloc, (state) =>
     state.isLiveStreaming && state.activeCameraStream !== null ? state.activeCameraStream.name : null,
   );

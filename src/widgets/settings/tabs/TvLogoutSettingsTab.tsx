@@ -7,8 +7,8 @@ import { cx } from '../controls/cx';
 import { SettingsIcon } from '../controls/SettingsIcon';
 import { TabHeading } from '../controls/TabHeading';
 import { SpatialFocusScope, useSpatialFocus } from '../focus/SpatialFocusScope';
-import { useSettingsDialogContext } from '../SettingsDialogOuterContext';
-import type { SettingsDialogServices } from '../settingsDialogContext';
+import { useSettingsDialogOrigin } from '../SettingsDialogOriginContext';
+import type { SettingsDialogServices } from '../settingsDialogServices';
 
 function LogoutConfirmation({ answer }: { answer: (value: boolean | undefined) => void }): ReactElement {
   return (
@@ -50,7 +50,7 @@ function LogoutConfirmation({ answer }: { answer: (value: boolean | undefined) =
 /** Shows which device and mosque the box is paired with, and unpairs it after a confirmation. */
 export function TvLogoutSettingsTab({ services }: { services: SettingsDialogServices }): ReactElement {
   const bloc = useDisplayBloc();
-  const { dialogs, navigator } = useSettingsDialogContext();
+  const { dialogs, navigator } = useSettingsDialogOrigin();
   const { device } = bloc.state;
   const mounted = useRef(true);
   const pageFocus = useSpatialFocus();
