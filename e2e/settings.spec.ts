@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DisplayThemes } from '../src/themes/DisplayThemes';
-import { SETTINGS_MENU } from '../src/widgets/settings/TvSettingsDialogWidget';
+import { SETTINGS_MENU } from '../src/widgets/settings/settingsMenu';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
@@ -123,7 +123,7 @@ test('screenshots of every page, driven by the keyboard', async ({ page, devserv
   await page.screenshot({ path: 'e2e/screenshots/settings-05-search.png' });
   await openPage(page, 8);
   await page.keyboard.press('ArrowRight');
-  await pressUntilFocused(page, 'ArrowUp', '📹 Kustom URL Siaran / YouTube Live Video');
+  await pressUntilFocused(page, 'ArrowDown', '📹 Kustom URL Siaran / YouTube Live Video');
   await page.keyboard.press('Enter');
   await page.keyboard.press('ArrowDown');
   await page.screenshot({ path: 'e2e/screenshots/settings-08-custom.png' });
@@ -136,6 +136,51 @@ test('screenshots of every page, driven by the keyboard', async ({ page, devserv
   await page.keyboard.press('Enter');
   await page.keyboard.press('ArrowRight');
   await page.screenshot({ path: 'e2e/screenshots/settings-11-confirm.png' });
+});
+
+test('the search field hands Right at the end of its text to its clear button', async ({
+  page,
+  devserver,
+}) => {
+  await pairedDisplay(page, devserver);
+  await openPage(page, 5);
+  await page.keyboard.press('ArrowRight');
+  await pressUntilFocused(page, 'ArrowDown', 'Cari kabupaten atau kota');
+  await page.keyboard.type('malang');
+  await expect(page.getByTestId('city-count')).toHaveText('Menampilkan 3 Kabupaten/Kota');
+  // Inside the text the arrows move the caret; at its end Right leaves the field.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedLabel(page)).toBe('Cari kabupaten atau kota');
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedLabel(page)).toBe('Hapus pencarian');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Cari kabupaten atau kota')).toHaveValue('');
+  await expect(page.getByTestId('city-count')).not.toHaveText('Menampilkan 3 Kabupaten/Kota');
+  // The clear button is gone; the focus goes back to the field beside it.
+  expect(await focusedLabel(page)).toBe('Cari kabupaten atau kota');
+});
+
+test('a page keeps its heading in place while its list scrolls', async ({ page, devserver }) => {
+  await pairedDisplay(page, devserver);
+  await openPage(page, 5);
+  const heading = page.locator('.tv-tab-heading');
+  const list = page.locator('.tv-tab__list');
+  const headingTop = async () => (await heading.boundingBox())?.y ?? Number.NaN;
+  const before = await headingTop();
+  await page.keyboard.press('ArrowRight');
+  await pressUntilFocused(page, 'ArrowDown', 'Cari kabupaten atau kota');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+  expect(await headingTop()).toBe(before);
+  await expect(heading).toBeInViewport({ ratio: 1 });
+  // The focused row is in sight, below the heading.
+  const focused = await page.evaluate(() => document.activeElement?.getBoundingClientRect().top ?? 0);
+  expect(focused).toBeGreaterThan(
+    ((await heading.boundingBox())?.y ?? 0) + ((await heading.boundingBox())?.height ?? 0),
+  );
+  await page.screenshot({ path: 'e2e/screenshots/settings-05-scrolled.png' });
 });
 
 const SAVE = 'Simpan & Terapkan';

@@ -47,6 +47,10 @@ describe('LiveInfaqDonationModel.fromJson', () => {
     [{ amount: '25000' }, 0, 'Rp 25000'],
     [{ amount: 25000, amount_formatted: 'Rp 25.000' }, 25000, 'Rp 25.000'],
     [{ amount_formatted: null, amount: 10 }, 10, 'Rp 10'],
+    // Beyond any real sum: no amount.
+    [{ amount: -1e21 }, 0, 'Rp 0'],
+    [{ amount: 1e16 }, 0, 'Rp 0'],
+    [{ amount: 1e21, amount_formatted: 'Rp 50.000' }, 0, 'Rp 50.000'],
   ])('reads amounts of %j', (json, amount, formatted) => {
     const donation = LiveInfaqDonationModel.fromJson(json);
     expect(donation.amount).toBe(amount);

@@ -1,5 +1,6 @@
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { parseIsoDateTime } from '../core/utils/parseIsoDateTime';
+import { realRupiahAmount } from '../core/utils/rupiah';
 import { isJsonObject } from './jsonObject';
 
 export interface LiveInfaqDonationModelFields {
@@ -50,7 +51,8 @@ export class LiveInfaqDonationModel implements LiveInfaqDonationModelFields {
   static fromJson(payload: JsonMap): LiveInfaqDonationModel {
     const nested = [payload['payload'], payload['donation'], payload['data']].find(isJsonObject);
     const json: JsonMap = nested ?? payload;
-    const amount = json['amount'];
+    // A number beyond any real sum counts as no amount, so no "Rp -1e+21" reaches the screen.
+    const amount = typeof json['amount'] === 'number' ? realRupiahAmount(json['amount']) : json['amount'];
     const duration = json['popup_duration_sec'];
     const sound = json['is_sound_enabled'];
     if (!isMissing(sound) && typeof sound !== 'boolean') {
@@ -64,7 +66,7 @@ export class LiveInfaqDonationModel implements LiveInfaqDonationModelFields {
       mosqueId: JsonHelper.asString(json['mosque_id']),
       channel: JsonHelper.asString(json['channel'], 'QRIS'),
       donorName: JsonHelper.asString(json['donor_name'], 'Hamba Allah'),
-      amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+      amount: typeof amount === 'number' ? amount : 0,
       amountFormatted: isMissing(json['amount_formatted'])
         ? `Rp ${JsonHelper.asString(amount, '0')}`
         : JsonHelper.asString(json['amount_formatted']),

@@ -4,7 +4,7 @@ import { ContentModel } from '../models/ContentModel';
 import { MosqueModel } from '../models/MosqueModel';
 import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
 import { at, darkPalette, HUGE_TEXT, lightPalette, timing } from '../testing/slideTestFixtures';
-import { DedicatedFinancialSlideWidget } from './DedicatedFinancialSlideWidget';
+import { DedicatedFinancialSlideWidget, NOT_GIVEN } from './DedicatedFinancialSlideWidget';
 
 beforeEach(() => setPlatformSizeObserver(new MemorySizeObserver()));
 afterEach(() => {
@@ -101,7 +101,8 @@ describe('DedicatedFinancialSlideWidget', () => {
     );
     expect(screen.getByTestId('finance-heading').textContent).toBe('');
     expect(text).toContain('Periode: Bulan Berjalan / Pekan Ini');
-    expect(screen.getByTestId('finance-closing').textContent).toMatch(/^Rp 1(\.000){7}$/);
+    // A balance beyond any real sum counts as none.
+    expect(screen.getByTestId('finance-closing').textContent).toBe(NOT_GIVEN);
     expect(text).not.toContain('NaN');
   });
 });

@@ -46,6 +46,8 @@ describe('financialReportFigures', () => {
     ['a boolean as absent', { income: true }, null],
     ['a list as absent', { income: [1] }, null],
     ['no key at all as absent', {}, null],
+    ['a number beyond any real sum as absent', { income: -1e21, total_infaq: 9 }, 9],
+    ['a text beyond any real sum as absent', { income: '1e21' }, null],
   ])('income takes %s', (_, metadata, income) => {
     expect(financialReportFigures(report(metadata)).income).toBe(income);
   });

@@ -1,4 +1,5 @@
 import { parseDecimalText } from '../core/utils/numberText';
+import { realRupiahAmount } from '../core/utils/rupiah';
 import type { ContentModel } from '../models/ContentModel';
 
 export interface FinancialReportFigures {
@@ -19,11 +20,9 @@ export const DEFAULT_PERIOD = 'Bulan Berjalan / Pekan Ini';
 export const VERIFIED_NOTE = 'Laporan pembukuan kas infaq & shadaqah telah diverifikasi oleh Bendahara DKM.';
 export const NO_REPORT_HEADING = 'LAPORAN KAS & KEUANGAN MASJID';
 
-/** A number, or a text that reads as a decimal number; anything else counts as absent. */
+/** A number, or a text that reads as a decimal number, within any real sum; anything else counts as absent. */
 function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimalText(value);
-  return null;
+  return realRupiahAmount(typeof value === 'string' ? parseDecimalText(value) : value);
 }
 
 function firstAmount(metadata: Readonly<Record<string, unknown>>, keys: readonly string[]): number | null {

@@ -57,6 +57,18 @@ describe('extractDayName', () => {
     [{}, 'Kajian Sunnah', 'Jumat'],
     [{}, 'Masjid Pusat', 'Jumat'],
     [{}, 'Ahli Monumen', 'Jumat'],
+    [{}, 'Petugas Satpam', 'Jumat'],
+    [{}, 'Wedding Hall', 'Jumat'],
+    [{}, 'Thursina Tower', 'Jumat'],
+    // English day names at the start of a word.
+    [{}, 'Sunday Officers', 'Ahad'],
+    [{}, 'Monday duty', 'Senin'],
+    [{}, 'Officers on Tuesday', 'Selasa'],
+    [{}, 'WEDNESDAY IMAM', 'Rabu'],
+    [{}, 'Thursday Kajian', 'Kamis'],
+    [{}, 'Petugas Saturday', 'Sabtu'],
+    [{}, 'Sundays in Ramadhan', 'Ahad'],
+    [{}, 'Sun. Officers', 'Ahad'],
   ])('%j with title %j gives %s', (metadata, title, day) => {
     expect(extractDayName(metadata, title)).toBe(day);
   });

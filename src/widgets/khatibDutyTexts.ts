@@ -4,7 +4,7 @@ import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { parseIsoDateTime } from '../core/utils/parseIsoDateTime';
 
 // The board writes prayer names, days and dates freely, in Indonesian or English; the slide shows them in
-// Indonesian. Words in titles are matched as whole words (the Indonesian "JUM" as a word start), so a name
+// Indonesian. Words in titles are matched as whole words (the Indonesian "JUM" and the English day names as word starts), so a name
 // such as "Aisyah" or a word such as "Sunnah" does not read as a prayer or a day.
 
 /** The text form of the first present (not null) of `keys`, whatever its type; "" when none is. */
@@ -78,10 +78,23 @@ const DAY_WORDS: readonly WordRule[] = [
   [['AHAD', 'MINGGU', 'SUN'], 'Ahad'],
 ];
 
-/** Words that stand alone, except "JUM", which starts "JUMAT", "JUM'AT" or "JUMU'AH". */
+// An English day's short name also counts at the start of its full name ("SUNDAY", "SUNDAYS"), but not at the
+// start of any other word ("SUNNAH", "MONUMEN").
+const ENGLISH_DAYS: Readonly<Record<string, string>> = {
+  MON: 'MONDAY',
+  TUE: 'TUESDAY',
+  WED: 'WEDNESDAY',
+  THU: 'THURSDAY',
+  SAT: 'SATURDAY',
+  SUN: 'SUNDAY',
+};
+
+/** Words that stand alone, except "JUM", which starts "JUMAT", "JUM'AT" or "JUMU'AH", and the English days. */
 function containsWord(upperText: string, word: string): boolean {
-  const tail = word === 'JUM' ? '' : '(?![A-Z])';
-  return new RegExp(`(?<![A-Z])${word}${tail}`).test(upperText);
+  if (word === 'JUM') return /(?<![A-Z])JUM/.test(upperText);
+  const english = Object.hasOwn(ENGLISH_DAYS, word) ? ENGLISH_DAYS[word] : undefined;
+  const pattern = english ? `(?:${word}(?![A-Z])|${english})` : `${word}(?![A-Z])`;
+  return new RegExp(`(?<![A-Z])${pattern}`).test(upperText);
 }
 
 function firstWordMatch(upperText: string, rules: readonly WordRule[]): string | null {

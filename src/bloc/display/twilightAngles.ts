@@ -1,7 +1,10 @@
+import type { IshaRule } from '../../core/utils/PrayerCalculatorHelper';
+
 export interface TwilightAngles {
   /** Degrees below the horizon. */
   readonly fajr: number;
-  readonly isha: number;
+  /** Degrees below the horizon, or minutes after Maghrib. */
+  readonly isha: IshaRule;
 }
 
 const ANGLES: Readonly<Record<string, TwilightAngles>> = {
@@ -9,8 +12,9 @@ const ANGLES: Readonly<Record<string, TwilightAngles>> = {
   MWL: { fajr: 18, isha: 17 },
   EGYPT: { fajr: 19.5, isha: 17.5 },
   UMM_AL_QURA: { fajr: 18.5, isha: 19 },
-  // The settings' Umm Al-Qura card stores "MAKKAH": the same method, so its Subuh is 18.5° as the card says.
-  MAKKAH: { fajr: 18.5, isha: 19 },
+  // The settings' Umm Al-Qura card stores "MAKKAH" and promises what it names: Subuh 18.5°, Isya 90 minutes
+  // after Maghrib. "UMM_AL_QURA" keeps its own angles, which mosques' corrections were tuned to.
+  MAKKAH: { fajr: 18.5, isha: { minutesAfterMaghrib: 90 } },
 };
 
 // "KEMENAG", the default, and every method we do not know.

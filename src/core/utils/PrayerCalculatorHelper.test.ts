@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { fixedOffsetCalendar } from './civilCalendar';
 import { resetEngineInputLogForTests } from './engineInput';
-import { PrayerCalculatorHelper } from './PrayerCalculatorHelper';
+import { PrayerCalculatorHelper, type IshaRule } from './PrayerCalculatorHelper';
 
 // Every case pins its zone, so the results do not depend on the machine's.
 const WIB = fixedOffsetCalendar(7 * 60);
@@ -20,7 +20,7 @@ interface Options {
   dhuhrDelay?: number;
   offsets?: Record<string, unknown> | null;
   fajrAngle?: number;
-  ishaAngle?: number;
+  ishaAngle?: IshaRule;
   latitude?: number;
   longitude?: number;
 }
@@ -260,6 +260,40 @@ describe('PrayerCalculatorHelper.calculate', () => {
     });
   });
 
+  describe('Isya as an interval after Maghrib', () => {
+    const minutesOf = (text: string) => {
+      const [hour = NaN, minute = NaN] = text.split(':').map(Number);
+      return hour * 60 + minute;
+    };
+
+    it.each<[string, Options]>([
+      ['Jakarta in January', { date: wib('2025-01-01T09:30'), latitude: -6.2088, longitude: 106.8456 }],
+      ['Jakarta in June', { date: wib('2025-06-21T09:30'), latitude: -6.2088, longitude: 106.8456 }],
+      ['Banda Aceh', { date: wib('2027-03-15T09:30'), latitude: 5.5483, longitude: 95.3238 }],
+      ['Merauke', { date: wib('2027-12-31T09:30'), latitude: -8.4932, longitude: 140.4018 }],
+    ])('%s: Isya is Maghrib + 90 minutes, the other six as with an angle', (_place, options) => {
+      const byInterval = calculate({ ...options, fajrAngle: 18.5, ishaAngle: { minutesAfterMaghrib: 90 } });
+      const byAngle = calculate({ ...options, fajrAngle: 18.5, ishaAngle: 19 });
+      expect(minutesOf(timeOf(byInterval, 'Isya')) - minutesOf(timeOf(byInterval, 'Maghrib'))).toBe(90);
+      expect(byInterval.slice(0, 6).map((prayer) => prayer.time)).toEqual(
+        byAngle.slice(0, 6).map((prayer) => prayer.time),
+      );
+    });
+
+    it.each<[Record<string, unknown>, string, string]>([
+      [{}, '18:11', '19:41'],
+      [{ isha: 4 }, '18:11', '19:45'], // its own correction on top
+      [{ maghrib: 3 }, '18:14', '19:41'], // counted from the uncorrected Maghrib
+    ])('with corrections %j: Maghrib %s, Isya %s', (offsets, maghrib, isha) => {
+      const list = calculate({ offsets, ishaAngle: { minutesAfterMaghrib: 90 } });
+      expect([timeOf(list, 'Maghrib'), timeOf(list, 'Isya')]).toEqual([maghrib, isha]);
+    });
+
+    it('rejects an interval that is not a number', () => {
+      expect(() => calculate({ ishaAngle: { minutesAfterMaghrib: Number.NaN } })).toThrow(RangeError);
+    });
+  });
+
   it.each<[string, Partial<Options>]>([
     ['an invalid date', { date: new Date(Number.NaN) }],
     ['a latitude that is not a number', { latitude: Number.NaN }],
@@ -312,6 +346,38 @@ describe('PrayerCalculatorHelper.getIqamahDelayMinutes', () => {
     ['toString', { x: 1 }, 10],
   ])('%j with %j gives %i', (name, delays, expected) => {
     expect(PrayerCalculatorHelper.getIqamahDelayMinutes(name, delays)).toBe(expected);
+  });
+
+  describe('bounded to a day either way, like the corrections', () => {
+    beforeEach(() => resetEngineInputLogForTests());
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['Dzuhur', { dhuhr: 1e21 }, 10],
+      ['Dzuhur', { dhuhr: -1e21 }, 10],
+      ['Dzuhur', { dhuhr: 1441 }, 10],
+      ['Dzuhur', { dhuhr: '99999' }, 10],
+      ['Dzuhur', { dhuhr: 1440 }, 1440],
+      ['Dzuhur', { dhuhr: -1440 }, -1440],
+      ['Subuh', { fajr: 1e21, subuh: 12 }, 12], // the next name of the prayer is tried
+    ])('%j with %j gives %i', (name, delays, expected) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(PrayerCalculatorHelper.getIqamahDelayMinutes(name, delays)).toBe(expected);
+    });
+
+    it('logs a refused delay once, however often it is read', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (let i = 0; i < 5; i++) PrayerCalculatorHelper.getIqamahDelayMinutes('Dzuhur', { dhuhr: 1e21 });
+      expect(log.mock.calls).toEqual([
+        ['[PrayerCalculatorHelper] iqamah delay 1e+21 is outside ±1440; the default is used instead'],
+      ]);
+    });
+
+    it('puts no exponent into an iqamah time', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const minutes = PrayerCalculatorHelper.getIqamahDelayMinutes('Isya', { isha: 1e21 });
+      expect(PrayerCalculatorHelper.calculateIqamahTime('19:00', minutes)).toBe('19:10');
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { type CivilCalendar, epochDay, localCalendar } from './civilCalendar';
-import { MAX_CORRECTION_MINUTES, withinOrZero } from './engineInput';
+import { isWithinLimit, MAX_CORRECTION_MINUTES, withinOrZero } from './engineInput';
 import { parseIntegerText } from './numberText';
 
 // The constants are the ones every mosque's stored corrections were tuned against; keep them as written.
@@ -17,6 +17,16 @@ const DEFAULT_IQAMAH_DELAY_MINUTES = 10;
 const MINUTES_PER_DAY = 1440;
 const MS_PER_DAY = 86_400_000;
 const COMPONENT = 'PrayerCalculatorHelper';
+
+/**
+ * How Isya is found: the sun at an angle (degrees below the horizon), or a fixed interval after sunset, as the
+ * Umm al-Qura method counts it.
+ */
+export type IshaRule = number | { readonly minutesAfterMaghrib: number };
+
+function ishaRuleValue(rule: IshaRule): number {
+  return typeof rule === 'number' ? rule : rule.minutesAfterMaghrib;
+}
 
 /** The whole number a decimal text holds (blanks around it ignored), or null. */
 function parseWholeNumber(text: string): number | null {
@@ -89,13 +99,14 @@ export class PrayerCalculatorHelper {
    * The seven prayer times of `date`'s calendar day: Imsak, Subuh, Terbit, Dzuhur, Ashar, Maghrib, Isya.
    * Only the date and its UTC offset are used, not its time of day. The next flag is set against the
    * device clock. `calendar` is the zone the day is read and the times are built in (the device's own).
+   * `ishaAngle` may instead be an interval after the uncorrected Maghrib.
    */
   static calculate(
     date: Date,
     dhuhrDelay: number,
     offsets: Readonly<Record<string, unknown>> | null | undefined,
     fajrAngle: number,
-    ishaAngle: number,
+    ishaAngle: IshaRule,
     latitude: number,
     longitude: number,
     calendar: CivilCalendar = localCalendar,
@@ -104,7 +115,7 @@ export class PrayerCalculatorHelper {
     for (const [label, value] of [
       ['dhuhrDelay', dhuhrDelay],
       ['fajrAngle', fajrAngle],
-      ['ishaAngle', ishaAngle],
+      ['ishaAngle', ishaRuleValue(ishaAngle)],
       ['latitude', latitude],
       ['longitude', longitude],
     ] as const) {
@@ -144,6 +155,11 @@ export class PrayerCalculatorHelper {
 
     const fajr = noon - hourAngle(-fajrAngle) / 15;
     const horizonHours = hourAngle(SUN_ALTITUDE_AT_HORIZON) / 15;
+    const maghrib = noon + horizonHours;
+    const isha =
+      typeof ishaAngle === 'number'
+        ? noon + hourAngle(-ishaAngle) / 15
+        : maghrib + ishaAngle.minutesAfterMaghrib / 60;
 
     const toDateTime = (hours: number, correction: number): Date => {
       const hour = Math.floor(hours);
@@ -163,8 +179,8 @@ export class PrayerCalculatorHelper {
       entry('Terbit', noon - horizonHours, offset('terbit')),
       entry('Dzuhur', noon + delay / 60, offset('dhuhr')),
       entry('Ashar', noon + hourAngle(asrAltitude) / 15, offset('asr')),
-      entry('Maghrib', noon + horizonHours, offset('maghrib')),
-      entry('Isya', noon + hourAngle(-ishaAngle) / 15, offset('isha')),
+      entry('Maghrib', maghrib, offset('maghrib')),
+      entry('Isya', isha, offset('isha')),
     ];
     return PrayerCalculatorHelper._markNext(list, Date.now());
   }
@@ -198,12 +214,13 @@ export class PrayerCalculatorHelper {
     const name = prayerName.trim().toLowerCase();
     const keys = Object.hasOwn(IQAMAH_KEYS, name) ? (IQAMAH_KEYS[name] ?? [name]) : [name];
     for (const key of keys) {
-      const value = ownValue(delays, key);
-      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0; // + 0 turns -0 into 0
-      if (typeof value === 'string') {
-        const parsed = parseWholeNumber(value);
-        if (parsed !== null) return parsed;
-      }
+      const minutes = PrayerCalculatorHelper._readDelay(ownValue(delays, key));
+      // Bounded like the corrections: an absurd number counts as nothing stored.
+      if (
+        minutes !== null &&
+        isWithinLimit(COMPONENT, 'iqamah delay', minutes, MAX_CORRECTION_MINUTES, 'the default')
+      )
+        return minutes;
     }
     return DEFAULT_IQAMAH_DELAY_MINUTES;
   }
@@ -230,6 +247,11 @@ export class PrayerCalculatorHelper {
   static getPrayerIcon(prayerName: string): MaterialSymbol {
     const name = prayerName.toLowerCase();
     return Object.hasOwn(ICONS, name) ? (ICONS[name] ?? ICON_FALLBACK) : ICON_FALLBACK;
+  }
+
+  private static _readDelay(value: unknown): number | null {
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0; // + 0 turns -0 into 0
+    return typeof value === 'string' ? parseWholeNumber(value) : null;
   }
 
   /** A stored correction in minutes: whole numbers as they are, other numbers rounded, texts parsed, else 0. */

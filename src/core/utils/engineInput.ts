@@ -10,13 +10,24 @@ const reported = new Set<string>();
  * absurd number from the server cannot turn every time into "NaN:NaN". Each refused input is logged once.
  */
 export function withinOrZero(component: string, label: string, value: number, limit: number): number {
-  if (value >= -limit && value <= limit) return value;
+  return isWithinLimit(component, label, value, limit, '0') ? value : 0;
+}
+
+/** True when `value` lies within ±`limit`; otherwise logs once that `instead` is used and gives false. */
+export function isWithinLimit(
+  component: string,
+  label: string,
+  value: number,
+  limit: number,
+  instead: string,
+): boolean {
+  if (value >= -limit && value <= limit) return true;
   const key = `${component}|${label}|${value}`;
   if (!reported.has(key)) {
     reported.add(key);
-    console.log(`[${component}] ${label} ${value} is outside ±${limit}; 0 is used instead`);
+    console.log(`[${component}] ${label} ${value} is outside ±${limit}; ${instead} is used instead`);
   }
-  return 0;
+  return false;
 }
 
 /** Forgets which inputs were logged (tests only). */

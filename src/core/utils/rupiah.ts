@@ -17,8 +17,16 @@ function decimalFormat(maximumFractionDigits: number): Intl.NumberFormat {
   return format;
 }
 
+/** The largest amount, either way, that can be real money on a mosque's screen (a thousand trillion rupiah). */
+export const MAX_RUPIAH_AMOUNT = 1e15;
+
+/** `amount` when it is a number within ±`MAX_RUPIAH_AMOUNT`, else null: an absurd figure counts as none. */
+export function realRupiahAmount(amount: unknown): number | null {
+  return typeof amount === 'number' && Math.abs(amount) <= MAX_RUPIAH_AMOUNT ? amount : null;
+}
+
 function finiteOrZero(amount: number): number {
-  return Number.isFinite(amount) ? amount : 0;
+  return realRupiahAmount(amount) ?? 0;
 }
 
 /** "Rp 15.000.000": the nearest whole rupiah in the id_ID currency form; a negative amount reads "-Rp 15.000". */

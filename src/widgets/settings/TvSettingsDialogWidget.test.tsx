@@ -9,8 +9,9 @@ import { MosqueModel } from '../../models/MosqueModel';
 import { ScreenNavigatorProvider, type AppRoute } from '../../screens/ScreenNavigator';
 import { DialogHostProvider } from '../dialogs/DialogHost';
 import { useKeyLayer } from '../dialogs/useKeyLayer';
-import { SAVED_SNACK_TEXT, SETTINGS_MENU, useTvSettingsDialogOpener } from './TvSettingsDialogWidget';
-import type { SettingsDialogServices } from './settingsDialogContext';
+import { SETTINGS_MENU } from './settingsMenu';
+import { SAVED_SNACK_TEXT, useTvSettingsDialogOpener } from './TvSettingsDialogWidget';
+import type { SettingsDialogServices } from './settingsDialogServices';
 
 const mosque = new MosqueModel({
   id: 'm-1',

@@ -1,4 +1,3 @@
-import type { MaterialSymbol } from 'material-symbols';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import { DisplayBlocContext, useDisplayBloc } from '../../bloc/display/DisplayBlocContext';
@@ -12,41 +11,15 @@ import { FocusableButton } from './controls/FocusableButton';
 import { FocusableMenuItem } from './controls/FocusableMenuItem';
 import { SettingsIcon } from './controls/SettingsIcon';
 import { SpatialFocusScope } from './focus/SpatialFocusScope';
-import { SettingsDialogOuterContext, useSettingsDialogContext } from './SettingsDialogOuterContext';
 import {
-  defaultSettingsDialogServices,
-  type SettingsDialogContext,
-  type SettingsDialogServices,
-} from './settingsDialogContext';
-import { buildSavedSettings, OFFSET_KEYS, readSettingsDraft, type SettingsDraft } from './settingsDraft';
-import { TvAudioAlarmTab } from './tabs/TvAudioAlarmTab';
-import { TvFeaturesSettingsTab } from './tabs/TvFeaturesSettingsTab';
-import { TvIdentityStandbyTab } from './tabs/TvIdentityStandbyTab';
-import { TvIqamahSettingsTab } from './tabs/TvIqamahSettingsTab';
-import { TvLayoutSettingsTab } from './tabs/TvLayoutSettingsTab';
-import { TvLiveHaramainTab } from './tabs/TvLiveHaramainTab';
-import { TvLocationHisabTab } from './tabs/TvLocationHisabTab';
-import { TvLogoutSettingsTab } from './tabs/TvLogoutSettingsTab';
-import { TvPrayerCorrectionTab } from './tabs/TvPrayerCorrectionTab';
-import { TvRunningTextTab } from './tabs/TvRunningTextTab';
-import { TvSalatDurationSettingsTab } from './tabs/TvSalatDurationSettingsTab';
-import { TvThemeSettingsTab } from './tabs/TvThemeSettingsTab';
+  SettingsDialogOriginContext,
+  useSettingsDialogOrigin,
+  type SettingsDialogOrigin,
+} from './SettingsDialogOriginContext';
+import { defaultSettingsDialogServices, type SettingsDialogServices } from './settingsDialogServices';
+import { buildSavedSettings, readSettingsDraft, type SettingsDraft } from './settingsDraft';
+import { SETTINGS_MENU } from './settingsMenu';
 import './TvSettingsDialogWidget.css';
-
-export const SETTINGS_MENU: readonly { title: string; icon: MaterialSymbol }[] = [
-  { title: 'Layout Tampilan', icon: 'dashboard' },
-  { title: 'Tema Warna', icon: 'palette' },
-  { title: 'Jeda Iqomah', icon: 'timer' },
-  { title: 'Durasi Layar Sholat', icon: 'hourglass' },
-  { title: 'Koreksi Jadwal Sholat', icon: 'more_time' },
-  { title: 'Lokasi & Metode Hisab', icon: 'location_on' },
-  { title: 'Identitas & Standby', icon: 'moon_stars' },
-  { title: 'Fitur Display', icon: 'toggle_on' },
-  { title: 'Live Mekah & Madinah', icon: 'live_tv' },
-  { title: 'Audio & Alarm', icon: 'volume_up' },
-  { title: 'Pesan Berjalan', icon: 'subtitles' },
-  { title: 'Keluar & Pairing Ulang', icon: 'logout' },
-];
 
 const FOCUS_GROUP = { [FOCUS_GROUP_ATTRIBUTE]: '' };
 
@@ -65,13 +38,13 @@ export class TvSettingsDialogWidget {
   private constructor() {}
 
   /** Opens the dialog over the caller's screen; completes when it has closed. */
-  static show(context: SettingsDialogContext): Promise<void> {
-    const state = context.bloc.state;
-    const services = context.services ?? defaultSettingsDialogServices;
+  static show(origin: SettingsDialogOrigin): Promise<void> {
+    const state = origin.bloc.state;
+    const services = origin.services ?? defaultSettingsDialogServices;
     return new Promise((resolve) => {
-      context.dialogs.open((close) => (
-        <DisplayBlocContext.Provider value={context.bloc}>
-          <SettingsDialogOuterContext.Provider value={context}>
+      origin.dialogs.open((close) => (
+        <DisplayBlocContext.Provider value={origin.bloc}>
+          <SettingsDialogOriginContext.Provider value={origin}>
             <TvSettingsDialog
               configuration={state.device.configuration}
               mosque={state.device.mosque}
@@ -80,7 +53,7 @@ export class TvSettingsDialogWidget {
               close={close}
               onGone={resolve}
             />
-          </SettingsDialogOuterContext.Provider>
+          </SettingsDialogOriginContext.Provider>
         </DisplayBlocContext.Provider>
       ));
     });
@@ -116,11 +89,13 @@ function TvSettingsDialog({
   onGone,
 }: DialogProps & { onGone: () => void }): ReactElement {
   const bloc = useDisplayBloc();
-  const { snackBars } = useSettingsDialogContext();
+  const { snackBars } = useSettingsDialogOrigin();
   const [draft, setDraft] = useState<SettingsDraft>(() =>
     readSettingsDraft({ configuration, mosque, currentRunningText }),
   );
   const [_activeTabIndex, setActiveTabIndex] = useState(0);
+  // An index outside the menu builds an empty page.
+  const ActivePage = SETTINGS_MENU[_activeTabIndex]?.Page ?? EmptyPage;
   const update = (changes: Partial<SettingsDraft>) => setDraft((current) => ({ ...current, ...changes }));
 
   useEffect(() => onGone, [onGone]);
@@ -170,9 +145,8 @@ function TvSettingsDialog({
             </nav>
             <div className="tv-settings-vdivider" />
             <section className="tv-settings-page" data-tab-index={_activeTabIndex} {...FOCUS_GROUP}>
-              <TabPage
+              <ActivePage
                 key={_activeTabIndex}
-                index={_activeTabIndex}
                 draft={draft}
                 update={update}
                 services={services}
@@ -195,131 +169,6 @@ function TvSettingsDialog({
   );
 }
 
-function TabPage({
-  index,
-  draft,
-  update,
-  services,
-  closeDialog,
-}: {
-  index: number;
-  closeDialog: () => void;
-  draft: SettingsDraft;
-  update: (changes: Partial<SettingsDraft>) => void;
-  services: SettingsDialogServices;
-}): ReactElement | null {
-  switch (index) {
-    case 0:
-      return (
-        <TvLayoutSettingsTab
-          selectedLayout={draft.selectedLayout}
-          fontScale={draft.fontScale}
-          onLayoutChanged={(selectedLayout) => update({ selectedLayout })}
-          onFontScaleChanged={(fontScale) => update({ fontScale })}
-        />
-      );
-    case 1:
-      return (
-        <TvThemeSettingsTab
-          selectedTheme={draft.selectedTheme}
-          onThemeChanged={(selectedTheme) => update({ selectedTheme })}
-        />
-      );
-    case 2:
-      return (
-        <TvIqamahSettingsTab
-          iqamahDelays={draft.iqamahDelays}
-          onDelayChanged={(key, minutes) =>
-            update({ iqamahDelays: { ...draft.iqamahDelays, [key]: minutes } })
-          }
-        />
-      );
-    case 3:
-      return (
-        <TvSalatDurationSettingsTab
-          adzanDisplaySeconds={draft.adzanDisplaySeconds}
-          shafDisplaySeconds={draft.shafDisplaySeconds}
-          salatDisplayMinutes={draft.salatDisplayMinutes}
-          onAdzanChanged={(adzanDisplaySeconds) => update({ adzanDisplaySeconds })}
-          onShafChanged={(shafDisplaySeconds) => update({ shafDisplaySeconds })}
-          onSalatChanged={(salatDisplayMinutes) => update({ salatDisplayMinutes })}
-        />
-      );
-    case 4:
-      return (
-        <TvPrayerCorrectionTab
-          prayerOffsets={draft.prayerOffsets}
-          onOffsetChanged={(key, minutes) =>
-            update({ prayerOffsets: { ...draft.prayerOffsets, [key]: minutes } })
-          }
-          onResetAll={() =>
-            update({
-              prayerOffsets: Object.fromEntries(
-                OFFSET_KEYS.map((key) => [key, 0]),
-              ) as SettingsDraft['prayerOffsets'],
-            })
-          }
-        />
-      );
-    case 5:
-      return (
-        <TvLocationHisabTab
-          calculationMethod={draft.calculationMethod}
-          hijriAdjustmentDays={draft.hijriAdjustmentDays}
-          selectedCity={draft.selectedCity}
-          latitude={draft.latitude}
-          longitude={draft.longitude}
-          timezone={draft.timezone}
-          onMethodChanged={(calculationMethod) => update({ calculationMethod })}
-          onHijriAdjustmentChanged={(hijriAdjustmentDays) => update({ hijriAdjustmentDays })}
-          onCitySelected={({ city, lat, lng, tz }) =>
-            update({ selectedCity: city, latitude: lat, longitude: lng, timezone: tz })
-          }
-        />
-      );
-    case 6:
-      return (
-        <TvIdentityStandbyTab
-          mosqueName={draft.mosqueName}
-          onMosqueNameChanged={(mosqueName) => update({ mosqueName })}
-          sleepEnabled={draft.sleepEnabled}
-          sleepHour={draft.sleepStartHour}
-          sleepMinute={draft.sleepStartMin}
-          wakeHour={draft.wakeStartHour}
-          wakeMinute={draft.wakeStartMin}
-          onSleepEnabledChanged={(sleepEnabled) => update({ sleepEnabled })}
-          onSleepTimeChanged={(sleepStartHour, sleepStartMin) => update({ sleepStartHour, sleepStartMin })}
-          onWakeTimeChanged={(wakeStartHour, wakeStartMin) => update({ wakeStartHour, wakeStartMin })}
-        />
-      );
-    case 7:
-      return (
-        <TvFeaturesSettingsTab switches={draft} onSwitchChanged={(key, value) => update({ [key]: value })} />
-      );
-    case 8:
-      return <TvLiveHaramainTab closeDialog={closeDialog} />;
-    case 9:
-      return (
-        <TvAudioAlarmTab
-          audioAlertEnabled={draft.audioAlertEnabled}
-          audioVolume={draft.audioVolume}
-          adzanSoundType={draft.adzanSoundType}
-          onEnabledChanged={(audioAlertEnabled) => update({ audioAlertEnabled })}
-          onVolumeChanged={(audioVolume) => update({ audioVolume })}
-          onSoundTypeChanged={(adzanSoundType) => update({ adzanSoundType })}
-          audio={services.audio}
-        />
-      );
-    case 10:
-      return (
-        <TvRunningTextTab
-          selectedRunningText={draft.selectedRunningText}
-          onSelected={(selectedRunningText) => update({ selectedRunningText })}
-        />
-      );
-    case 11:
-      return <TvLogoutSettingsTab services={services} />;
-    default:
-      return null;
-  }
+function EmptyPage(): null {
+  return null;
 }

@@ -96,10 +96,32 @@ describe('readSettingsDraft', () => {
   });
 });
 
+describe('the font scale, as the screen applies it', () => {
+  it.each<[unknown, number]>([
+    [2.0, 1.6],
+    [1.6, 1.6],
+    [1.23, 1.23],
+    [0.8, 0.8],
+    [0.5, 0.8],
+    [0, 0.8],
+    [-3, 0.8],
+    ['2.0', 1.6],
+    ['x', 1],
+  ])('a stored %j opens as %d', (stored, shown) => {
+    const document = opening({ font_scale: stored }, { id: 'm1' });
+    expect(readSettingsDraft(document).fontScale).toBe(shown);
+    // Saved unedited, the stored value stays as it was.
+    expect(buildSavedSettings(document, readSettingsDraft(document)).configuration.fontScale).toBe(
+      document.configuration.fontScale,
+    );
+  });
+});
+
 describe('buildSavedSettings', () => {
   it.each([
     ['a default document', DEFAULT_DOCUMENT],
     ['a document of unusual values', UNUSUAL_DOCUMENT],
+    ["a font scale beyond the screen's range", opening({ font_scale: 2 }, { id: 'm3' })],
   ])('saving %s without edits changes no stored value', (_label, document) => {
     const saved = buildSavedSettings(document, readSettingsDraft(document));
     expect(saved.configuration.toJson()).toEqual(document.configuration.toJson());

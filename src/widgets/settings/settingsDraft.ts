@@ -3,6 +3,7 @@ import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper'
 import { readSleepSchedule } from '../../core/utils/sleepSchedule';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
+import { effectiveTextScale } from '../../screens/main/runningText';
 
 export const IQAMAH_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type IqamahKey = (typeof IQAMAH_KEYS)[number];
@@ -73,7 +74,8 @@ export function readSettingsDraft({
   return {
     selectedLayout: configuration.layoutMode,
     selectedTheme: configuration.theme,
-    fontScale: configuration.fontScale,
+    // As the screen applies it: a stored 2.0 is shown 160 %, the size in force.
+    fontScale: effectiveTextScale(configuration.fontScale),
     iqamahDelays,
     adzanDisplaySeconds: configuration.adzanDisplaySeconds,
     shafDisplaySeconds: configuration.shafDisplaySeconds,

@@ -2,6 +2,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import type { ReactElement } from 'react';
 import { FocusableRoundButton } from './FocusableRoundButton';
 import { SettingsIcon } from './SettingsIcon';
+import './DurationStepperCard.css';
 
 /** A card with a minus button, a value and a plus button; the card itself takes no focus. */
 export function DurationStepperCard({

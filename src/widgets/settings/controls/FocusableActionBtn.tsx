@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableActionBtn.css';
 
 /** A small labelled action ("Reset (0 Menit)", "Tes Bunyi", "Hentikan Live"). */
 export function FocusableActionBtn({

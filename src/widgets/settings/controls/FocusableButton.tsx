@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableButton.css';
 
 /** A footer-style button, primary (gold) or secondary (outlined). */
 export function FocusableButton({

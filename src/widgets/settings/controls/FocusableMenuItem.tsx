@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableMenuItem.css';
 
 /** One entry of the dialog's menu; only OK or a tap activates it, focus alone does not. */
 export function FocusableMenuItem({

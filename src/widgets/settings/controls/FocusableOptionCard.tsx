@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableOptionCard.css';
 
 /** A card with an icon, a title and a description that can be chosen. */
 export function FocusableOptionCard({

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableRoundButton.css';
 
 /** A round stepper button (minus, plus); holding OK repeats it. */
 export function FocusableRoundButton({

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
+import './FocusableSwitchCard.css';
 
 /** A card with a switch: OK on the card or on its switch reports the negated value once. */
 export function FocusableSwitchCard({

@@ -2,6 +2,7 @@ import type { MaterialSymbol } from 'material-symbols';
 import type { ReactElement } from 'react';
 import { FOCUS_STOP_ATTRIBUTE } from '../../../platform/spatialFocus';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableTextField.css';
 
 /** A one-line text field that is a focus stop; Left and Right move its caret, Up and Down leave it. */
 export function FocusableTextField({

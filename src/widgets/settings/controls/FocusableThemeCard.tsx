@@ -4,6 +4,7 @@ import { withOpacity } from '../../../themes/withOpacity';
 import { cx } from './cx';
 import { FocusableClickable } from './FocusableClickable';
 import { SettingsIcon } from './SettingsIcon';
+import './FocusableThemeCard.css';
 
 /** A palette to choose, drawn in its own colours. */
 export function FocusableThemeCard({

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Icon, type MaterialSymbol } from '../../Icon';
+import './SettingsIcon.css';
 
 /** A Material Symbols Rounded icon of the settings views, at a size in logical pixels. */
 export function SettingsIcon({

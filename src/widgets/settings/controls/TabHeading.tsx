@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import './TabHeading.css';
 
 /** A page's heading and its one-line explanation, with an optional action at the right end. */
 export function TabHeading({

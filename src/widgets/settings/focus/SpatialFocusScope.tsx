@@ -20,13 +20,19 @@ export function useSpatialFocus(): SpatialFocus | null {
   return useContext(SpatialFocusContext);
 }
 
+function caretAtEnd(field: HTMLElement | null): boolean {
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return false;
+  const end = field.value.length;
+  return field.selectionStart === end && field.selectionEnd === end;
+}
+
 const DIRECTIONS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right']);
 
 /**
  * One dialog's focus scope, on top of the key layers while it is mounted. Arrows move the focus to the nearest
  * focus stop in that direction inside the scope (the first press picks the control at the edge it comes from);
  * OK activates the focused stop (held OK repeats); Back closes without saving. A text field keeps Left and Right
- * for its caret, Up and Down leave it. `focusRef` receives the scope's focus, e.g. to restore it later.
+ * for its caret (Right at the end of its text leaves it), Up and Down leave it. `focusRef` receives the scope's focus, e.g. to restore it later.
  */
 export function SpatialFocusScope({
   onBack,
@@ -48,7 +54,11 @@ export function SpatialFocusScope({
     const key = event.remote;
     if (!scope || key === null) return;
     if (DIRECTIONS.has(key)) {
-      if (scope.isEditingText() && (key === 'left' || key === 'right')) return;
+      if (scope.isEditingText() && (key === 'left' || key === 'right')) {
+        // Right with the caret at the end leaves the field (to its clear button, say); otherwise the caret moves.
+        if (key === 'right' && caretAtEnd(scope.focusedStop()) && scope.move('right')) event.preventDefault();
+        return;
+      }
       event.preventDefault();
       scope.move(key as Direction);
     } else if (key === 'ok' && scope.activate()) {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FocusableSwitchCard } from '../controls/FocusableSwitchCard';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 
 export interface FeatureSwitches {
   readonly showRunningText: boolean;
@@ -53,22 +53,19 @@ export function TvFeaturesSettingsTab({
   onSwitchChanged: (key: keyof FeatureSwitches, value: boolean) => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Pengaturan Fitur & Widget"
-        explanation="Aktifkan atau nonaktifkan modul tampilan sesuai kebutuhan masjid."
-      />
-      <div className="tv-tab__list">
-        {SWITCHES.map((entry) => (
-          <FocusableSwitchCard
-            key={entry.key}
-            title={entry.title}
-            subtitle={entry.subtitle}
-            value={switches[entry.key]}
-            onChanged={(value) => onSwitchChanged(entry.key, value)}
-          />
-        ))}
-      </div>
-    </div>
+    <TabLayout
+      title="Pengaturan Fitur & Widget"
+      explanation="Aktifkan atau nonaktifkan modul tampilan sesuai kebutuhan masjid."
+    >
+      {SWITCHES.map((entry) => (
+        <FocusableSwitchCard
+          key={entry.key}
+          title={entry.title}
+          subtitle={entry.subtitle}
+          value={switches[entry.key]}
+          onChanged={(value) => onSwitchChanged(entry.key, value)}
+        />
+      ))}
+    </TabLayout>
   );
 }

@@ -6,7 +6,7 @@ import { FocusableRoundButton } from '../controls/FocusableRoundButton';
 import { FocusableSwitchCard } from '../controls/FocusableSwitchCard';
 import { FocusableTextField } from '../controls/FocusableTextField';
 import { SettingsIcon } from '../controls/SettingsIcon';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import {
   MOSQUE_NAME_PREFIXES,
   clockText,
@@ -14,6 +14,7 @@ import {
   quarterHourUp,
   withNamePrefix,
 } from '../settingsSteps';
+import './TvIdentityStandbyTab.css';
 
 function TimeRow({
   icon,
@@ -83,69 +84,67 @@ export function TvIdentityStandbyTab({
   onWakeTimeChanged: (hour: number, minute: number) => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Identitas Masjid & Jadwal Hemat Daya (Standby)"
-        explanation="Sesuaikan nama masjid yang tampil di layar dan atur jam standby layar TV di malam hari."
-      />
-      <div className="tv-tab__list tv-tab__list--wide">
-        <div className="tv-card tv-name-box">
-          <div className="tv-row">
-            <SettingsIcon name="mosque" size={20} color="#E5B54F" />
-            <div className="tv-row__title">Nama Tempat Ibadah / Masjid</div>
-          </div>
-          <FocusableTextField
-            label="Nama Tempat Ibadah / Masjid"
-            value={mosqueName}
-            onChange={onMosqueNameChanged}
-            hint="Contoh: Masjid Agung Al-Ikhlas"
-          />
-          <div className="tv-row__subtitle">Pintasan Awalan Cepat:</div>
-          <div className="tv-chip-row">
-            {MOSQUE_NAME_PREFIXES.map((prefix) => (
-              <FocusableClickable
-                key={prefix}
-                label={`Awalan ${prefix}`}
-                onTap={() => onMosqueNameChanged(withNamePrefix(mosqueName, prefix))}
-                builder={(focused) => (
-                  <div className={cx('tv-prefix-chip', focused && 'is-focused')}>{prefix}</div>
-                )}
-              />
-            ))}
-          </div>
+    <TabLayout
+      title="Identitas Masjid & Jadwal Hemat Daya (Standby)"
+      explanation="Sesuaikan nama masjid yang tampil di layar dan atur jam standby layar TV di malam hari."
+      spacing="wide"
+    >
+      <div className="tv-card tv-name-box">
+        <div className="tv-row">
+          <SettingsIcon name="mosque" size={20} color="#E5B54F" />
+          <div className="tv-row__title">Nama Tempat Ibadah / Masjid</div>
         </div>
-        <FocusableSwitchCard
-          title="Mode Hemat Daya Otomatis (Auto Sleep)"
-          subtitle="Memadamkan layar TV di larut malam dan menyalakan kembali sebelum sholat Subuh."
-          value={sleepEnabled}
-          onChanged={onSleepEnabledChanged}
+        <FocusableTextField
+          label="Nama Tempat Ibadah / Masjid"
+          value={mosqueName}
+          onChange={onMosqueNameChanged}
+          hint="Contoh: Masjid Agung Al-Ikhlas"
         />
-        {sleepEnabled ? (
-          <div className="tv-card tv-time-box">
-            <TimeRow
-              icon="bedtime"
-              title="Mulai Standby / Layar Mati (Malam)"
-              subtitle="Waktu layar TV masuk mode hening/gelap"
-              hour={sleepHour}
-              minute={sleepMinute}
-              color="#E5B54F"
-              label="Mulai standby"
-              onChanged={onSleepTimeChanged}
+        <div className="tv-row__subtitle">Pintasan Awalan Cepat:</div>
+        <div className="tv-chip-row">
+          {MOSQUE_NAME_PREFIXES.map((prefix) => (
+            <FocusableClickable
+              key={prefix}
+              label={`Awalan ${prefix}`}
+              onTap={() => onMosqueNameChanged(withNamePrefix(mosqueName, prefix))}
+              builder={(focused) => (
+                <div className={cx('tv-prefix-chip', focused && 'is-focused')}>{prefix}</div>
+              )}
             />
-            <div className="tv-divider" />
-            <TimeRow
-              icon="wb_sunny"
-              title="Mulai Aktif Kembali (Dini Hari)"
-              subtitle="Waktu layar TV menyala kembali sebelum Subuh"
-              hour={wakeHour}
-              minute={wakeMinute}
-              color="#34D399"
-              label="Aktif kembali"
-              onChanged={onWakeTimeChanged}
-            />
-          </div>
-        ) : null}
+          ))}
+        </div>
       </div>
-    </div>
+      <FocusableSwitchCard
+        title="Mode Hemat Daya Otomatis (Auto Sleep)"
+        subtitle="Memadamkan layar TV di larut malam dan menyalakan kembali sebelum sholat Subuh."
+        value={sleepEnabled}
+        onChanged={onSleepEnabledChanged}
+      />
+      {sleepEnabled ? (
+        <div className="tv-card tv-time-box">
+          <TimeRow
+            icon="bedtime"
+            title="Mulai Standby / Layar Mati (Malam)"
+            subtitle="Waktu layar TV masuk mode hening/gelap"
+            hour={sleepHour}
+            minute={sleepMinute}
+            color="#E5B54F"
+            label="Mulai standby"
+            onChanged={onSleepTimeChanged}
+          />
+          <div className="tv-divider" />
+          <TimeRow
+            icon="wb_sunny"
+            title="Mulai Aktif Kembali (Dini Hari)"
+            subtitle="Waktu layar TV menyala kembali sebelum Subuh"
+            hour={wakeHour}
+            minute={wakeMinute}
+            color="#34D399"
+            label="Aktif kembali"
+            onChanged={onWakeTimeChanged}
+          />
+        </div>
+      ) : null}
+    </TabLayout>
   );
 }

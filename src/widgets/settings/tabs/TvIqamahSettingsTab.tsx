@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FocusableRoundButton } from '../controls/FocusableRoundButton';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import type { IqamahKey } from '../settingsDraft';
 import { IQAMAH_DELAY_STEPPER } from '../settingsSteps';
 
@@ -21,39 +21,36 @@ export function TvIqamahSettingsTab({
   onDelayChanged: (key: IqamahKey, minutes: number) => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Jeda Waktu Hitung Mundur Iqomah (Menit)"
-        explanation="Atur berapa menit jeda antara waktu Adzan selesai hingga Iqomah dimulai."
-      />
-      <div className="tv-tab__list">
-        {ROWS.map(({ key, name }) => {
-          const n = iqamahDelays[key] ?? 10;
-          const step = (next: number | null) => {
-            if (next !== null) onDelayChanged(key, next);
-          };
-          return (
-            <div key={key} className="tv-row tv-card" data-row={key}>
-              <div className="tv-row__texts">
-                <div className="tv-row__name">{name}</div>
-              </div>
-              <FocusableRoundButton
-                icon="remove"
-                label={`Kurangi jeda ${name}`}
-                onTap={() => step(IQAMAH_DELAY_STEPPER.down(n))}
-              />
-              <div className="tv-value tv-value--large" style={{ width: 80 }}>
-                {n} Menit
-              </div>
-              <FocusableRoundButton
-                icon="add"
-                label={`Tambah jeda ${name}`}
-                onTap={() => step(IQAMAH_DELAY_STEPPER.up(n))}
-              />
+    <TabLayout
+      title="Jeda Waktu Hitung Mundur Iqomah (Menit)"
+      explanation="Atur berapa menit jeda antara waktu Adzan selesai hingga Iqomah dimulai."
+    >
+      {ROWS.map(({ key, name }) => {
+        const n = iqamahDelays[key] ?? 10;
+        const step = (next: number | null) => {
+          if (next !== null) onDelayChanged(key, next);
+        };
+        return (
+          <div key={key} className="tv-row tv-card" data-row={key}>
+            <div className="tv-row__texts">
+              <div className="tv-row__name">{name}</div>
             </div>
-          );
-        })}
-      </div>
-    </div>
+            <FocusableRoundButton
+              icon="remove"
+              label={`Kurangi jeda ${name}`}
+              onTap={() => step(IQAMAH_DELAY_STEPPER.down(n))}
+            />
+            <div className="tv-value tv-value--large" style={{ width: 80 }}>
+              {n} Menit
+            </div>
+            <FocusableRoundButton
+              icon="add"
+              label={`Tambah jeda ${name}`}
+              onTap={() => step(IQAMAH_DELAY_STEPPER.up(n))}
+            />
+          </div>
+        );
+      })}
+    </TabLayout>
   );
 }

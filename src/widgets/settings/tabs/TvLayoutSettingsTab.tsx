@@ -5,8 +5,9 @@ import { FocusableClickable } from '../controls/FocusableClickable';
 import { FocusableOptionCard } from '../controls/FocusableOptionCard';
 import { FocusableRoundButton } from '../controls/FocusableRoundButton';
 import { SettingsIcon } from '../controls/SettingsIcon';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import { FONT_SCALE_STEPPER, fontScalePercent, isFontScalePreset } from '../settingsSteps';
+import './TvLayoutSettingsTab.css';
 
 const LAYOUTS: readonly { id: string; title: string; desc: string; icon: MaterialSymbol }[] = [
   {
@@ -59,70 +60,67 @@ export function TvLayoutSettingsTab({
     if (next !== null) onFontScaleChanged(next);
   };
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Pilih Mode Tata Letak (Layout)"
-        explanation="Pilih struktur visual yang paling cocok dengan posisi dan estetika masjid Anda."
-      />
-      <div className="tv-tab__list">
-        {LAYOUTS.map((layout) => (
-          <FocusableOptionCard
-            key={layout.id}
-            isSelected={selectedLayout === layout.id}
-            title={layout.title}
-            desc={layout.desc}
-            icon={layout.icon}
-            onTap={() => onLayoutChanged(layout.id)}
-          />
-        ))}
-        <div className="tv-divider" />
-        <div className="tv-row">
-          <div className="tv-row__texts">
-            <div className="tv-row__title">Skala Ukuran Teks TV (Font Scale)</div>
-            <div className="tv-row__subtitle">
-              Sesuaikan pembesaran teks jam & jadwal dengan dimensi TV dan jarak pandang jamaah.
-            </div>
+    <TabLayout
+      title="Pilih Mode Tata Letak (Layout)"
+      explanation="Pilih struktur visual yang paling cocok dengan posisi dan estetika masjid Anda."
+    >
+      {LAYOUTS.map((layout) => (
+        <FocusableOptionCard
+          key={layout.id}
+          isSelected={selectedLayout === layout.id}
+          title={layout.title}
+          desc={layout.desc}
+          icon={layout.icon}
+          onTap={() => onLayoutChanged(layout.id)}
+        />
+      ))}
+      <div className="tv-divider" />
+      <div className="tv-row">
+        <div className="tv-row__texts">
+          <div className="tv-row__title">Skala Ukuran Teks TV (Font Scale)</div>
+          <div className="tv-row__subtitle">
+            Sesuaikan pembesaran teks jam & jadwal dengan dimensi TV dan jarak pandang jamaah.
           </div>
-          <div className="tv-badge-gold">{percent}</div>
         </div>
-        <div className="tv-font-presets">
-          {FONT_PRESETS.map((preset) => {
-            const selected = isFontScalePreset(fontScale, preset.scale);
-            return (
-              <FocusableClickable
-                key={preset.label}
-                label={preset.label}
-                onTap={() => onFontScaleChanged(preset.scale)}
-                builder={(focused) => (
-                  <div className={cx('tv-font-preset', selected && 'is-selected', focused && 'is-focused')}>
-                    <div className="tv-font-preset__label">{preset.label}</div>
-                    <div className="tv-font-preset__sub">{preset.sub}</div>
-                  </div>
-                )}
-              />
-            );
-          })}
-        </div>
-        <div className="tv-row tv-card">
-          <SettingsIcon name="format_size" size={22} color="#E5B54F" />
-          <div className="tv-row__texts">
-            <div className="tv-row__title">Penyesuaian Halus Skala Teks TV (Step 5%)</div>
-          </div>
-          <FocusableRoundButton
-            icon="remove"
-            label="Perkecil skala teks"
-            onTap={() => step(FONT_SCALE_STEPPER.down(fontScale))}
-          />
-          <div className="tv-value" style={{ width: 70 }}>
-            {percent}
-          </div>
-          <FocusableRoundButton
-            icon="add"
-            label="Perbesar skala teks"
-            onTap={() => step(FONT_SCALE_STEPPER.up(fontScale))}
-          />
-        </div>
+        <div className="tv-badge-gold">{percent}</div>
       </div>
-    </div>
+      <div className="tv-font-presets">
+        {FONT_PRESETS.map((preset) => {
+          const selected = isFontScalePreset(fontScale, preset.scale);
+          return (
+            <FocusableClickable
+              key={preset.label}
+              label={preset.label}
+              onTap={() => onFontScaleChanged(preset.scale)}
+              builder={(focused) => (
+                <div className={cx('tv-font-preset', selected && 'is-selected', focused && 'is-focused')}>
+                  <div className="tv-font-preset__label">{preset.label}</div>
+                  <div className="tv-font-preset__sub">{preset.sub}</div>
+                </div>
+              )}
+            />
+          );
+        })}
+      </div>
+      <div className="tv-row tv-card">
+        <SettingsIcon name="format_size" size={22} color="#E5B54F" />
+        <div className="tv-row__texts">
+          <div className="tv-row__title">Penyesuaian Halus Skala Teks TV (Step 5%)</div>
+        </div>
+        <FocusableRoundButton
+          icon="remove"
+          label="Perkecil skala teks"
+          onTap={() => step(FONT_SCALE_STEPPER.down(fontScale))}
+        />
+        <div className="tv-value" style={{ width: 70 }}>
+          {percent}
+        </div>
+        <FocusableRoundButton
+          icon="add"
+          label="Perbesar skala teks"
+          onTap={() => step(FONT_SCALE_STEPPER.up(fontScale))}
+        />
+      </div>
+    </TabLayout>
   );
 }

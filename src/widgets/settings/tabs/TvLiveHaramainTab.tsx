@@ -13,9 +13,11 @@ import { FocusableButton } from '../controls/FocusableButton';
 import { FocusableClickable } from '../controls/FocusableClickable';
 import { FocusableTextField } from '../controls/FocusableTextField';
 import { SettingsIcon } from '../controls/SettingsIcon';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import { readCustomLiveAddress } from '../liveCustomAddress';
-import { useSettingsDialogContext } from '../SettingsDialogOuterContext';
+import { useSettingsDialogOrigin } from '../SettingsDialogOriginContext';
+import '../controls/choiceCard.css';
+import './TvLiveHaramainTab.css';
 
 export const EMPTY_ADDRESS_TEXT = 'Silakan masukkan URL Stream atau Link YouTube terlebih dahulu.';
 export const REFUSED_ADDRESS_TEXT =
@@ -24,7 +26,7 @@ export const REFUSED_ADDRESS_TEXT =
 /** Starts a Haramain broadcast or a custom stream at once, and stops the one that is live. */
 export function TvLiveHaramainTab({ closeDialog }: { closeDialog: () => void }): ReactElement {
   const bloc = useDisplayBloc();
-  const { snackBars } = useSettingsDialogContext();
+  const { snackBars } = useSettingsDialogOrigin();
   const live = useBlocSelector(bloc, (state) =>
     state.isLiveStreaming && state.activeCameraStream !== null ? state.activeCameraStream.name : null,
   );
@@ -84,99 +86,93 @@ export function TvLiveHaramainTab({ closeDialog }: { closeDialog: () => void }):
   };
 
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Siaran Live Video Mekah & Madinah (24 Jam)"
-        explanation="Tampilkan siaran langsung Ka'bah Masjidil Haram & Raudhah Masjid Nabawi di layar TV."
-        action={
-          isLive ? (
-            <FocusableActionBtn
-              icon="stop"
-              label="Hentikan Live"
-              onTap={() => stop('Siaran Live dihentikan. Layar kembali ke tampilan normal.')}
-            />
-          ) : null
-        }
-      />
-      <div className="tv-tab__list">
-        <div className={cx('tv-live-status', isLive && 'is-live')}>
-          <div className="tv-live-status__badge">
-            <SettingsIcon name={isLive ? 'sensors' : 'sensors_off'} size={22} />
-          </div>
-          <div className="tv-row__texts">
-            <div className="tv-live-status__line">
-              {isLive ? 'STATUS: SIARAN LIVE SEDANG TAYANG DI TV' : 'STATUS: STANDBY JADWAL SHOLAT NORMAL'}
-            </div>
-            <div className="tv-row__subtitle">
-              {isLive
-                ? `Sedang Memutar: ${live === '' ? 'Siaran Live Aktif' : live}`
-                : 'Pilih preset di bawah dan klik "Terapkan & Mulai Live" untuk memutar.'}
-            </div>
-          </div>
-        </div>
-        <div className="tv-section-title">Pilih Preset Siaran Live Haramain:</div>
-        {presets.map((preset) => {
-          const selected = preset.id === _selectedPresetId;
-          return (
-            <FocusableClickable
-              key={preset.id}
-              label={preset.title}
-              onTap={() => setSelectedPresetId(preset.id)}
-              builder={(focused) => (
-                <div
-                  className={cx('tv-preset-card', selected && 'is-selected', focused && 'is-focused')}
-                  data-preset={preset.id}
-                >
-                  <SettingsIcon
-                    name={selected ? 'radio_button_checked' : 'radio_button_unchecked'}
-                    size={20}
-                  />
-                  <div className="tv-row__texts">
-                    <div className="tv-preset-card__title">{preset.title}</div>
-                    <div className="tv-row__desc">{preset.desc}</div>
-                  </div>
-                  <span className="tv-protocol-badge">{preset.protocol}</span>
-                </div>
-              )}
-            />
-          );
-        })}
-        {_selectedPresetId === CUSTOM_PRESET_ID ? (
-          <div className="tv-card tv-custom-url">
-            <div className="tv-custom-url__label">URL Stream Kustom / YouTube Link:</div>
-            <FocusableTextField
-              label="URL Stream Kustom / YouTube Link"
-              value={customUrl}
-              onChange={setCustomUrl}
-              hint="https://.../live.m3u8 • https://youtube.com/live/... • rtsp://192.168.1.10:554/..."
-            />
-          </div>
-        ) : null}
-        <div className="tv-row">
-          <FocusableButton
-            className="tv-grow"
-            label="Terapkan & Mulai Live"
-            icon="play_arrow"
-            isPrimary
-            onTap={apply}
+    <TabLayout
+      title="Siaran Live Video Mekah & Madinah (24 Jam)"
+      explanation="Tampilkan siaran langsung Ka'bah Masjidil Haram & Raudhah Masjid Nabawi di layar TV."
+      action={
+        isLive ? (
+          <FocusableActionBtn
+            icon="stop"
+            label="Hentikan Live"
+            onTap={() => stop('Siaran Live dihentikan. Layar kembali ke tampilan normal.')}
           />
-          {isLive ? (
-            <FocusableButton
-              label="Hentikan Siaran"
-              icon="stop"
-              isPrimary={false}
-              onTap={() => stop('Siaran Live dihentikan. Layar TV kembali ke jadwal normal.')}
-            />
-          ) : null}
+        ) : null
+      }
+    >
+      <div className={cx('tv-live-status', isLive && 'is-live')}>
+        <div className="tv-live-status__badge">
+          <SettingsIcon name={isLive ? 'sensors' : 'sensors_off'} size={22} />
         </div>
-        <div className="tv-tip-box">
-          <SettingsIcon name="lightbulb" size={20} color="#E5B54F" />
-          <span>
-            Pintasan Remote TV: Tekan tombol angka 4 pada remote di layar utama untuk berganti instan antara
-            Live Makkah ➔ Madinah ➔ Jadwal Sholat, atau tekan tombol BACK / STOP untuk keluar.
-          </span>
+        <div className="tv-row__texts">
+          <div className="tv-live-status__line">
+            {isLive ? 'STATUS: SIARAN LIVE SEDANG TAYANG DI TV' : 'STATUS: STANDBY JADWAL SHOLAT NORMAL'}
+          </div>
+          <div className="tv-row__subtitle">
+            {isLive
+              ? `Sedang Memutar: ${live === '' ? 'Siaran Live Aktif' : live}`
+              : 'Pilih preset di bawah dan klik "Terapkan & Mulai Live" untuk memutar.'}
+          </div>
         </div>
       </div>
-    </div>
+      <div className="tv-section-title">Pilih Preset Siaran Live Haramain:</div>
+      {presets.map((preset) => {
+        const selected = preset.id === _selectedPresetId;
+        return (
+          <FocusableClickable
+            key={preset.id}
+            label={preset.title}
+            onTap={() => setSelectedPresetId(preset.id)}
+            builder={(focused) => (
+              <div
+                className={cx('tv-preset-card', selected && 'is-selected', focused && 'is-focused')}
+                data-preset={preset.id}
+              >
+                <SettingsIcon name={selected ? 'radio_button_checked' : 'radio_button_unchecked'} size={20} />
+                <div className="tv-row__texts">
+                  <div className="tv-preset-card__title">{preset.title}</div>
+                  <div className="tv-row__desc">{preset.desc}</div>
+                </div>
+                <span className="tv-protocol-badge">{preset.protocol}</span>
+              </div>
+            )}
+          />
+        );
+      })}
+      {_selectedPresetId === CUSTOM_PRESET_ID ? (
+        <div className="tv-card tv-custom-url">
+          <div className="tv-custom-url__label">URL Stream Kustom / YouTube Link:</div>
+          <FocusableTextField
+            label="URL Stream Kustom / YouTube Link"
+            value={customUrl}
+            onChange={setCustomUrl}
+            hint="https://.../live.m3u8 • https://youtube.com/live/... • rtsp://192.168.1.10:554/..."
+          />
+        </div>
+      ) : null}
+      <div className="tv-row">
+        <FocusableButton
+          className="tv-grow"
+          label="Terapkan & Mulai Live"
+          icon="play_arrow"
+          isPrimary
+          onTap={apply}
+        />
+        {isLive ? (
+          <FocusableButton
+            label="Hentikan Siaran"
+            icon="stop"
+            isPrimary={false}
+            onTap={() => stop('Siaran Live dihentikan. Layar TV kembali ke jadwal normal.')}
+          />
+        ) : null}
+      </div>
+      <div className="tv-tip-box">
+        <SettingsIcon name="lightbulb" size={20} color="#E5B54F" />
+        <span>
+          Pintasan Remote TV: Tekan tombol angka 4 pada remote di layar utama untuk berganti instan antara
+          Live Makkah ➔ Madinah ➔ Jadwal Sholat, atau tekan tombol BACK / STOP untuk keluar.
+        </span>
+      </div>
+    </TabLayout>
   );
 }

@@ -5,10 +5,11 @@ import { FocusableButton } from '../controls/FocusableButton';
 import { FocusableClickable } from '../controls/FocusableClickable';
 import { cx } from '../controls/cx';
 import { SettingsIcon } from '../controls/SettingsIcon';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import { SpatialFocusScope, useSpatialFocus } from '../focus/SpatialFocusScope';
-import { useSettingsDialogContext } from '../SettingsDialogOuterContext';
-import type { SettingsDialogServices } from '../settingsDialogContext';
+import { useSettingsDialogOrigin } from '../SettingsDialogOriginContext';
+import type { SettingsDialogServices } from '../settingsDialogServices';
+import './TvLogoutSettingsTab.css';
 
 function LogoutConfirmation({ answer }: { answer: (value: boolean | undefined) => void }): ReactElement {
   return (
@@ -50,7 +51,7 @@ function LogoutConfirmation({ answer }: { answer: (value: boolean | undefined) =
 /** Shows which device and mosque the box is paired with, and unpairs it after a confirmation. */
 export function TvLogoutSettingsTab({ services }: { services: SettingsDialogServices }): ReactElement {
   const bloc = useDisplayBloc();
-  const { dialogs, navigator } = useSettingsDialogContext();
+  const { dialogs, navigator } = useSettingsDialogOrigin();
   const { device } = bloc.state;
   const mounted = useRef(true);
   const pageFocus = useSpatialFocus();
@@ -92,50 +93,48 @@ export function TvLogoutSettingsTab({ services }: { services: SettingsDialogServ
   };
 
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Keluar & Putus Pairing TV"
-        explanation="Putuskan sambungan perangkat TV dari akun masjid saat ini untuk dipasangkan kembali ke masjid baru."
-      />
-      <div className="tv-tab__list tv-tab__list--wide">
-        <div className="tv-device-card">
-          <div className="tv-device-card__disc">
-            <SettingsIcon name="tv" size={24} color="#0C1712" />
-          </div>
-          <div className="tv-row__texts">
-            <div className="tv-row">
-              <span className="tv-device-card__mosque">{device.mosque.name}</span>
-              <span className="tv-connected-badge">Terhubung</span>
-            </div>
-            <div className="tv-device-card__line">{`Nama Layar: ${device.deviceName} • Kode: ${device.deviceCode}`}</div>
-            <div className="tv-device-card__small">
-              {`Kota / Lokasi: ${device.mosque.city || '-'} • ID: ${device.deviceId}`}
-            </div>
-          </div>
+    <TabLayout
+      title="Keluar & Putus Pairing TV"
+      explanation="Putuskan sambungan perangkat TV dari akun masjid saat ini untuk dipasangkan kembali ke masjid baru."
+      spacing="wide"
+    >
+      <div className="tv-device-card">
+        <div className="tv-device-card__disc">
+          <SettingsIcon name="tv" size={24} color="#0C1712" />
         </div>
-        <div className="tv-amber-note">
-          <SettingsIcon name="info" size={20} color="#F59E0B" />
-          <div>
-            <div className="tv-amber-note__title">Kapan fitur ini digunakan?</div>
-            <div className="tv-amber-note__text">
-              Gunakan tombol ini jika TV Box dipindahkan ke masjid lain, ingin mengubah akun masjid terdaftar,
-              atau ingin melakukan pairing ulang dari awal via aplikasi TAVRA Mobile.
-            </div>
+        <div className="tv-row__texts">
+          <div className="tv-row">
+            <span className="tv-device-card__mosque">{device.mosque.name}</span>
+            <span className="tv-connected-badge">Terhubung</span>
           </div>
-        </div>
-        <div className="tv-centre">
-          <FocusableClickable
-            label="Putus Pairing & Tampilkan QR Scan Ulang"
-            onTap={() => void _confirmAndLogout()}
-            builder={(focused) => (
-              <div className={cx('tv-unpair-button', focused && 'is-focused')}>
-                <SettingsIcon name="link_off" size={20} />
-                <span>Putus Pairing & Tampilkan QR Scan Ulang</span>
-              </div>
-            )}
-          />
+          <div className="tv-device-card__line">{`Nama Layar: ${device.deviceName} • Kode: ${device.deviceCode}`}</div>
+          <div className="tv-device-card__small">
+            {`Kota / Lokasi: ${device.mosque.city || '-'} • ID: ${device.deviceId}`}
+          </div>
         </div>
       </div>
-    </div>
+      <div className="tv-amber-note">
+        <SettingsIcon name="info" size={20} color="#F59E0B" />
+        <div>
+          <div className="tv-amber-note__title">Kapan fitur ini digunakan?</div>
+          <div className="tv-amber-note__text">
+            Gunakan tombol ini jika TV Box dipindahkan ke masjid lain, ingin mengubah akun masjid terdaftar,
+            atau ingin melakukan pairing ulang dari awal via aplikasi TAVRA Mobile.
+          </div>
+        </div>
+      </div>
+      <div className="tv-centre">
+        <FocusableClickable
+          label="Putus Pairing & Tampilkan QR Scan Ulang"
+          onTap={() => void _confirmAndLogout()}
+          builder={(focused) => (
+            <div className={cx('tv-unpair-button', focused && 'is-focused')}>
+              <SettingsIcon name="link_off" size={20} />
+              <span>Putus Pairing & Tampilkan QR Scan Ulang</span>
+            </div>
+          )}
+        />
+      </div>
+    </TabLayout>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FocusableActionBtn } from '../controls/FocusableActionBtn';
 import { FocusableRoundButton } from '../controls/FocusableRoundButton';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import type { OffsetKey } from '../settingsDraft';
 import { PRAYER_OFFSET_STEPPER, prayerOffsetText } from '../settingsSteps';
 
@@ -32,41 +32,39 @@ export function TvPrayerCorrectionTab({
   onResetAll: () => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Koreksi Waktu Sholat (Ihtiyati ± Menit)"
-        explanation="Sesuaikan menit adzan agar presisi dengan jadwal Kemenag lokal / jam masjid sekitar."
-        action={<FocusableActionBtn icon="restart_alt" label="Reset (0 Menit)" onTap={onResetAll} />}
-      />
-      <div className="tv-tab__list tv-tab__list--tight">
-        {ROWS.map(({ key, name, desc }) => {
-          const n = prayerOffsets[key] ?? 0;
-          const step = (next: number | null) => {
-            if (next !== null) onOffsetChanged(key, next);
-          };
-          return (
-            <div key={key} className="tv-row tv-card" data-row={key}>
-              <div className="tv-row__texts">
-                <div className="tv-row__name tv-row__name--small">{name}</div>
-                <div className="tv-row__desc">{desc}</div>
-              </div>
-              <FocusableRoundButton
-                icon="remove"
-                label={`Kurangi koreksi ${name}`}
-                onTap={() => step(PRAYER_OFFSET_STEPPER.down(n))}
-              />
-              <div className="tv-value" style={{ width: 110, color: offsetColor(n) }}>
-                {prayerOffsetText(n)}
-              </div>
-              <FocusableRoundButton
-                icon="add"
-                label={`Tambah koreksi ${name}`}
-                onTap={() => step(PRAYER_OFFSET_STEPPER.up(n))}
-              />
+    <TabLayout
+      title="Koreksi Waktu Sholat (Ihtiyati ± Menit)"
+      explanation="Sesuaikan menit adzan agar presisi dengan jadwal Kemenag lokal / jam masjid sekitar."
+      action={<FocusableActionBtn icon="restart_alt" label="Reset (0 Menit)" onTap={onResetAll} />}
+      spacing="tight"
+    >
+      {ROWS.map(({ key, name, desc }) => {
+        const n = prayerOffsets[key] ?? 0;
+        const step = (next: number | null) => {
+          if (next !== null) onOffsetChanged(key, next);
+        };
+        return (
+          <div key={key} className="tv-row tv-card" data-row={key}>
+            <div className="tv-row__texts">
+              <div className="tv-row__name tv-row__name--small">{name}</div>
+              <div className="tv-row__desc">{desc}</div>
             </div>
-          );
-        })}
-      </div>
-    </div>
+            <FocusableRoundButton
+              icon="remove"
+              label={`Kurangi koreksi ${name}`}
+              onTap={() => step(PRAYER_OFFSET_STEPPER.down(n))}
+            />
+            <div className="tv-value" style={{ width: 110, color: offsetColor(n) }}>
+              {prayerOffsetText(n)}
+            </div>
+            <FocusableRoundButton
+              icon="add"
+              label={`Tambah koreksi ${name}`}
+              onTap={() => step(PRAYER_OFFSET_STEPPER.up(n))}
+            />
+          </div>
+        );
+      })}
+    </TabLayout>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FocusableOptionCard } from '../controls/FocusableOptionCard';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 
 export const RUNNING_TEXT_TEMPLATES = [
   'Selamat Datang di Masjid Kami • Luruskan dan Rapatkan Shaf Saat Salat Berjamaah • Matikan Nada Dering Ponsel',
@@ -19,23 +19,20 @@ export function TvRunningTextTab({
   onSelected: (text: string) => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Pilih Pesan Running Text Cepat"
-        explanation="Pilih template pesan Islami tanpa perlu mengetik manual dengan remote TV."
-      />
-      <div className="tv-tab__list">
-        {RUNNING_TEXT_TEMPLATES.map((text, index) => (
-          <FocusableOptionCard
-            key={text}
-            isSelected={selectedRunningText === text}
-            title={`Template ${index + 1}`}
-            desc={text}
-            icon="chat"
-            onTap={() => onSelected(text)}
-          />
-        ))}
-      </div>
-    </div>
+    <TabLayout
+      title="Pilih Pesan Running Text Cepat"
+      explanation="Pilih template pesan Islami tanpa perlu mengetik manual dengan remote TV."
+    >
+      {RUNNING_TEXT_TEMPLATES.map((text, index) => (
+        <FocusableOptionCard
+          key={text}
+          isSelected={selectedRunningText === text}
+          title={`Template ${index + 1}`}
+          desc={text}
+          icon="chat"
+          onTap={() => onSelected(text)}
+        />
+      ))}
+    </TabLayout>
   );
 }

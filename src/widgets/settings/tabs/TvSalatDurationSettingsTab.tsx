@@ -1,7 +1,7 @@
 import type { MaterialSymbol } from 'material-symbols';
 import type { ReactElement } from 'react';
 import { DurationStepperCard } from '../controls/DurationStepperCard';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
 import {
   ADZAN_SECONDS_STEPPER,
   SALAT_MINUTES_STEPPER,
@@ -50,40 +50,38 @@ export function TvSalatDurationSettingsTab({
     />
   );
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Durasi Transisi Layar Sholat & Standby Sholat"
-        explanation="Atur lama waktu tampilan animasi adzan, peringatan shaf, dan layar gelap saat jamaah sholat berlangsung."
-      />
-      <div className="tv-tab__list tv-tab__list--wide">
-        {card(
-          'Layar Masuk Waktu Adzan',
-          'Durasi animasi adzan tampil di layar sebelum hitung mundur iqomah dimulai.',
-          'campaign',
-          adzanDisplaySeconds,
-          'Detik',
-          ADZAN_SECONDS_STEPPER,
-          onAdzanChanged,
-        )}
-        {card(
-          'Layar Peringatan Rapatkan Shaf',
-          'Durasi instruksi meluruskan dan merapatkan shaf setelah hitung mundur iqomah habis.',
-          'groups',
-          shafDisplaySeconds,
-          'Detik',
-          SHAF_SECONDS_STEPPER,
-          onShafChanged,
-        )}
-        {card(
-          'Layar Gelap Saat Salat Berjamaah (Standby Sholat)',
-          'Durasi layar padam/gelap saat imam & jamaah sedang sholat agar tidak menyilaukan dan mengganggu kekhusyukan.',
-          'dark_mode',
-          salatDisplayMinutes,
-          'Menit',
-          SALAT_MINUTES_STEPPER,
-          onSalatChanged,
-        )}
-      </div>
-    </div>
+    <TabLayout
+      title="Durasi Transisi Layar Sholat & Standby Sholat"
+      explanation="Atur lama waktu tampilan animasi adzan, peringatan shaf, dan layar gelap saat jamaah sholat berlangsung."
+      spacing="wide"
+    >
+      {card(
+        'Layar Masuk Waktu Adzan',
+        'Durasi animasi adzan tampil di layar sebelum hitung mundur iqomah dimulai.',
+        'campaign',
+        adzanDisplaySeconds,
+        'Detik',
+        ADZAN_SECONDS_STEPPER,
+        onAdzanChanged,
+      )}
+      {card(
+        'Layar Peringatan Rapatkan Shaf',
+        'Durasi instruksi meluruskan dan merapatkan shaf setelah hitung mundur iqomah habis.',
+        'groups',
+        shafDisplaySeconds,
+        'Detik',
+        SHAF_SECONDS_STEPPER,
+        onShafChanged,
+      )}
+      {card(
+        'Layar Gelap Saat Salat Berjamaah (Standby Sholat)',
+        'Durasi layar padam/gelap saat imam & jamaah sedang sholat agar tidak menyilaukan dan mengganggu kekhusyukan.',
+        'dark_mode',
+        salatDisplayMinutes,
+        'Menit',
+        SALAT_MINUTES_STEPPER,
+        onSalatChanged,
+      )}
+    </TabLayout>
   );
 }

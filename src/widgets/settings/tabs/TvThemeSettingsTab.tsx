@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { DisplayThemes } from '../../../themes/DisplayThemes';
 import { FocusableThemeCard } from '../controls/FocusableThemeCard';
-import { TabHeading } from '../controls/TabHeading';
+import { TabLayout } from '../controls/TabLayout';
+import './TvThemeSettingsTab.css';
 
 /** The seven palettes in two columns. */
 export function TvThemeSettingsTab({
@@ -12,23 +13,20 @@ export function TvThemeSettingsTab({
   onThemeChanged: (id: string) => void;
 }): ReactElement {
   return (
-    <div className="tv-tab">
-      <TabHeading
-        title="Pilih Tema & Palet Warna"
-        explanation="Sesuaikan nuansa warna dengan interior masjid dan preferensi pencahayaan."
-      />
-      <div className="tv-tab__list">
-        <div className="tv-theme-grid">
-          {DisplayThemes.palettes.map((palette) => (
-            <FocusableThemeCard
-              key={palette.id}
-              palette={palette}
-              isSelected={selectedTheme === palette.id}
-              onTap={() => onThemeChanged(palette.id)}
-            />
-          ))}
-        </div>
+    <TabLayout
+      title="Pilih Tema & Palet Warna"
+      explanation="Sesuaikan nuansa warna dengan interior masjid dan preferensi pencahayaan."
+    >
+      <div className="tv-theme-grid">
+        {DisplayThemes.palettes.map((palette) => (
+          <FocusableThemeCard
+            key={palette.id}
+            palette={palette}
+            isSelected={selectedTheme === palette.id}
+            onTap={() => onThemeChanged(palette.id)}
+          />
+        ))}
       </div>
-    </div>
+    </TabLayout>
   );
 }

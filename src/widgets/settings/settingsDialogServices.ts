@@ -1,9 +1,6 @@
-import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
 import { AudioAlertService } from '../../core/utils/AudioAlertService';
-import type { ScreenNavigator } from '../../screens/ScreenNavigator';
 import { PairingService } from '../../services/PairingService';
-import type { DialogHost, SnackBars } from '../dialogs/DialogHost';
 import type { AudioPreviews } from './tabs/TvAudioAlarmTab';
 
 /** What the settings dialog does outside itself. */
@@ -20,12 +17,3 @@ export const defaultSettingsDialogServices: SettingsDialogServices = {
     return AudioAlertService.instance;
   },
 };
-
-/** Where the dialog opens and what it reaches from inside: the caller's display machine, dialogs and screens. */
-export interface SettingsDialogContext {
-  readonly bloc: DisplayBloc;
-  readonly dialogs: DialogHost;
-  readonly snackBars: SnackBars;
-  readonly navigator: ScreenNavigator;
-  readonly services?: SettingsDialogServices;
-}
