@@ -796,6 +796,22 @@ describe('DisplayBloc tarhim and Friday automation (device clock)', () => {
     expect(bloc.state.isLiveStreaming).toBe(false);
   });
 
+  it('Friday without a camera address: the normal screen stays; START_LIVE and live_khutbah get no address', async () => {
+    services.mimbarUrl = '';
+    const dzuhur = dzuhurOf(new Date(2024, 5, 7, 0, 0));
+    vi.setSystemTime(new Date(dzuhur.getTime() - 25 * 60_000));
+    await started();
+    await advance(30 * 60_000);
+    expect(bloc.state.isLiveStreaming).toBe(false);
+    bloc.add(new RemoteCommandReceivedEvent('START_LIVE'));
+    await bloc.settle();
+    expect(bloc.state.activeCameraStream).toMatchObject({ id: 'manual-live-stream', rtspUrl: '' });
+    bloc.add(new RemoteCommandReceivedEvent('SET_MODE', { mode: 'live_khutbah' }));
+    await bloc.settle();
+    expect(bloc.state.isLiveStreaming).toBe(true);
+    expect(bloc.state.activeCameraStream).toMatchObject({ id: 'live-khutbah-stream', rtspUrl: '' });
+  });
+
   it('Friday: another live stream is left alone', async () => {
     const dzuhur = dzuhurOf(new Date(2024, 5, 7, 0, 0));
     vi.setSystemTime(new Date(dzuhur.getTime() - 25 * 60_000));

@@ -298,14 +298,16 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
 
   private _checkOfflineFridayStreamTransition(prayers: readonly PrayerTimesModel[]): void {
     const current = this.state;
+    const cameraUrl = this._services.mimbarCameraUrl();
     const decision = checkFridayMimbar({
       prayers,
       now: new Date(),
       isLiveStreaming: current.isLiveStreaming,
       activeStreamId: current.activeCameraStream?.id ?? null,
+      cameraUrl,
     });
     if (decision === 'start') {
-      this.add(new LiveStreamStartedEventReceived(fridayMimbarStream(this._services.mimbarCameraUrl())));
+      this.add(new LiveStreamStartedEventReceived(fridayMimbarStream(cameraUrl)));
     } else if (decision === 'stop') {
       this.add(new LiveStreamStoppedEventReceived());
     }
