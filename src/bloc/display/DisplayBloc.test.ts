@@ -378,15 +378,22 @@ describe('DisplayBloc live donation alert', () => {
 
   it('while a prayer screen or standby shows, a donation rings no doorbell but its alert still waits', async () => {
     await started();
-    bloc.setDoorbellQuiet(true);
+    let quiet = true;
+    const release = bloc.setDoorbellQuietness(() => quiet);
     bloc.add(new LiveInfaqReceivedEvent(donation({ popupDurationSec: 20 })));
     await bloc.settle();
     expect(services.audioCalls).toEqual([]);
     expect(bloc.state.activeLiveInfaq).not.toBeNull();
-    bloc.setDoorbellQuiet(false);
+    quiet = false;
     bloc.add(new LiveInfaqReceivedEvent(donation({ id: 'd2' })));
     await bloc.settle();
     expect(services.audioCalls).toEqual([['playDoorbellDingDong', 0.8]]);
+    // Released (the screen went): the bell rings again whatever the old answer was.
+    quiet = true;
+    release();
+    bloc.add(new LiveInfaqReceivedEvent(donation({ id: 'd3' })));
+    await bloc.settle();
+    expect(services.audioCalls).toHaveLength(2);
   });
 
   it('DismissLiveInfaqEvent clears the alert', async () => {
