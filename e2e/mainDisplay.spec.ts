@@ -298,3 +298,41 @@ test('Friday: a mimbar camera that shows no picture gives way to the prayer scre
   await clock.pauseAt(dzuhur + 36 * 60_000 + 31_000);
   await expect(frame(page)).toHaveAttribute('data-choice', 'normal');
 });
+
+test('a live stream that plays keeps the screen over the adzan, and nothing sounds over it', async ({
+  page,
+  devserver,
+  routeStandIn,
+}) => {
+  const sounds = await recordSounds(page);
+  const clock = new BoxClock(page, devserver, routeStandIn);
+  await pairedDisplay(page, devserver, clock, at('11:00:00'));
+  await clock.pauseAt(at('11:00:30'));
+  const dzuhur = await dzuhurOf(page);
+  // The tarhim's window lies behind; the clock flows again so the stream's player can load.
+  await clock.pauseAt(dzuhur - 60_000);
+  await page.clock.resume();
+  await expect
+    .poll(async () => {
+      const { sockets } = (await (await fetch(`${devserver.httpUrl}/__admin/sockets`)).json()) as {
+        sockets: Array<{ channels: string[] }>;
+      };
+      return sockets.flatMap((socket) => socket.channels);
+    })
+    .toContain('mosque.1042');
+  const started = await fetch(`${devserver.httpUrl}/__admin/live/start`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ variant: 'hls' }),
+  });
+  expect(started.ok).toBe(true);
+  const player = display(page).getByTestId('live-player');
+  await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  await clock.pauseAt(dzuhur - 2000);
+  await sounds.clear();
+  await clock.runFor(5000);
+  await expect(page.evaluate(() => Date.now())).resolves.toBeGreaterThan(dzuhur + 2000);
+  await expect(frame(page)).toHaveAttribute('data-choice', 'live');
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  expect(await sounds.plays()).toEqual([]);
+});
