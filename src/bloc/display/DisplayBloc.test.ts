@@ -378,15 +378,22 @@ describe('DisplayBloc live donation alert', () => {
 
   it('while a prayer screen or standby shows, a donation rings no doorbell but its alert still waits', async () => {
     await started();
-    bloc.setDoorbellQuiet(true);
+    let quiet = true;
+    const release = bloc.setDoorbellQuietness(() => quiet);
     bloc.add(new LiveInfaqReceivedEvent(donation({ popupDurationSec: 20 })));
     await bloc.settle();
     expect(services.audioCalls).toEqual([]);
     expect(bloc.state.activeLiveInfaq).not.toBeNull();
-    bloc.setDoorbellQuiet(false);
+    quiet = false;
     bloc.add(new LiveInfaqReceivedEvent(donation({ id: 'd2' })));
     await bloc.settle();
     expect(services.audioCalls).toEqual([['playDoorbellDingDong', 0.8]]);
+    // Released (the screen went): the bell rings again whatever the old answer was.
+    quiet = true;
+    release();
+    bloc.add(new LiveInfaqReceivedEvent(donation({ id: 'd3' })));
+    await bloc.settle();
+    expect(services.audioCalls).toHaveLength(2);
   });
 
   it('DismissLiveInfaqEvent clears the alert', async () => {
@@ -795,6 +802,22 @@ describe('DisplayBloc tarhim and Friday automation (device clock)', () => {
     expect(bloc.state.isLiveStreaming).toBe(true);
     await advance(60 * 60_000);
     expect(bloc.state.isLiveStreaming).toBe(false);
+  });
+
+  it('Friday without a camera address: the normal screen stays; START_LIVE and live_khutbah get no address', async () => {
+    services.mimbarUrl = '';
+    const dzuhur = dzuhurOf(new Date(2024, 5, 7, 0, 0));
+    vi.setSystemTime(new Date(dzuhur.getTime() - 25 * 60_000));
+    await started();
+    await advance(30 * 60_000);
+    expect(bloc.state.isLiveStreaming).toBe(false);
+    bloc.add(new RemoteCommandReceivedEvent('START_LIVE'));
+    await bloc.settle();
+    expect(bloc.state.activeCameraStream).toMatchObject({ id: 'manual-live-stream', rtspUrl: '' });
+    bloc.add(new RemoteCommandReceivedEvent('SET_MODE', { mode: 'live_khutbah' }));
+    await bloc.settle();
+    expect(bloc.state.isLiveStreaming).toBe(true);
+    expect(bloc.state.activeCameraStream).toMatchObject({ id: 'live-khutbah-stream', rtspUrl: '' });
   });
 
   it('Friday: another live stream is left alone', async () => {

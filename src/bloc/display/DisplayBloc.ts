@@ -65,7 +65,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   /** Every timer, subscription and service this machine holds, released by `close` newest first. */
   private readonly _owner = new Disposables();
   private _cancelLiveInfaqTimer: () => void = () => {};
-  private _doorbellQuiet = false;
+  private _isDoorbellQuiet: () => boolean = () => false;
   private _isTarhimActive = false;
   private _lastTarhimTrigger: Date | null = null;
   private _servicesStarted = false;
@@ -122,11 +122,14 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   }
 
   /**
-   * Told by the main display which screen is up: while a prayer screen or standby shows, a donation rings no
-   * doorbell.
+   * The main display, which knows the screen that shows, answers `isQuiet` for each donation: over a prayer
+   * screen or standby it rings no doorbell. Until the returned release; without an answer the bell rings.
    */
-  setDoorbellQuiet(quiet: boolean): void {
-    this._doorbellQuiet = quiet;
+  setDoorbellQuietness(isQuiet: () => boolean): () => void {
+    this._isDoorbellQuiet = isQuiet;
+    return () => {
+      if (this._isDoorbellQuiet === isQuiet) this._isDoorbellQuiet = () => false;
+    };
   }
 
   /** Cancels the timers (the one-shot update check included), stops the heartbeat, ends the realtime client. */
@@ -156,7 +159,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     const donation = event.data;
     emit(current.copyWith({ activeLiveInfaq: () => donation }));
     // The alert still shows on the normal screen later; only the bell keeps quiet over the prayer screens.
-    if (donation.isSoundEnabled && !this._doorbellQuiet) {
+    if (donation.isSoundEnabled && !this._isDoorbellQuiet()) {
       const volume = alertVolume(current.device.configuration.audioVolume);
       this._background('Doorbell', this._services.audio.playDoorbellDingDong(volume));
     }
@@ -302,14 +305,16 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
 
   private _checkOfflineFridayStreamTransition(prayers: readonly PrayerTimesModel[]): void {
     const current = this.state;
+    const cameraUrl = this._services.mimbarCameraUrl();
     const decision = checkFridayMimbar({
       prayers,
       now: new Date(),
       isLiveStreaming: current.isLiveStreaming,
       activeStreamId: current.activeCameraStream?.id ?? null,
+      cameraUrl,
     });
     if (decision === 'start') {
-      this.add(new LiveStreamStartedEventReceived(fridayMimbarStream(this._services.mimbarCameraUrl())));
+      this.add(new LiveStreamStartedEventReceived(fridayMimbarStream(cameraUrl)));
     } else if (decision === 'stop') {
       this.add(new LiveStreamStoppedEventReceived());
     }

@@ -21,6 +21,7 @@ const input = (now: Date, extra: Partial<FridayCheckInput> = {}): FridayCheckInp
   now,
   isLiveStreaming: false,
   activeStreamId: null,
+  cameraUrl: 'rtsp://192.168.7.20:554/live/ch0',
   ...extra,
 });
 
@@ -63,6 +64,22 @@ describe('checkFridayMimbar', () => {
     expect(checkFridayMimbar(input(thursday))).toBeNull();
     expect(checkFridayMimbar({ ...input(friday(11, 50)), prayers: [] })).toBeNull();
   });
+
+  it.each(['', '   ', 'not an address', 'file:///sdcard/cam.mp4'])(
+    'without a camera address (%j) nothing starts and nothing stops',
+    (cameraUrl) => {
+      expect(checkFridayMimbar(input(friday(11, 50), { cameraUrl }))).toBeNull();
+      expect(
+        checkFridayMimbar(
+          input(friday(12, 30), {
+            cameraUrl,
+            isLiveStreaming: true,
+            activeStreamId: FRIDAY_MIMBAR_STREAM_ID,
+          }),
+        ),
+      ).toBeNull();
+    },
+  );
 
   it('finds Dzuhur by its name in any case', () => {
     const prayers = [new PrayerTimesModel({ name: 'DZUHUR', time: '11:50', dateTime: friday(11, 50) })];

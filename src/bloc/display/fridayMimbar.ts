@@ -10,13 +10,17 @@ export interface FridayCheckInput {
   readonly now: Date;
   readonly isLiveStreaming: boolean;
   readonly activeStreamId: string | null;
+  /** The build's `mimbarCameraUrl`; without a usable address there is no camera to show. */
+  readonly cameraUrl: string;
 }
 
 /**
  * "start" inside the Friday window (from -20 to 35 whole minutes around Dzuhur) when nothing is live,
  * "stop" outside it when our own mimbar stream is live, else null. Any other live stream is left alone.
+ * A box without a camera address never switches: it would show a dead camera for an hour.
  */
 export function checkFridayMimbar(input: FridayCheckInput): 'start' | 'stop' | null {
+  if (streamAddressOrEmpty(input.cameraUrl) === '') return null;
   if (input.now.getDay() !== 5) return null;
   const dzuhur = input.prayers.find((entry) => entry.name.toLowerCase() === 'dzuhur');
   if (!dzuhur) return null;

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, type CSSProperties } from 'react';
-import { useBlocSelector, useBlocState, type StateSource } from '../../bloc/useBloc';
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import { defaultWallpaperUrls } from '../../core/config/defaultWallpaperUrls';
@@ -16,38 +16,13 @@ import { useTvSettingsDialogOpener } from '../../widgets/settings/TvSettingsDial
 import { RunningTextTickerWidget } from '../../widgets/ticker/RunningTextTickerWidget';
 import type { MainDisplayController } from './MainDisplayController';
 import { LiveInfaqAlertSlot, LivePlayerSlot, useMainDisplayKeys } from './MainDisplaySlots';
-import { scanPrayerPhase } from './prayerPhaseScan';
 import { RegionErrorBoundary } from './RegionErrorBoundary';
 import { effectiveRunningText, effectiveTextScale, KHUTBAH_NOTICE } from './runningText';
-import { chooseScreen, normalChrome, type ScreenChoice } from './screenChoice';
+import { liveStreamKey, normalChrome } from './screenChoice';
 import { StandbyScreen } from './StandbyScreen';
 import { WallpaperLayer } from './WallpaperLayer';
 import { wallpaperAt, wallpaperUrls } from './wallpapers';
 import './MainDisplay.css';
-
-/** The screen choice, re-computed on each state and each second, re-rendering only when it changes. */
-function useScreenChoice(bloc: DisplayBloc, now: StateSource<Date>): ScreenChoice {
-  const source = useMemo<StateSource<readonly [DisplayState, Date]>>(() => {
-    let last: readonly [DisplayState, Date] = [bloc.state, now.state];
-    return {
-      get state() {
-        if (last[0] !== bloc.state || last[1] !== now.state) last = [bloc.state, now.state];
-        return last;
-      },
-      subscribe(listener) {
-        const stopBloc = bloc.subscribe(() => listener(this.state));
-        const stopNow = now.subscribe(() => listener(this.state));
-        return () => {
-          stopBloc();
-          stopNow();
-        };
-      },
-    };
-  }, [bloc, now]);
-  return useBlocSelector(source, ([state, at]) =>
-    chooseScreen(state, at, scanPrayerPhase(state.prayerTimes, state.device.configuration, at)),
-  );
-}
 
 interface NormalScreenProps {
   readonly state: DisplayState;
@@ -164,10 +139,23 @@ const NormalScreen = memo(function NormalScreen({
   );
 });
 
-function LiveScreen({ state, palette }: { state: DisplayState; palette: DisplayThemePalette }) {
+function LiveScreen({
+  state,
+  palette,
+  controller,
+}: {
+  state: DisplayState;
+  palette: DisplayThemePalette;
+  controller: MainDisplayController;
+}) {
   const stream = state.activeCameraStream!;
   const configuration = state.device.configuration;
   const mosque = state.device.mosque;
+  const streamKey = liveStreamKey(stream);
+  const onPictureChange = useCallback(
+    (showing: boolean) => controller.reportLivePicture(streamKey, showing),
+    [controller, streamKey],
+  );
   return (
     <div className="main-live" data-testid="live-screen">
       <RegionErrorBoundary region="live" resetKey={`${stream.id}_${stream.rtspUrl}`}>
@@ -177,6 +165,7 @@ function LiveScreen({ state, palette }: { state: DisplayState; palette: DisplayT
           mosqueName={mosque.name}
           mosqueCity={mosque.city}
           prayerTimes={state.prayerTimes}
+          onPictureChange={onPictureChange}
         />
       </RegionErrorBoundary>
       {configuration.showRunningText && (
@@ -205,17 +194,13 @@ export function MainDisplayComposition({
   controller: MainDisplayController;
 }) {
   const state = useBlocState(bloc);
-  const choice = useScreenChoice(bloc, controller.now);
+  const choice = useBlocSelector(controller.screen, (screen) => screen);
   const dialogs = useDialogHost();
   const configuration = state.device.configuration;
   const palette = DisplayThemes.getById(configuration.theme);
   const openSettingsDialog = useTvSettingsDialogOpener(bloc);
   const openSettings = useCallback(() => void openSettingsDialog(), [openSettingsDialog]);
   useMainDisplayKeys({ bloc, state, dialogs, openSettings });
-  // The display machine learns which screen is up, so no doorbell rings over a prayer screen or standby.
-  const quiet = choice.kind === 'standby' || choice.kind === 'phase';
-  useEffect(() => bloc.setDoorbellQuiet(quiet), [bloc, quiet]);
-
   const frame: CSSProperties = {
     ['--text-scale' as string]: String(effectiveTextScale(configuration.fontScale)),
   };
@@ -227,7 +212,9 @@ export function MainDisplayComposition({
       );
       break;
     case 'live':
-      content = <LiveScreen key="live_mode_scaffold" state={state} palette={palette} />;
+      content = (
+        <LiveScreen key="live_mode_scaffold" state={state} palette={palette} controller={controller} />
+      );
       break;
     case 'phase':
       content = (

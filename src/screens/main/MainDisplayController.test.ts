@@ -5,9 +5,27 @@ import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
+import { CameraStreamModel } from '../../models/CameraStreamModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { MemoryAppLifecycle } from '../../platform/AppLifecycle';
-import { MainDisplayController, type MainDisplayServices } from './MainDisplayController';
+import { liveStreamKey } from './screenChoice';
+import {
+  MainDisplayController,
+  type DisplayMachineView,
+  type MainDisplayServices,
+} from './MainDisplayController';
+
+/** The display machine's state, and the doorbell question the controller hands it. */
+class FakeMachine extends Store<DisplayState> implements DisplayMachineView {
+  isDoorbellQuiet: (() => boolean) | null = null;
+
+  setDoorbellQuietness(isQuiet: () => boolean): () => void {
+    this.isDoorbellQuiet = isQuiet;
+    return () => {
+      this.isDoorbellQuiet = null;
+    };
+  }
+}
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 6, h, m, s);
 const device = (mosqueId = 'm1', configuration = new ConfigurationModel({ layoutMode: 'classic' })) =>
@@ -18,7 +36,7 @@ interface Pending {
   resolve: (value: CongregantTvDisplayModel | null) => void;
 }
 
-let state: Store<DisplayState>;
+let state: FakeMachine;
 let lifecycle: MemoryAppLifecycle;
 let congregantRequests: Pending[];
 let plays: string[];
@@ -40,7 +58,7 @@ function services(): MainDisplayServices {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(at(9, 0));
-  state = new Store(new DisplayState({ device: device() }));
+  state = new FakeMachine(new DisplayState({ device: device() }));
   lifecycle = new MemoryAppLifecycle();
   congregantRequests = [];
   plays = [];
@@ -143,5 +161,84 @@ describe('MainDisplayController', () => {
     expect(plays).toEqual(['chime', 'beep']);
     expect(cleanups).toEqual(['Salat Mode Transition (Dzuhur_6)']);
     stop();
+  });
+
+  describe('sounds belong to the screen that shows them', () => {
+    const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
+    const camera = new CameraStreamModel({ id: 'cam', rtspUrl: 'rtsp://10.0.0.9:554/live/ch0' });
+    const live = { isLiveStreaming: true, activeCameraStream: camera };
+
+    // Dzuhur 12:00: the chime in the adzan (12:00–12:03), the beep as the shaf starts (12:13).
+    it.each<[string, Partial<ConstructorParameters<typeof DisplayState>[0]>, boolean, string[], string]>([
+      ['the normal screen', {}, false, ['chime', 'beep'], 'phase'],
+      ['sleep mode', { isSleepMode: true }, false, [], 'standby'],
+      ['a live stream still connecting', live, false, ['chime', 'beep'], 'phase'],
+      ['a live stream that plays', live, true, [], 'live'],
+    ])('at Dzuhur under %s the prayer sounds are %j', async (_label, changes, picture, expected, screen) => {
+      state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur], ...changes }));
+      vi.setSystemTime(at(11, 59, 50));
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      if (picture) controller.reportLivePicture(liveStreamKey(camera), true);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(controller.screen.state.kind).toBe(screen);
+      await vi.advanceTimersByTimeAsync(15 * 60_000);
+      expect(plays).toEqual(expected);
+      stop();
+    });
+
+    it('standby over the start of the adzan keeps the chime for the adzan screen that follows', async () => {
+      state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur], isSleepMode: true }));
+      vi.setSystemTime(at(11, 59, 50));
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      await vi.advanceTimersByTimeAsync(70_000);
+      expect(plays).toEqual([]);
+      state.set(state.state.copyWith({ isSleepMode: false }));
+      // The new state alone brings the adzan screen back; the chime waits for the tick, never a render.
+      expect(controller.screen.state).toMatchObject({ kind: 'phase', phase: 'adzan' });
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(plays).toEqual(['chime']);
+      stop();
+    });
+
+    it('a live picture that goes during the adzan gives the adzan screen back, with its chime', async () => {
+      state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur], ...live }));
+      vi.setSystemTime(at(12, 0, 30));
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      controller.reportLivePicture(liveStreamKey(camera), true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(controller.screen.state.kind).toBe('live');
+      // Another stream's player going away changes nothing.
+      controller.reportLivePicture('other', false);
+      expect(controller.screen.state.kind).toBe('live');
+      controller.reportLivePicture(liveStreamKey(camera), false);
+      expect(controller.screen.state).toMatchObject({ kind: 'phase', phase: 'adzan' });
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(plays).toEqual(['chime']);
+      stop();
+    });
+
+    it('hands the machine its doorbell question while it runs: quiet over prayer screens and standby', async () => {
+      state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur] }));
+      vi.setSystemTime(at(11, 59, 58));
+      const controller = new MainDisplayController(state, services());
+      expect(state.isDoorbellQuiet).toBeNull();
+      const stop = controller.start();
+      const quiet = () => state.isDoorbellQuiet!();
+      expect(quiet()).toBe(false);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(controller.screen.state.kind).toBe('phase');
+      expect(quiet()).toBe(true);
+      state.set(state.state.copyWith(live));
+      expect(quiet()).toBe(true); // the camera has no picture: the adzan screen still shows
+      controller.reportLivePicture(liveStreamKey(camera), true);
+      expect(quiet()).toBe(false);
+      state.set(state.state.copyWith({ isSleepMode: true }));
+      expect(quiet()).toBe(true);
+      stop();
+      expect(state.isDoorbellQuiet).toBeNull();
+    });
   });
 });

@@ -7,9 +7,11 @@ import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import { platformAppLifecycle, type AppLifecycle } from '../../platform/AppLifecycle';
 import { carouselInputsOf, type CarouselInputs } from '../../widgets/layouts/carouselSlides';
 import { Store } from '../../core/Store';
+import { valueEquals } from '../../core/Equatable';
 import type { MainDisplayClock, MainDisplaySummaries } from './MainDisplayClock';
 import { PrayerPhaseAlerts, type PrayerAlertSinks } from './prayerPhaseAlerts';
-import { scanPrayerPhase } from './prayerPhaseScan';
+import { scanPrayerPhase, type PrayerPhase } from './prayerPhaseScan';
+import { chooseScreen, isDoorbellQuiet, type ScreenChoice } from './screenChoice';
 import {
   advanceSlide,
   INITIAL_SLIDE_COUNTERS,
@@ -51,25 +53,37 @@ const CONGREGANT_MS = 90_000;
 
 type SummaryName = keyof MainDisplaySummaries;
 
+/** The display machine as the screen's clock sees it: its state, and the question it asks before a doorbell. */
+export interface DisplayMachineView extends StateSource<DisplayState> {
+  /** Until the returned release, the machine asks `isQuiet` whether a donation may ring the doorbell. */
+  setDoorbellQuietness(isQuiet: () => boolean): () => void;
+}
+
 /**
  * The main display's one owner of time: the 1 s clock (which also runs the once-per-prayer sounds), the 1 s
  * slide clock, the 15 s wallpaper step, the 60 s and 90 s summary refreshes and the refresh on resume.
- * Views read its values; `start` returns the stop that clears every timer and listener it made.
+ * It decides which screen shows (on each tick, each new display state and each change of the live picture),
+ * and from that alone whether a sound may play. Views read its values; `start` returns the stop that
+ * clears every timer and listener it made.
  */
 export class MainDisplayController implements MainDisplayClock {
   private readonly _now: Store<Date>;
   private readonly _counters = new Store<SlideCounters>(INITIAL_SLIDE_COUNTERS);
   private readonly _summaries = new Store<MainDisplaySummaries>({ qurban: null, congregant: null });
+  /** The key of the live stream whose player shows a picture, if any. */
+  private _livePicture: string | null = null;
+  private readonly _screen: Store<ScreenChoice>;
   private readonly _alerts: PrayerPhaseAlerts;
   private readonly _latestRequest: Record<SummaryName, number> = { qurban: 0, congregant: 0 };
   private _running = false;
 
   constructor(
-    private readonly _state: StateSource<DisplayState>,
+    private readonly _state: DisplayMachineView,
     private readonly _services: MainDisplayServices,
   ) {
     this._now = new Store(_services.now());
     this._alerts = new PrayerPhaseAlerts(_services.alerts);
+    this._screen = new Store(this._choose(this._scan()));
   }
 
   get now(): StateSource<Date> {
@@ -84,9 +98,28 @@ export class MainDisplayController implements MainDisplayClock {
     return this._summaries;
   }
 
+  /** What the main display shows now. */
+  get screen(): StateSource<ScreenChoice> {
+    return this._screen;
+  }
+
+  /** Whether a donation's doorbell keeps quiet: over the prayer screens and standby. */
+  readonly isDoorbellQuiet = (): boolean => isDoorbellQuiet(this._screen.state);
+
+  /** The live player of the stream with this key tells whether it shows a picture (false when it goes). */
+  readonly reportLivePicture = (streamKey: string, showing: boolean): void => {
+    if (showing) this._livePicture = streamKey;
+    else if (this._livePicture === streamKey) this._livePicture = null;
+    else return;
+    this._updateScreen(this._scan());
+  };
+
   start(): () => void {
     this._running = true;
     this._now.set(this._services.now());
+    this._updateScreen(this._scan());
+    const stopState = this._state.subscribe(() => this._updateScreen(this._scan()));
+    const releaseDoorbell = this._state.setDoorbellQuietness(this.isDoorbellQuiet);
     const timers = [
       // One timer for both 1 s clocks, the slide clock after the clock so it sees the new time.
       setInterval(() => {
@@ -107,6 +140,7 @@ export class MainDisplayController implements MainDisplayClock {
     this._refresh('congregant');
     const stopResume = this._services.lifecycle.onResumed(() => {
       this._now.set(this._services.now());
+      this._updateScreen(this._scan());
       this._refresh('qurban');
       this._refresh('congregant');
     });
@@ -114,6 +148,8 @@ export class MainDisplayController implements MainDisplayClock {
       this._running = false;
       for (const timer of timers) clearInterval(timer);
       stopResume();
+      stopState();
+      releaseDoorbell();
     };
   }
 
@@ -142,12 +178,28 @@ export class MainDisplayController implements MainDisplayClock {
   }
 
   private _clockTick(): void {
-    const now = this._services.now();
-    this._now.set(now);
+    this._now.set(this._services.now());
+    const scan = this._scan();
+    const screen = this._updateScreen(scan);
+    // The sounds run here, never during a render, and only for the prayer screen that shows.
+    const phaseShown = scan !== null && screen.kind === 'phase';
+    this._alerts.onTick(scan, phaseShown, this._state.state.device.configuration);
+  }
+
+  private _scan(): PrayerPhase | null {
     const state = this._state.state;
-    const configuration = state.device.configuration;
-    // The same scan the composition makes; the sounds run here, never during a render.
-    this._alerts.onTick(scanPrayerPhase(state.prayerTimes, configuration, now), configuration);
+    return scanPrayerPhase(state.prayerTimes, state.device.configuration, this._now.state);
+  }
+
+  private _choose(scan: PrayerPhase | null): ScreenChoice {
+    return chooseScreen(this._state.state, this._now.state, scan, this._livePicture);
+  }
+
+  /** A choice equal to the shown one keeps its identity, so views re-render only on a real change. */
+  private _updateScreen(scan: PrayerPhase | null): ScreenChoice {
+    const next = this._choose(scan);
+    if (!valueEquals(next, this._screen.state)) this._screen.set(next);
+    return this._screen.state;
   }
 
   private _slideTick(): void {

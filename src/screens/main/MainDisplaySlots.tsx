@@ -21,6 +21,8 @@ export interface LivePlayerSlotProps {
   readonly mosqueName: string;
   readonly mosqueCity: string | null;
   readonly prayerTimes: readonly PrayerTimesModel[];
+  /** Told whether the player shows a picture, and false when it goes. */
+  readonly onPictureChange?: (showing: boolean) => void;
 }
 
 /**
@@ -28,7 +30,8 @@ export interface LivePlayerSlotProps {
  * so another stream starts a new player.
  */
 export function LivePlayerSlot(props: LivePlayerSlotProps): ReactElement {
-  return <LiveStreamPlayerWidget {...props} />;
+  const { onPictureChange, ...player } = props;
+  return <LiveStreamPlayerWidget {...player} onPlayingChange={onPictureChange} />;
 }
 
 export interface LiveInfaqAlertSlotProps {

@@ -34,8 +34,11 @@ async function compose(
   configuration: ConfigurationModel,
   day: number,
   times: Date[],
+  phaseShown = true,
 ) {
-  for (const now of times) alerts.onTick(scanPrayerPhase([dzuhur(day)], configuration, now), configuration);
+  for (const now of times) {
+    alerts.onTick(scanPrayerPhase([dzuhur(day)], configuration, now), phaseShown, configuration);
+  }
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -78,6 +81,33 @@ describe('PrayerPhaseAlerts', () => {
     await compose(alerts, new ConfigurationModel(), 6, [second(6, 12, 0, 6), second(6, 12, 13, 6)]);
     expect(plays()).toBe(0);
     expect(cleanups).toEqual(['Salat Mode Transition (Dzuhur_6)']);
+  });
+
+  it.each([
+    ['the adzan', 'chime', second(6, 12, 0, 1), second(6, 12, 2, 59)],
+    ['the shaf', 'beep', second(6, 12, 13, 1), second(6, 12, 13, 59)],
+  ])(
+    'covered by standby or live video, %s phase is silent; its screen showing later still sounds once',
+    async (_phase, tone, covered, shown) => {
+      const configuration = new ConfigurationModel();
+      const alerts = newScreen();
+      await compose(alerts, configuration, 6, [covered], false);
+      expect(plays()).toBe(0);
+      await compose(alerts, configuration, 6, [shown, shown], true);
+      expect(sources()).toEqual([`source file tavra_alert_${tone}.wav`]);
+    },
+  );
+
+  it('a prayer whose phases were all covered plays nothing, and the next day sounds again', async () => {
+    const configuration = new ConfigurationModel();
+    const alerts = newScreen();
+    const wholePrayer = Array.from({ length: 29 * 60 }, (_, i) => second(6, 12, 0, i + 1));
+    await compose(alerts, configuration, 6, wholePrayer, false);
+    expect(plays()).toBe(0);
+    // The clean-up is the box's own housekeeping, not a sound: it still runs once.
+    expect(cleanups).toEqual(['Salat Mode Transition (Dzuhur_6)']);
+    await compose(alerts, configuration, 7, [second(7, 12, 0, 1)], true);
+    expect(plays()).toBe(1);
   });
 
   it('a volume of 0 plays silently, not at full volume', async () => {

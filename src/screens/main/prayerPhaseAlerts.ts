@@ -14,8 +14,10 @@ type AlertConfiguration = Pick<
 
 /**
  * The sounds and the clean-up that belong to a prayer phase, each given once per prayer and day: the adzan
- * sound when the adzan screen starts, the iqamah sound when the shaf screen starts, the memory clean-up when
- * the salat screen starts. Memories live as long as the screen: a restart inside a phase gives it again.
+ * sound when the adzan screen shows, the iqamah sound when the shaf screen shows, the memory clean-up when
+ * the salat phase starts. A sound belongs to its screen: while standby or live video covers the phase nothing
+ * sounds and its memory is kept for the moment the screen shows. Memories live as long as the screen: a
+ * restart inside a phase gives it again.
  */
 export class PrayerPhaseAlerts {
   private _lastAdzanAlertKey = '';
@@ -24,18 +26,18 @@ export class PrayerPhaseAlerts {
 
   constructor(private readonly _sinks: PrayerAlertSinks) {}
 
-  /** Runs from the one-second tick with that tick's scan. */
-  onTick(found: PrayerPhase | null, configuration: AlertConfiguration): void {
+  /** Runs from the one-second tick with that tick's scan; `phaseShown` when its screen is the one shown. */
+  onTick(found: PrayerPhase | null, phaseShown: boolean, configuration: AlertConfiguration): void {
     if (!found) return;
     const key = prayerAlertKey(found.prayer);
     switch (found.phase) {
       case 'adzan':
-        if (key === this._lastAdzanAlertKey) return;
+        if (!phaseShown || key === this._lastAdzanAlertKey) return;
         this._lastAdzanAlertKey = key;
         this._play(configuration, configuration.adzanSoundType);
         return;
       case 'shaf':
-        if (key === this._lastShafAlertKey) return;
+        if (!phaseShown || key === this._lastShafAlertKey) return;
         this._lastShafAlertKey = key;
         this._play(configuration, configuration.iqamahSoundType);
         return;

@@ -5,7 +5,13 @@ import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { scanPrayerPhase } from './prayerPhaseScan';
-import { chooseScreen, normalChrome } from './screenChoice';
+import {
+  chooseScreen,
+  isDoorbellQuiet,
+  liveStreamKey,
+  normalChrome,
+  type ScreenChoice,
+} from './screenChoice';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 6, h, m, s);
 const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
@@ -22,8 +28,8 @@ function state(
     ...changes,
   });
 }
-const choose = (s: DisplayState, now: Date) =>
-  chooseScreen(s, now, scanPrayerPhase(s.prayerTimes, s.device.configuration, now));
+const choose = (s: DisplayState, now: Date, livePicture: string | null = null) =>
+  chooseScreen(s, now, scanPrayerPhase(s.prayerTimes, s.device.configuration, now), livePicture);
 
 describe('chooseScreen', () => {
   it.each([
@@ -33,11 +39,53 @@ describe('chooseScreen', () => {
       at(9, 0),
       'standby',
     ],
-    ['live with a stream', state({ isLiveStreaming: true, activeCameraStream: stream }), at(12, 1), 'live'],
+    ['live with a stream', state({ isLiveStreaming: true, activeCameraStream: stream }), at(9, 0), 'live'],
     ['live flag without a stream: the prayer screen', state({ isLiveStreaming: true }), at(12, 1), 'phase'],
     ['nothing special', state(), at(9, 0), 'normal'],
   ])('%s', (_label, s, now, kind) => {
     expect(choose(s, now).kind).toBe(kind);
+  });
+
+  // Dzuhur 12:00 with the defaults: adzan to 12:03, iqamah to 12:13, shaf to 12:14, salat to 12:29.
+  const live = { isLiveStreaming: true, activeCameraStream: stream };
+  const playing = liveStreamKey(stream);
+  const otherStream = liveStreamKey(new CameraStreamModel({ id: 's2', rtspUrl: 'rtsp://cam.local/1' }));
+  it.each<[string, Partial<ConstructorParameters<typeof DisplayState>[0]>, Date, string | null, string]>([
+    ['connecting, no phase', live, at(9, 0), null, 'live'],
+    ['connecting, adzan', live, at(12, 1), null, 'phase adzan'],
+    ['connecting, iqamah', live, at(12, 5), null, 'phase iqamah'],
+    ['connecting, shaf', live, at(12, 13, 30), null, 'phase shaf'],
+    ['connecting, salat', live, at(12, 20), null, 'phase salat'],
+    ['connecting, after the salat: live again', live, at(12, 29, 1), null, 'live'],
+    ['connecting, manual salat', { ...live, isSalatMode: true }, at(9, 0), null, 'phase salat'],
+    ['another stream’s picture, adzan', live, at(12, 1), otherStream, 'phase adzan'],
+    ['playing, no phase', live, at(9, 0), playing, 'live'],
+    ['playing, adzan', live, at(12, 1), playing, 'live'],
+    ['playing, iqamah', live, at(12, 5), playing, 'live'],
+    ['playing, shaf', live, at(12, 13, 30), playing, 'live'],
+    ['playing, salat', live, at(12, 20), playing, 'live'],
+    ['playing, manual salat', { ...live, isSalatMode: true }, at(9, 0), playing, 'live'],
+    ['playing, sleep mode', { ...live, isSleepMode: true }, at(12, 1), playing, 'standby'],
+    ['a stopped stream’s picture, adzan', { activeCameraStream: stream }, at(12, 1), playing, 'phase adzan'],
+  ])('live %s: %s', (_label, changes, now, picture, expected) => {
+    const choice: ScreenChoice = choose(state(changes), now, picture);
+    expect(choice.kind === 'phase' ? `phase ${choice.phase}` : choice.kind).toBe(expected);
+  });
+
+  it.each<[ScreenChoice['kind'], boolean]>([
+    ['standby', true],
+    ['phase', true],
+    ['live', false],
+    ['normal', false],
+  ])('the doorbell over the %s screen keeps quiet: %s', (kind, quiet) => {
+    const choice = {
+      standby: choose(state({ isSleepMode: true }), at(9, 0)),
+      phase: choose(state(), at(12, 1)),
+      live: choose(state(live), at(12, 1), playing),
+      normal: choose(state(), at(9, 0)),
+    }[kind];
+    expect(choice.kind).toBe(kind);
+    expect(isDoorbellQuiet(choice)).toBe(quiet);
   });
 
   it('the sleep schedule shows standby from its start minute', () => {

@@ -1,4 +1,5 @@
 import type { DisplayState } from '../../bloc/display/DisplayState';
+import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { PrayerPhase, PrayerTransitionPhase } from './prayerPhaseScan';
 import { isInSleepSchedule } from './sleepSchedule';
 
@@ -15,14 +16,32 @@ export type ScreenChoice =
     }
   | { readonly kind: 'normal' };
 
+/** Names one stream as its player reports a picture: another id or address is another stream. */
+export function liveStreamKey(stream: CameraStreamModel): string {
+  return `${stream.id}\n${stream.rtspUrl}\n${stream.hlsStreamUrl ?? ''}`;
+}
+
 /**
  * Standby (the sleep flag or the local schedule), live video, a prayer screen from the scan, manual salat,
  * else the normal screen. `scan` is the phase scan at `now` (passed in, so one scan serves the alerts too).
+ * `livePicture` is the key (`liveStreamKey`) of the stream whose player shows a picture, if any: a stream
+ * still connecting, or one that cannot connect, never hides a prayer screen, and shows again after it.
  */
-export function chooseScreen(state: DisplayState, now: Date, scan: PrayerPhase | null): ScreenChoice {
+export function chooseScreen(
+  state: DisplayState,
+  now: Date,
+  scan: PrayerPhase | null,
+  livePicture: string | null,
+): ScreenChoice {
   const configuration = state.device.configuration;
   if (state.isSleepMode || isInSleepSchedule(configuration, now)) return { kind: 'standby' };
-  if (state.isLiveStreaming && state.activeCameraStream) return { kind: 'live' };
+  const prayerScreen = prayerScreenOf(state, scan);
+  const stream = state.isLiveStreaming ? state.activeCameraStream : null;
+  if (stream && (prayerScreen === null || livePicture === liveStreamKey(stream))) return { kind: 'live' };
+  return prayerScreen ?? { kind: 'normal' };
+}
+
+function prayerScreenOf(state: DisplayState, scan: PrayerPhase | null): ScreenChoice | null {
   if (scan) {
     return {
       kind: 'phase',
@@ -38,10 +57,15 @@ export function chooseScreen(state: DisplayState, now: Date, scan: PrayerPhase |
       key: `manual_salat_${state.reloadKey}`,
       phase: 'salat',
       prayerName: state.currentSalatName !== '' ? state.currentSalatName : 'Dzuhur',
-      remainingSeconds: configuration.salatDisplayMinutes * 60,
+      remainingSeconds: state.device.configuration.salatDisplayMinutes * 60,
     };
   }
-  return { kind: 'normal' };
+  return null;
+}
+
+/** The donation doorbell keeps quiet over the prayer screens and standby; the alert itself waits. */
+export function isDoorbellQuiet(choice: ScreenChoice): boolean {
+  return choice.kind === 'standby' || choice.kind === 'phase';
 }
 
 /** The three places of the normal screen's frame that the layout mode decides. */

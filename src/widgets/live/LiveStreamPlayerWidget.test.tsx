@@ -61,6 +61,30 @@ describe('LiveStreamPlayerWidget', () => {
     expect(screen.getByText('Live Makkah (Masjidil Haram)')).toBeTruthy();
   });
 
+  it('tells the screen when its picture shows, when it is lost and when the player goes', async () => {
+    const players = new MemoryVideoPlayerFactory();
+    const reports: boolean[] = [];
+    const { unmount } = render(
+      <LiveStreamPlayerWidget
+        stream={new CameraStreamModel({ id: 'cam', rtspUrl: 'https://cam.example/live.m3u8' })}
+        mosqueName="M"
+        prayerTimes={[]}
+        players={players}
+        onPlayingChange={(playing) => reports.push(playing)}
+      />,
+    );
+    await settle();
+    expect(reports).toEqual([false]);
+    await act(async () => players.last!.succeed());
+    await settle();
+    expect(reports).toEqual([false, true]);
+    await act(async () => players.last!.raiseError());
+    await settle();
+    expect(reports).toEqual([false, true, false]);
+    unmount();
+    expect(reports).toEqual([false, true, false, false]);
+  });
+
   it('names a nameless camera and its category', () => {
     show(new CameraStreamModel({ id: 'c', name: '', rtspUrl: '' }));
     expect(screen.getByText('Siaran Live Khutbah')).toBeTruthy();

@@ -32,6 +32,8 @@ export interface LiveStreamPlayerWidgetProps {
   prayerTimes: readonly PrayerTimesModel[];
   /** The video players; the browser's unless a test hands in others. */
   players?: VideoPlayerFactory;
+  /** Told whether a picture shows (the screen lets a prayer screen cover a stream without one), false at the end. */
+  onPlayingChange?: (playing: boolean) => void;
 }
 
 const noController = { subscribe: () => () => {}, getState: () => INITIAL_LIVE_STREAM_STATE };
@@ -197,6 +199,7 @@ export function LiveStreamPlayerWidget({
   mosqueCity,
   prayerTimes,
   players,
+  onPlayingChange,
 }: LiveStreamPlayerWidgetProps): ReactElement {
   const [controller, setController] = useState<LiveStreamController | null>(null);
   const factory = players ?? platformVideoPlayers();
@@ -216,6 +219,19 @@ export function LiveStreamPlayerWidget({
   const source = controller ?? noController;
   const view = useSyncExternalStore(source.subscribe, source.getState);
   const youTube = view.youTubeId !== '';
+  const onPlayingRef = useRef(onPlayingChange);
+  useEffect(() => {
+    onPlayingRef.current = onPlayingChange;
+  }, [onPlayingChange]);
+  useEffect(() => {
+    onPlayingRef.current?.(view.isPlaying);
+  }, [view.isPlaying]);
+  useEffect(
+    () => () => {
+      onPlayingRef.current?.(false);
+    },
+    [],
+  );
 
   return (
     <div className="live-player" data-testid="live-player" data-playing={view.isPlaying}>
