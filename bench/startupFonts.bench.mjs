@@ -193,6 +193,22 @@ function fetchedFonts(page) {
   );
 }
 
+/**
+ * Font files as they arrive, from the browser's own response events (a page with a fake clock has no resource
+ * timing to read). Only the bytes are counted; no memory is measured on such a page.
+ */
+function recordFonts(page) {
+  const fonts = new Map();
+  page.on('response', (response) => {
+    if (!/\.woff2(\?|$)/.test(response.url())) return;
+    void response
+      .body()
+      .then((body) => fonts.set(response.url(), body.byteLength))
+      .catch(() => undefined);
+  });
+  return () => [...fonts].map(([url, bytes]) => ({ url, bytes }));
+}
+
 /** PSS of the page's renderer process in MiB, read from /proc. */
 async function rendererPssMiB(session) {
   const pids = readdirSync('/proc')
@@ -247,6 +263,7 @@ async function rotationFonts() {
   await startStandIn();
   const seeded = await seedDevice();
   const session = await openBrowser(undefined, { throttle: false });
+  const fonts = recordFonts(session.page);
   try {
     await session.page.clock.install({ time: MORNING });
     await session.page.goto(APP + '/');
@@ -268,7 +285,7 @@ async function rotationFonts() {
     }
     await session.page.evaluate(() => document.fonts.ready);
     await session.page.waitForTimeout(1_000);
-    return { fonts: await fetchedFonts(session.page), slides: seen.size };
+    return { fonts: fonts(), slides: seen.size };
   } finally {
     await session.close();
   }

@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
@@ -9,15 +11,13 @@ const KIB = 1024;
 
 type Json = Record<string, unknown>;
 
-/** Every font file the page fetches, by address, with its size. */
+/** Every font file the page fetches, by address, with its size in the build the browser tests serve. */
 function recordFonts(page: Page): Map<string, number> {
   const fonts = new Map<string, number>();
-  page.on('response', (response) => {
-    if (!/\.woff2(\?|$)/.test(response.url())) return;
-    void response
-      .body()
-      .then((body) => fonts.set(response.url(), body.byteLength))
-      .catch(() => fonts.set(response.url(), 0));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.woff2'))
+      fonts.set(path, statSync(fileURLToPath(new URL(`../dist-e2e${path}`, import.meta.url))).size);
   });
   return fonts;
 }
@@ -77,7 +77,6 @@ test('one rotation of the default layout fetches at most 500 KiB of fonts, none 
   expect([...seen].some((identity) => identity.includes('congregant'))).toBe(true);
   expect([...seen].filter((identity) => /_slide_0_/.test(identity)).length).toBeGreaterThan(0);
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => [...fonts.values()].every((bytes) => bytes > 0)).toBe(true);
 
   const total = [...fonts.values()].reduce((sum, bytes) => sum + bytes, 0);
   const largest = Math.max(...fonts.values());
@@ -95,7 +94,7 @@ test('emoji in a board text draw in colour, fetching only the small files that h
 }) => {
   const fonts = recordFonts(page);
   await pairedDisplay(page, devserver, 'Masjid Raya Al-Ikhlas 🕌🤲');
-  const name = page.getByTestId('mosque-name').first();
+  const name = page.locator('.bg-pill__name');
   await expect(name).toContainText('🕌🤲');
   expect(await drawsInColour(page, '🕌')).toBe(true);
   expect(await drawsInColour(page, '🤲')).toBe(true);
