@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const BUDGET_KIB = 300;
+export const BUDGET_KIB = 250;
 export const SCREENS = ['pairing screen', 'main display'];
 
 /** Text travels compressed; fonts, pictures and wasm are compressed already or barely shrink. */

@@ -12,3 +12,4 @@ export function emojiFaces(
   ownCodePoints: number[],
   target?: number,
 ): Promise<{ dir: string; files: EmojiFile[] }>;
+export function uncutEmojiFaces(): { dir: string; files: EmojiFile[] };

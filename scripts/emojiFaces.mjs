@@ -127,6 +127,23 @@ function packageFile(...parts) {
 }
 
 /**
+ * The package's own group files, uncut (the development server's emoji: no wait for the cutting, and the size
+ * of a file does not matter there). Same shape as `emojiFaces`.
+ */
+export function uncutEmojiFaces() {
+  const groups = emojiGroups(readFileSync(packageFile('index.css'), 'utf8'));
+  return {
+    dir: packageFile('files'),
+    files: groups.map((group) => ({
+      file: group.file,
+      unicodes: group.codePoints,
+      bytes: 0,
+      kind: 'emoji',
+    })),
+  };
+}
+
+/**
  * The emoji files under `cacheRoot`: `own` files hold the emoji of the app's own texts (a small file per group,
  * fetched when one of them shows); the rest are the whole emoji set cut into files of at most `target` bytes.
  * Returns `{ dir, files: [{ file, unicodes, bytes, kind }] }`.

@@ -1,10 +1,10 @@
 // The app's fonts as one style sheet, `virtual:tavra-fonts.css`. A build cuts the icon font down to what the
-// code names and fails on an icon the font lacks (the dev server serves the full icon font); the colour-emoji
-// font is cut into small files by unicode-range.
+// code names and fails on an icon the font lacks, and cuts the colour-emoji font into small files by
+// unicode-range; the dev server serves both fonts as the packages ship them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
-import { compactRange, emojiFaces } from './emojiFaces.mjs';
+import { compactRange, emojiFaces, uncutEmojiFaces } from './emojiFaces.mjs';
 import {
   appEmojiCodePoints,
   appIconNames,
@@ -59,7 +59,7 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
     );
     // The colour emoji in many small files by unicode-range: a screen fetches only those holding the emoji it
     // shows. The files with the app's own emoji come last, so they are the ones tried first for those.
-    const { dir, files } = await emojiFaces(outDir, emoji);
+    const { dir, files } = command === 'build' ? await emojiFaces(outDir, emoji) : uncutEmojiFaces();
     const ordered = [
       ...files.filter((file) => file.kind !== 'own'),
       ...files.filter((file) => file.kind === 'own'),
