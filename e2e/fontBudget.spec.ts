@@ -66,6 +66,8 @@ test('one rotation of the default layout fetches at most 500 KiB of fonts, none 
   for (let step = 0; step < 120; step++) {
     const identity = (await body.getAttribute('data-slide-identity')) ?? '';
     if (identity.includes('congregant') && !seen.has(identity)) {
+      // The cross-fade runs on the real clock.
+      await expect(page.locator('.keyed-transition__child--out')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: 'e2e/screenshots/fonts-congregant-slide.png' });
     }
