@@ -10,3 +10,26 @@ export function checkBudget(
   distDir: string,
   budgetKiB?: number,
 ): { files: BudgetFile[]; totalKiB: number; rawKiB: number; ok: boolean };
+export const FONTS_BUDGET_KIB: number;
+export const FONT_FILE_MAX_KIB: number;
+export interface BuiltFontFace {
+  family: string;
+  path: string;
+  bytes: number;
+  range: string;
+  emoji: boolean;
+  ownEmoji: boolean;
+}
+export function builtFontFaces(distDir: string): BuiltFontFace[];
+export function checkFonts(
+  distDir: string,
+  budgetKiB?: number,
+  fileMaxKiB?: number,
+): {
+  faces: BuiltFontFace[];
+  rotation: BuiltFontFace[];
+  rotationKiB: number;
+  oversized: BuiltFontFace[];
+  largest: BuiltFontFace | undefined;
+  ok: boolean;
+};

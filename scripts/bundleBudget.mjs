@@ -2,12 +2,12 @@
 // statically (the page lists them as modulepreload), its style sheets and the fonts it preloads, counted as
 // a compressing server sends them (text gzipped, fonts as they are). Fails over the budget. The splash, the
 // pairing screen and the main display all start from the same entry.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const BUDGET_KIB = 600;
+export const BUDGET_KIB = 250;
 export const SCREENS = ['pairing screen', 'main display'];
 
 /** Text travels compressed; fonts, pictures and wasm are compressed already or barely shrink. */
@@ -41,6 +41,74 @@ export function firstFrameFiles(distDir) {
   return files;
 }
 
+/** Fonts over one rotation of a screen, and the largest font file anything may fetch. */
+export const FONTS_BUDGET_KIB = 500;
+export const FONT_FILE_MAX_KIB = 250;
+/** Families whose faces a rotation of the main display may draw Latin text or its own marks in. */
+const ROTATION_FAMILIES = ['Plus Jakarta Sans', 'Montserrat', 'Roboto', 'Amiri', 'Material Symbols Rounded'];
+/** A flag is a pair of regional letters that must sit in one file, so the flags cannot be cut below the limit. */
+const FLAGS_RANGE = 'U+1F1E6-1F1FF';
+
+/** Every `@font-face` of the built style sheets: family, file (path under dist, size) and unicode-range. */
+export function builtFontFaces(distDir) {
+  const assets = join(distDir, 'assets');
+  const faces = [];
+  for (const name of readdirSync(assets).filter((entry) => entry.endsWith('.css'))) {
+    const css = readFileSync(join(assets, name), 'utf8');
+    for (const match of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+      const body = match[1];
+      const family = /font-family:\s*["']?([^"';]+)/.exec(body)?.[1]?.trim();
+      const url = /url\(["']?([^"')]+)["']?\)/.exec(body)?.[1];
+      if (!family || !url || url.startsWith('data:')) continue;
+      const path = url.startsWith('/') ? url.slice(1) : join('assets', url).split('\\').join('/');
+      const file = join(distDir, path);
+      if (!existsSync(file)) throw new Error(`[bundle budget] ${name} names ${url}, which the build lacks`);
+      const range = /unicode-range:\s*([^;]+)/.exec(body)?.[1]?.replace(/\s+/g, '') ?? 'U+0-10FFFF';
+      const emoji = /emoji/i.test(family);
+      // The emoji of the app's own texts sit in files named own-*.
+      const ownEmoji = emoji && /(^|\/)own-\d+[.-]/.test(path);
+      faces.push({ family, path, bytes: statSync(file).size, range, emoji, ownEmoji });
+    }
+  }
+  return faces;
+}
+
+// The minifier writes U+0000-00FF as U+??.
+const coversLatin = (range) => /^U\+(\?\?|0+-0*FF)(,|$)/i.test(range);
+
+/**
+ * Fonts the main display can fetch over one rotation: the Latin faces of its text families and the icons,
+ * plus the emoji files of its own texts (the emoji faces declared last, tried first for those emoji). Fails
+ * over `budgetKiB` in all or with any font file over `fileMaxKiB` (the flags file aside: it cannot be cut).
+ */
+export function checkFonts(distDir, budgetKiB = FONTS_BUDGET_KIB, fileMaxKiB = FONT_FILE_MAX_KIB) {
+  const faces = builtFontFaces(distDir);
+  const files = new Map();
+  for (const face of faces) if (!files.has(face.path)) files.set(face.path, face);
+  const rotation = [...files.values()].filter(
+    (face) =>
+      face.ownEmoji ||
+      (ROTATION_FAMILIES.includes(face.family) &&
+        (face.family.startsWith('Material') || coversLatin(face.range))),
+  );
+  const rotationKiB = rotation.reduce((sum, face) => sum + face.bytes, 0) / 1024;
+  const oversized = [...files.values()].filter(
+    (face) => face.bytes / 1024 > fileMaxKiB && !(face.emoji && face.range === FLAGS_RANGE),
+  );
+  const largest = [...files.values()].reduce(
+    (top, face) => (face.bytes > (top?.bytes ?? -1) ? face : top),
+    undefined,
+  );
+  return {
+    faces,
+    rotation,
+    rotationKiB,
+    oversized,
+    largest,
+    ok: rotationKiB <= budgetKiB && oversized.length === 0,
+  };
+}
+
 export function checkBudget(distDir, budgetKiB = BUDGET_KIB) {
   const files = firstFrameFiles(distDir);
   const totalKiB = files.reduce((sum, file) => sum + file.wire, 0) / 1024;
@@ -59,8 +127,20 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.log(
       `[bundle budget] ${screen}: ${totalKiB.toFixed(1)} KiB sent before the first frame (${rawKiB.toFixed(1)} KiB uncompressed; budget ${BUDGET_KIB} KiB)`,
     );
-  if (!ok) {
-    console.error(`[bundle budget] over budget by ${(totalKiB - BUDGET_KIB).toFixed(1)} KiB`);
-    process.exit(1);
-  }
+  const fonts = checkFonts(dist);
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(
+    `[bundle budget] fonts over one rotation of the main display: ${fonts.rotationKiB.toFixed(1)} KiB in ` +
+      `${fonts.rotation.length} files (budget ${FONTS_BUDGET_KIB} KiB); largest font file ` +
+      `${kib(fonts.largest?.bytes ?? 0)} KiB (${fonts.largest?.path ?? 'none'}); emoji in ` +
+      `${new Set(fonts.faces.filter((face) => face.emoji).map((face) => face.path)).size} files`,
+  );
+  for (const face of fonts.oversized)
+    console.error(`[bundle budget] ${face.path} is ${kib(face.bytes)} KiB, over ${FONT_FILE_MAX_KIB} KiB`);
+  if (fonts.rotationKiB > FONTS_BUDGET_KIB)
+    console.error(
+      `[bundle budget] fonts over budget by ${(fonts.rotationKiB - FONTS_BUDGET_KIB).toFixed(1)} KiB`,
+    );
+  if (!ok) console.error(`[bundle budget] over budget by ${(totalKiB - BUDGET_KIB).toFixed(1)} KiB`);
+  if (!ok || !fonts.ok) process.exit(1);
 }

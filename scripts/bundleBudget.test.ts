@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkBudget } from './bundleBudget.mjs';
+import { checkBudget, checkFonts } from './bundleBudget.mjs';
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -59,5 +59,73 @@ describe('bundle budget', () => {
   it('refuses a page that names a file the build lacks', () => {
     build(PAGE, { 'assets/index.js': '' });
     expect(() => checkBudget(dist)).toThrow('index.html names /assets/vendor.js, which the build lacks');
+  });
+});
+
+describe('font budget', () => {
+  const KIB = 1024;
+  const face = (family: string, file: string, range: string) =>
+    `@font-face{font-family:'${family}';font-weight:400;src:url(/assets/${file}) format('woff2');unicode-range:${range}}`;
+  const fonts = (sizes: Record<string, number>, css: string[]) =>
+    build(PAGE, {
+      ...Object.fromEntries(
+        Object.entries(sizes).map(([name, kib]) => [`assets/${name}`, new Uint8Array(kib * KIB)]),
+      ),
+      'assets/index.css': css.join('\n'),
+    });
+
+  it("counts the Latin text faces, the icons and the emoji files of the app's own texts, nothing else", () => {
+    fonts(
+      {
+        'latin.woff2': 100,
+        'ext.woff2': 90,
+        'arabic.woff2': 200,
+        'icons.woff2': 50,
+        'own-3-ab.woff2': 20,
+        'emoji-4-cd.woff2': 40,
+      },
+      [
+        face('Plus Jakarta Sans', 'latin.woff2', 'U+??,U+0131'),
+        face('Plus Jakarta Sans', 'ext.woff2', 'U+0100-02BA'),
+        face('Amiri', 'arabic.woff2', 'U+0600-06FF'),
+        face('Material Symbols Rounded', 'icons.woff2', 'U+0-10FFFF'),
+        face('Noto Color Emoji', 'emoji-4-cd.woff2', 'U+1F600-1F64F'),
+        face('Noto Color Emoji', 'own-3-ab.woff2', 'U+1F54C'),
+      ],
+    );
+    const result = checkFonts(dist, 500, 250);
+    expect(result.rotation.map((entry) => entry.path).sort()).toEqual([
+      'assets/icons.woff2',
+      'assets/latin.woff2',
+      'assets/own-3-ab.woff2',
+    ]);
+    expect(result.rotationKiB).toBe(170);
+    expect(result.largest?.path).toBe('assets/arabic.woff2');
+    expect(result.ok).toBe(true);
+  });
+
+  it.each<[string, Record<string, number>, string[]]>([
+    [
+      'fonts over one rotation over the budget',
+      { 'a.woff2': 240, 'b.woff2': 240, 'c.woff2': 30 },
+      [
+        face('Roboto', 'a.woff2', 'U+0000-00FF'),
+        face('Montserrat', 'b.woff2', 'U+0000-00FF'),
+        face('Plus Jakarta Sans', 'c.woff2', 'U+0000-00FF'),
+      ],
+    ],
+    [
+      'an emoji file over the per-file limit, though not shown',
+      { 'emoji-1-x.woff2': 251 },
+      [face('Noto Color Emoji', 'emoji-1-x.woff2', 'U+1F300-1F320')],
+    ],
+  ])('fails with %s', (_, sizes, css) => {
+    fonts(sizes, css);
+    expect(checkFonts(dist, 500, 250).ok).toBe(false);
+  });
+
+  it('lets the flags file alone be larger: a flag is a pair of letters and cannot be cut', () => {
+    fonts({ 'emoji-0-f.woff2': 600 }, [face('Noto Color Emoji', 'emoji-0-f.woff2', 'U+1F1E6-1F1FF')]);
+    expect(checkFonts(dist, 500, 250).ok).toBe(true);
   });
 });

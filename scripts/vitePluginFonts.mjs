@@ -1,8 +1,10 @@
-// The app's fonts as one style sheet, `virtual:tavra-fonts.css`. A build cuts the icon and emoji fonts down
-// to what the code names and fails on an icon the font lacks; the dev server serves the full fonts.
+// The app's fonts as one style sheet, `virtual:tavra-fonts.css`. A build cuts the icon font down to what the
+// code names and fails on an icon the font lacks, and cuts the colour-emoji font into small files by
+// unicode-range; the dev server serves both fonts as the packages ship them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
+import { compactRange, emojiFaces, uncutEmojiFaces } from './emojiFaces.mjs';
 import {
   appEmojiCodePoints,
   appIconNames,
@@ -11,7 +13,6 @@ import {
   ICON_FAMILY,
   iconSubset,
   textFaceRules,
-  unicodeRange,
   unusedIconAxes,
 } from './fontAssets.mjs';
 
@@ -50,27 +51,24 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
         join(require.resolve('material-symbols/package.json'), '..', 'material-symbols-rounded.woff2'),
       );
     }
-    // The colour-emoji font is not cut down: the wasm harfbuzz drops its colour tables. Its unicode-range holds
-    // only the emoji of the app's own texts, so it is fetched only when one of them is on screen.
-    const emojiUrl = relativeUrl(
-      join(
-        require.resolve('@fontsource/noto-color-emoji/package.json'),
-        '..',
-        'files',
-        'noto-color-emoji-emoji-400-normal.woff2',
-      ),
-    );
     const rules = textFaceRules(relativeUrl);
     // An icon never shows as its name: its text stays hidden until the font is in (fetched with the page).
     rules.push(
       `@font-face{font-family:'${ICON_FAMILY}';font-style:normal;font-weight:100 700;font-display:block;` +
         `src:url(${iconUrl}) format('woff2')}`,
     );
-    if (emoji.length > 0) {
-      // Hidden until the font is in rather than drawn as a box.
+    // The colour emoji in many small files by unicode-range: a screen fetches only those holding the emoji it
+    // shows. The files with the app's own emoji come last, so they are the ones tried first for those.
+    const { dir, files } = command === 'build' ? await emojiFaces(outDir, emoji) : uncutEmojiFaces();
+    const ordered = [
+      ...files.filter((file) => file.kind !== 'own'),
+      ...files.filter((file) => file.kind === 'own'),
+    ];
+    for (const file of ordered) {
+      // Hidden until its file is in rather than drawn as a box.
       rules.push(
         `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:block;` +
-          `src:url(${emojiUrl}) format('woff2');unicode-range:${unicodeRange(emoji)}}`,
+          `src:url(${relativeUrl(join(dir, file.file))}) format('woff2');unicode-range:${compactRange(file.unicodes)}}`,
       );
     }
     rules.push(ICON_CLASS);

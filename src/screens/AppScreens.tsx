@@ -1,16 +1,27 @@
-import { useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import type { DeviceModel } from '../models/DeviceModel';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { startPlatformImageCache } from '../platform/imageCache/platformImageCache';
 import { BootstrapSplashScreen } from './BootstrapSplashScreen';
-import { MainDisplayScreen } from './MainDisplayScreen';
+import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
 import { PairingQrScreen } from './PairingQrScreen';
 import { ScreenNavigatorProvider, type AppRoute } from './ScreenNavigator';
+
+// Only for a route reached before the splash brought the chunk in (a test's initial route).
+const LazyMainDisplayScreen = lazy(() =>
+  preloadMainDisplay().then((module) => ({ default: module.MainDisplayScreen })),
+);
 
 /** The main display; the image disk cache's worker and wasm start once its first frame is on screen. */
 function MainDisplayRoute({ device }: { device: DeviceModel }): ReactElement {
   useEffect(() => afterNextPaint(startPlatformImageCache), []);
-  return <MainDisplayScreen device={device} />;
+  const Screen = loadedMainDisplay()?.MainDisplayScreen;
+  if (Screen) return <Screen device={device} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyMainDisplayScreen device={device} />
+    </Suspense>
+  );
 }
 
 /** The root's one map from a route to its screen. */

@@ -15,6 +15,7 @@ import { MosqueModel } from '../models/MosqueModel';
 import { installTestServices, offlineHttp, type TestServices } from '../testing/installTestServices';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { AppScreens } from './AppScreens';
+import { preloadMainDisplay } from './mainDisplayChunk';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
@@ -84,6 +85,8 @@ describe('BootstrapSplashScreen', () => {
   it('offline with credentials and a cache opens the main display with the cached mosque', async () => {
     await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
     await LocalCacheService.saveBootstrapData(cached);
+    // In a browser the main display's chunk arrives during the check delay; here its modules take real time.
+    await preloadMainDisplay();
     start();
     await advance(600);
     expect(document.querySelector('[data-screen="main-display"]')).not.toBeNull();

@@ -5,12 +5,24 @@ import { BootstrapReady, BootstrapUnpaired, type BootstrapState } from '../bloc/
 import { useBlocState } from '../bloc/useBloc';
 import { useOwnedBloc } from '../bloc/useOwnedBloc';
 import { useAppServices } from '../AppServicesContext';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { BootstrapSplashView } from './BootstrapSplashView';
+import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
 import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
 
-function follow(state: BootstrapState, navigator: ScreenNavigator): void {
-  if (state instanceof BootstrapReady) navigator.go({ route: 'main', device: state.device });
-  else if (state instanceof BootstrapUnpaired) navigator.go({ route: 'pairing' });
+/**
+ * Moves on from an end state. The main display goes up only once its code is in (it loads during the
+ * check), so the switch never shows an empty frame; a failed load still moves on, and the screen's error
+ * boundary reports it.
+ */
+function follow(state: BootstrapState, navigator: ScreenNavigator, isOpen: () => boolean): void {
+  if (state instanceof BootstrapReady) {
+    const go = () => {
+      if (isOpen()) navigator.go({ route: 'main', device: state.device });
+    };
+    if (loadedMainDisplay()) go();
+    else void preloadMainDisplay().then(go, go);
+  } else if (state instanceof BootstrapUnpaired) navigator.go({ route: 'pairing' });
 }
 
 /**
@@ -23,10 +35,19 @@ export function BootstrapSplashScreen() {
   const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap), new CheckAuthStatusEvent());
   const state = useBlocState(bloc);
 
+  // The main display's code loads while the check waits; the pairing screen never waits for it.
+  useEffect(() => afterNextPaint(() => void preloadMainDisplay().catch(() => undefined)), []);
+
   // Navigation follows the machine's states as they are emitted, so an end state is never drawn.
   useEffect(() => {
-    follow(bloc.state, navigator);
-    return bloc.subscribe((next) => follow(next, navigator));
+    let open = true;
+    const isOpen = () => open;
+    follow(bloc.state, navigator, isOpen);
+    const unsubscribe = bloc.subscribe((next) => follow(next, navigator, isOpen));
+    return () => {
+      open = false;
+      unsubscribe();
+    };
   }, [bloc, navigator]);
 
   return <BootstrapSplashView state={state} />;
