@@ -244,12 +244,9 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
 }
 
-type PlayerOrFactory = AudioPlayer | (() => AudioPlayer);
-
-let current: PlayerOrFactory | null = null;
-
-function browserPlayer(): AudioPlayer {
-  if (typeof Audio === 'undefined') return new MemoryAudioPlayer();
+/** The browser's player on one `HTMLAudioElement`; throws where there is no `Audio` (Node), which leaves the app silent. */
+export function createBrowserAudioPlayer(): AudioPlayer {
+  if (typeof Audio === 'undefined') throw new Error('this environment has no audio element');
   const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession ?? null;
   return new HtmlAudioPlayer(new Audio(), {
     createObjectURL: (blob) => URL.createObjectURL(blob),
@@ -257,16 +254,4 @@ function browserPlayer(): AudioPlayer {
     assetBase: import.meta.env.BASE_URL,
     audioSession: session,
   });
-}
-
-/** The process's audio player, created on first use: an `HTMLAudioElement` in a browser, silent elsewhere. */
-export function platformAudioPlayer(): AudioPlayer {
-  if (!current) current = browserPlayer();
-  if (typeof current === 'function') current = current();
-  return current;
-}
-
-/** Replaces the process's audio player, or the function that creates it (tests). */
-export function setPlatformAudioPlayer(player: PlayerOrFactory | null): void {
-  current = player;
 }
