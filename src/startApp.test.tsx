@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedImageRegistry } from './platform/DecodedImageRegistry';
 import { MemoryScreenControl, type ScreenControl } from './platform/ScreenControl';
-import { MemorySizeObserver, setPlatformSizeObserver } from './platform/SizeObserver';
+import { MemorySizeObserver } from './platform/SizeObserver';
 import { startApp } from './startApp';
 import { TavraTvApp } from './TavraTvApp';
 import { installTestServices, type TestServices } from './testing/installTestServices';
@@ -15,7 +15,13 @@ let installed: TestServices;
 /** Starts the app over a test platform whose screen control is `screenControl`. */
 function start(screenControl: ScreenControl = new MemoryScreenControl()): Promise<void> {
   installed.restore();
-  installed = installTestServices({ platform: { screen: screenControl, decodedImages: registry } });
+  installed = installTestServices({
+    platform: {
+      screen: screenControl,
+      decodedImages: registry,
+      sizeObserver: new MemorySizeObserver({ width: 1920, height: 1080 }),
+    },
+  });
   return startApp(
     installed.services,
     () => void render(<TavraTvApp services={installed.services} />),
@@ -29,7 +35,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   installed = installTestServices();
   registry = installed.platform.decodedImages;
-  setPlatformSizeObserver(new MemorySizeObserver({ width: 1920, height: 1080 }));
   errorTarget = new EventTarget();
 });
 
@@ -37,7 +42,6 @@ afterEach(() => {
   cleanup();
   installed.services.memoryWatchdog.dispose();
   installed.restore();
-  setPlatformSizeObserver(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

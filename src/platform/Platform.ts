@@ -10,9 +10,9 @@ import { platformImageDecoder, type ImageDecoder } from './imageCache/ImageDecod
 import { platformImageCache } from './imageCache/platformImageCache';
 import { platformWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
 import { platformPreferences, type Preferences } from './Preferences';
-import { platformScreenControl, type ScreenControl } from './ScreenControl';
-import { platformSizeObserver, type SizeObserver } from './SizeObserver';
-import { platformVideoPlayers, type VideoPlayerFactory } from './VideoPlayer';
+import { createBrowserScreenControl, type ScreenControl } from './ScreenControl';
+import { createBrowserSizeObserver, type SizeObserver } from './SizeObserver';
+import { HtmlVideoPlayerFactory, type VideoPlayerFactory } from './VideoPlayer';
 
 /**
  * Every window and host API the application reaches, as one object made at start-up. The services are
@@ -45,6 +45,9 @@ export function lazily<T>(make: () => T): () => T {
 /** The browser's (or, in Node, the silent) implementation of each piece. */
 export function createBrowserPlatform(): Platform {
   const audioPlayer = lazily(createBrowserAudioPlayer);
+  const videoPlayers = lazily(() => new HtmlVideoPlayerFactory());
+  const sizeObserver = lazily(createBrowserSizeObserver);
+  const screen = lazily(createBrowserScreenControl);
   return {
     get http() {
       return platformHttp();
@@ -65,7 +68,7 @@ export function createBrowserPlatform(): Platform {
       return audioPlayer();
     },
     get videoPlayers() {
-      return platformVideoPlayers();
+      return videoPlayers();
     },
     get imageCache() {
       return platformImageCache();
@@ -77,10 +80,10 @@ export function createBrowserPlatform(): Platform {
       return platformDecodedImageRegistry();
     },
     get sizeObserver() {
-      return platformSizeObserver();
+      return sizeObserver();
     },
     get screen() {
-      return platformScreenControl();
+      return screen();
     },
     get hostBridge() {
       return platformHostBridge();

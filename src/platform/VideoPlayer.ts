@@ -358,16 +358,3 @@ export class MemoryVideoPlayerFactory implements VideoPlayerFactory {
     return this.created[this.created.length - 1];
   }
 }
-
-let current: VideoPlayerFactory | null = null;
-
-/** The process's video players: the browser's. */
-export function platformVideoPlayers(): VideoPlayerFactory {
-  current ??= new HtmlVideoPlayerFactory();
-  return current;
-}
-
-/** Replaces the process's video players (tests); null restores the browser's. */
-export function setPlatformVideoPlayers(factory: VideoPlayerFactory | null): void {
-  current = factory;
-}
