@@ -1,5 +1,5 @@
 import { MemoryAppLifecycle } from '../platform/AppLifecycle';
-import { MemoryAudioPlayer } from '../platform/AudioPlayer';
+import { MemoryAudioPlayer } from './MemoryAudioPlayer';
 import { DecodedImageRegistry } from '../platform/DecodedImageRegistry';
 import { MemoryEncryptedStore } from '../platform/EncryptedStore';
 import { MemoryFiles } from '../platform/Files';
@@ -13,7 +13,7 @@ import type { PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
 import { MemoryPreferences } from '../platform/Preferences';
 import { MemoryScreenControl } from '../platform/ScreenControl';
 import { MemorySizeObserver } from '../platform/SizeObserver';
-import { MemoryVideoPlayerFactory } from '../platform/VideoPlayer';
+import { MemoryVideoPlayerFactory } from './MemoryVideoPlayer';
 
 /** The test platform's own pieces: in-memory twins, real HTTP and the Node WebSocket for local servers. */
 export interface TwinPlatform extends Platform {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioAlertService } from './AudioAlertService';
 import { generateUltraLoudChimeWav } from './alertTones';
-import { type AudioSource, type LateFailureListener, MemoryAudioPlayer } from '../../platform/AudioPlayer';
+import { type AudioSource, type LateFailureListener } from '../../platform/AudioPlayer';
+import { MemoryAudioPlayer } from '../../testing/MemoryAudioPlayer';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { tarhimPresetUrls } from '../config/tarhimPresetUrls';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioAlertService } from '../../core/utils/AudioAlertService';
 import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { MemoryAudioPlayer } from '../../platform/AudioPlayer';
+import { MemoryAudioPlayer } from '../../testing/MemoryAudioPlayer';
 import { PrayerPhaseAlerts } from './prayerPhaseAlerts';
 import { scanPrayerPhase } from './prayerPhaseScan';
 
