@@ -1,23 +1,25 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySizeObserver, setPlatformSizeObserver } from './platform/SizeObserver';
+import { MemorySizeObserver } from './platform/SizeObserver';
 import { TavraTvApp } from './TavraTvApp';
+import { installTestServices, type TestServices } from './testing/installTestServices';
 
 let sizes: MemorySizeObserver;
+let installed: TestServices;
 
 beforeEach(() => {
   sizes = new MemorySizeObserver({ width: 1920, height: 1080 });
-  setPlatformSizeObserver(sizes);
+  installed = installTestServices({ platform: { sizeObserver: sizes } });
 });
 
 afterEach(() => {
   cleanup();
-  setPlatformSizeObserver(null);
+  installed.restore();
 });
 
 describe('TavraTvApp', () => {
   it('shows the home screen titled TavraTV on the themed, scaled stage', () => {
-    const { container } = render(<TavraTvApp />);
+    const { container } = render(<TavraTvApp services={installed.services} />);
     expect(screen.getByRole('heading', { name: 'TAVRA TV DISPLAY' })).toBeTruthy();
     expect(document.title).toBe('TavraTV');
 
@@ -32,7 +34,7 @@ describe('TavraTvApp', () => {
   });
 
   it('rescales and letterboxes when the viewport changes', () => {
-    render(<TavraTvApp />);
+    render(<TavraTvApp services={installed.services} />);
     act(() => sizes.setViewport({ width: 1280, height: 1024 }));
     const stage = document.querySelector<HTMLElement>('.tavra-stage')!;
     expect(Number(stage.dataset.scale)).toBeCloseTo(4 / 3, 10);

@@ -1,6 +1,7 @@
 import { warmTextFonts } from './fonts';
 import './core/theme/global.css';
 import { createRoot } from 'react-dom/client';
+import { productionAppServices } from './AppServices';
 import { logFailure } from './core/utils/logFailure';
 import { afterNextPaint } from './platform/afterNextPaint';
 import { startApp } from './startApp';
@@ -10,6 +11,9 @@ import { TavraTvApp } from './TavraTvApp';
 if (import.meta.env.MODE === 'e2e')
   void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window));
 
+// The services are made here, once, from the browser's platform, and handed down by the root view.
+const services = productionAppServices();
+
 // Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
 // `?e2e-video=` plays one playlist video from the media cache.
 const start: (render: () => void) => Promise<unknown> =
@@ -17,7 +21,7 @@ const start: (render: () => void) => Promise<unknown> =
     ? () => import('./testing/slidePreview').then((preview) => preview.renderSlidePreview(location.search))
     : import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e-video')
       ? () => import('./testing/videoPreview').then((preview) => preview.renderVideoPreview(location.search))
-      : startApp;
+      : (render) => startApp(services, render);
 
 void start(() => {
   const container = document.getElementById('root');
@@ -27,6 +31,6 @@ void start(() => {
     onCaughtError: () => {},
     onUncaughtError: (error) => logFailure('TavraTV Guard', 'View render error caught', error),
     onRecoverableError: (error) => logFailure('TavraTV Guard', 'View recovered from error', error),
-  }).render(<TavraTvApp />);
+  }).render(<TavraTvApp services={services} />);
   afterNextPaint(() => warmTextFonts());
 });

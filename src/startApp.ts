@@ -1,8 +1,6 @@
+import type { AppServices } from './AppServices';
 import { logFailure } from './core/utils/logFailure';
-import { MemoryWatchdogService } from './core/utils/MemoryWatchdogService';
-import { platformDecodedImageRegistry } from './platform/DecodedImageRegistry';
 import { installGlobalErrorHooks } from './platform/GlobalErrorHooks';
-import { platformScreenControl } from './platform/ScreenControl';
 
 export const IMAGE_CACHE_MAX_BYTES = 62_914_560;
 export const IMAGE_CACHE_MAX_COUNT = 40;
@@ -28,10 +26,11 @@ async function quietly(step: () => unknown): Promise<void> {
 }
 
 /**
- * The start-up sequence: error hooks, image-cache limits, memory watchdog, keep-screen-on, then the root
- * view; fullscreen and the landscape lock are asked for without waiting.
+ * The start-up sequence over the app's `services`: error hooks, image-cache limits, memory watchdog,
+ * keep-screen-on, then the root view; fullscreen and the landscape lock are asked for without waiting.
  */
 export async function startApp(
+  services: AppServices,
   render: () => void,
   errorTarget: ErrorTarget | null = typeof window === 'undefined' ? null : window,
 ): Promise<void> {
@@ -39,13 +38,13 @@ export async function startApp(
     if (errorTarget) installGlobalErrorHooks(errorTarget);
   });
   await guarded(() =>
-    platformDecodedImageRegistry().setLimits({
+    services.platform.decodedImages.setLimits({
       maxBytes: IMAGE_CACHE_MAX_BYTES,
       maxCount: IMAGE_CACHE_MAX_COUNT,
     }),
   );
-  await guarded(() => MemoryWatchdogService.instance.initialize());
-  const screen = platformScreenControl();
+  await guarded(() => services.memoryWatchdog.initialize());
+  const screen = services.platform.screen;
   await quietly(() => screen.keepScreenOn());
   // Date-formatting data: the date-fns `id` locale is bundled with the modules that format dates,
   // so there is nothing to load here.

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   type AudioElementLike,
   HtmlAudioPlayer,
-  MemoryAudioPlayer,
+  createBrowserAudioPlayer,
   isPlayableAudioUrl,
-  platformAudioPlayer,
-  setPlatformAudioPlayer,
 } from './AudioPlayer';
 
 /** Stands in for an HTMLAudioElement: play() waits until the test starts or fails it. */
@@ -175,26 +173,8 @@ describe('isPlayableAudioUrl', () => {
   });
 });
 
-describe('platformAudioPlayer', () => {
-  afterEach(() => setPlatformAudioPlayer(null));
-
-  it('is silent in Node and the same instance on every call', () => {
-    const player = platformAudioPlayer();
-    expect(player).toBeInstanceOf(MemoryAudioPlayer);
-    expect(platformAudioPlayer()).toBe(player);
-  });
-
-  it('retries a factory that failed', () => {
-    let attempts = 0;
-    const made = new MemoryAudioPlayer();
-    setPlatformAudioPlayer(() => {
-      attempts++;
-      if (attempts === 1) throw new Error('no audio device');
-      return made;
-    });
-    expect(() => platformAudioPlayer()).toThrow('no audio device');
-    expect(platformAudioPlayer()).toBe(made);
-    expect(platformAudioPlayer()).toBe(made);
-    expect(attempts).toBe(2);
+describe('createBrowserAudioPlayer', () => {
+  it('refuses in Node, where there is no audio element', () => {
+    expect(() => createBrowserAudioPlayer()).toThrow('no audio element');
   });
 });

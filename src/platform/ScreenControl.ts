@@ -94,24 +94,13 @@ export class MemoryScreenControl implements ScreenControl {
   }
 }
 
-let current: ScreenControl | null = null;
-
-/** The process's screen control: the browser's APIs where there is a document, the twin elsewhere. */
-export function platformScreenControl(): ScreenControl {
-  if (!current) {
-    current =
-      typeof document === 'undefined'
-        ? new MemoryScreenControl()
-        : new BrowserScreenControl({
-            document,
-            wakeLock: (navigator as Navigator & { wakeLock?: ScreenHost['wakeLock'] }).wakeLock,
-            orientation: screen.orientation as ScreenHost['orientation'],
-          });
-  }
-  return current;
-}
-
-/** Replaces the process's screen control (tests). */
-export function setPlatformScreenControl(control: ScreenControl | null): void {
-  current = control;
+/** The browser's screen APIs where there is a document, a twin that only records elsewhere. */
+export function createBrowserScreenControl(): ScreenControl {
+  return typeof document === 'undefined'
+    ? new MemoryScreenControl()
+    : new BrowserScreenControl({
+        document,
+        wakeLock: (navigator as Navigator & { wakeLock?: ScreenHost['wakeLock'] }).wakeLock,
+        orientation: screen.orientation as ScreenHost['orientation'],
+      });
 }

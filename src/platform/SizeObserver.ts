@@ -89,15 +89,7 @@ export class MemorySizeObserver implements SizeObserver {
   }
 }
 
-let current: SizeObserver | null = null;
-
-/** The process's size observer: the browser's where there is a window, the twin elsewhere. */
-export function platformSizeObserver(): SizeObserver {
-  current ??= typeof window === 'undefined' ? new MemorySizeObserver() : new BrowserSizeObserver(window);
-  return current;
-}
-
-/** Replaces the process's size observer (tests). */
-export function setPlatformSizeObserver(observer: SizeObserver | null): void {
-  current = observer;
+/** The browser's size observer where there is a window, fixed sizes elsewhere. */
+export function createBrowserSizeObserver(): SizeObserver {
+  return typeof window === 'undefined' ? new MemorySizeObserver() : new BrowserSizeObserver(window);
 }

@@ -1,10 +1,11 @@
-import { productionAppServices, type AppServices } from '../AppServices';
-import { MemoryAudioPlayer, setPlatformAudioPlayer } from '../platform/AudioPlayer';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryFiles, setPlatformFiles } from '../platform/Files';
+import { createAppServices, type AppServices } from '../AppServices';
+import { setPlatformEncryptedStore } from '../platform/EncryptedStore';
+import { setPlatformFiles } from '../platform/Files';
 import { setPlatformHttp, type Http } from '../platform/Http';
+import type { Platform } from '../platform/Platform';
 import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { setPlatformPreferences } from '../platform/Preferences';
+import { createTestPlatform, type TwinPlatform } from './testPlatform';
 
 /** A box without a network: every request fails at once, as a fetch does offline. */
 export const offlineHttp: Http = {
@@ -14,50 +15,55 @@ export const offlineHttp: Http = {
 };
 
 export interface TestServices {
-  readonly preferences: MemoryPreferences;
-  readonly encryptedStore: MemoryEncryptedStore;
-  readonly files: MemoryFiles;
-  readonly audio: MemoryAudioPlayer;
-  /** The app's services for an `AppServicesProvider` / `TavraTvApp`: production ones with `overrides` laid over. */
+  /** The test platform the services were built from; its twins are the test's to drive and inspect. */
+  readonly platform: TwinPlatform;
+  readonly preferences: TwinPlatform['preferences'];
+  readonly encryptedStore: TwinPlatform['encryptedStore'];
+  readonly files: TwinPlatform['files'];
+  readonly audio: TwinPlatform['audioPlayer'];
+  /** The app's services for an `AppServicesProvider` / `TavraTvApp`, built from `platform`, `overrides` laid over. */
   readonly services: AppServices;
-  /** Puts the platform's own layers back. */
+  /** Ends the test's platform. */
   restore(): void;
 }
 
 export interface TestServicesOptions {
-  /** The network; the platform's own (fetch) when not given. */
+  /** The network; real HTTP (for local servers) when not given. */
   readonly http?: Http;
-  /** The WebSocket maker; the platform's own when not given (`nodeWebSocketFactory` in Node tests). */
+  /** The WebSocket maker; the Node one (`ws`) when not given. */
   readonly webSockets?: PlatformWebSocketFactory;
+  /** Pieces of the platform other than its twins. */
+  readonly platform?: Partial<Omit<Platform, 'http' | 'webSocketFactory'>>;
   readonly overrides?: Partial<AppServices>;
 }
 
 /**
- * Installs the in-memory twins of the stores, files and audio (and `http` / `webSockets` when given) for
- * one test, in place of per-file global setters; call `restore()` after it.
+ * The one way a test builds the app's services: from a platform of in-memory twins (`createTestPlatform`)
+ * with `http` / `webSockets` laid over; call `restore()` after the test.
  */
 export function installTestServices(options: TestServicesOptions = {}): TestServices {
-  const preferences = new MemoryPreferences();
-  const encryptedStore = new MemoryEncryptedStore();
-  const files = new MemoryFiles();
-  const audio = new MemoryAudioPlayer();
-  setPlatformPreferences(preferences);
-  setPlatformEncryptedStore(encryptedStore);
-  setPlatformFiles(files);
-  setPlatformAudioPlayer(audio);
+  const platform = createTestPlatform({
+    ...options.platform,
+    ...(options.http && { http: options.http }),
+    ...(options.webSockets && { webSocketFactory: options.webSockets }),
+  }) as TwinPlatform;
+  // Services not yet built from the platform read these pieces where they are used.
+  setPlatformPreferences(platform.preferences);
+  setPlatformEncryptedStore(platform.encryptedStore);
+  setPlatformFiles(platform.files);
   if (options.http) setPlatformHttp(options.http);
   if (options.webSockets) setPlatformWebSocketFactory(options.webSockets);
   return {
-    preferences,
-    encryptedStore,
-    files,
-    audio,
-    services: { ...productionAppServices(), ...options.overrides },
+    platform,
+    preferences: platform.preferences,
+    encryptedStore: platform.encryptedStore,
+    files: platform.files,
+    audio: platform.audioPlayer,
+    services: { ...createAppServices(platform), ...options.overrides },
     restore: () => {
       setPlatformPreferences(null);
       setPlatformEncryptedStore(null);
       setPlatformFiles(null);
-      setPlatformAudioPlayer(null);
       if (options.http) setPlatformHttp(null);
       if (options.webSockets) setPlatformWebSocketFactory(null);
     },

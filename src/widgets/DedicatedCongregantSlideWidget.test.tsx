@@ -1,15 +1,23 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CongregantTvDisplayModel } from '../models/CongregantTvDisplayModel';
 import { MosqueModel } from '../models/MosqueModel';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import type { ReactElement } from 'react';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { at, darkPalette, HUGE_TEXT, lightPalette, timing } from '../testing/slideTestFixtures';
 import { countText, DedicatedCongregantSlideWidget } from './DedicatedCongregantSlideWidget';
 
-beforeEach(() => setPlatformSizeObserver(new MemorySizeObserver()));
+let installed: TestServices;
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
+
+beforeEach(() => {
+  installed = installTestServices({ platform: { sizeObserver: new MemorySizeObserver() } });
+});
 afterEach(() => {
   cleanup();
-  setPlatformSizeObserver(null);
+  installed.restore();
 });
 
 const mosque = new MosqueModel({ id: '42', name: 'Al-Ikhlas' });

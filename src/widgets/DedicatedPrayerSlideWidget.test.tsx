@@ -1,7 +1,10 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrayerTimesModel } from '../models/PrayerTimesModel';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import type { ReactElement } from 'react';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { at, darkPalette, HUGE_TEXT, lightPalette, timing } from '../testing/slideTestFixtures';
 import {
   DedicatedPrayerSlideWidget,
@@ -9,10 +12,15 @@ import {
   slidePrayerIcon,
 } from './DedicatedPrayerSlideWidget';
 
-beforeEach(() => setPlatformSizeObserver(new MemorySizeObserver()));
+let installed: TestServices;
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
+
+beforeEach(() => {
+  installed = installTestServices({ platform: { sizeObserver: new MemorySizeObserver() } });
+});
 afterEach(() => {
   cleanup();
-  setPlatformSizeObserver(null);
+  installed.restore();
 });
 
 const slideText = () => screen.getByTestId('prayer-slide').textContent ?? '';

@@ -1,16 +1,24 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveInfaqDonationModel } from '../models/LiveInfaqDonationModel';
 import { MosqueModel } from '../models/MosqueModel';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import type { ReactElement } from 'react';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { at, darkPalette, HUGE_TEXT, lightPalette, timing } from '../testing/slideTestFixtures';
 import { DedicatedQrisSlideWidget } from './DedicatedQrisSlideWidget';
 import { QrisInfaqCardWidget } from './QrisInfaqCardWidget';
 
-beforeEach(() => setPlatformSizeObserver(new MemorySizeObserver()));
+let installed: TestServices;
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
+
+beforeEach(() => {
+  installed = installTestServices({ platform: { sizeObserver: new MemorySizeObserver() } });
+});
 afterEach(() => {
   cleanup();
-  setPlatformSizeObserver(null);
+  installed.restore();
 });
 
 const fullMosque = new MosqueModel({

@@ -1,18 +1,24 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import type { ReactElement } from 'react';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { FitToBox } from './FitToBox';
+
+let installed: TestServices;
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
 
 let sizes: MemorySizeObserver;
 
 beforeEach(() => {
   sizes = new MemorySizeObserver();
-  setPlatformSizeObserver(sizes);
+  installed = installTestServices({ platform: { sizeObserver: sizes } });
 });
 
 afterEach(() => {
   cleanup();
-  setPlatformSizeObserver(null);
+  installed.restore();
 });
 
 function parts() {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { platformSizeObserver, type Size } from '../platform/SizeObserver';
+import { usePlatform } from '../AppServicesContext';
+import type { Size } from '../platform/SizeObserver';
 import { fitScale } from './fitScale';
 
 export interface FitToBoxProps {
@@ -19,16 +20,16 @@ export function FitToBox({ children, align = 'center', className, style }: FitTo
   const contentRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Size | null>(null);
   const [content, setContent] = useState<Size | null>(null);
+  const observer = usePlatform().sizeObserver;
 
   useLayoutEffect(() => {
-    const observer = platformSizeObserver();
     const stopBox = observer.observeElement(boxRef.current!, setBox);
     const stopContent = observer.observeElement(contentRef.current!, setContent);
     return () => {
       stopBox();
       stopContent();
     };
-  }, []);
+  }, [observer]);
 
   const scale = box && content ? fitScale(box, content) : 1;
   return (

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { platformSizeObserver } from '../platform/SizeObserver';
+import { usePlatform } from '../AppServicesContext';
 import { STAGE_SIZE, stageLayout } from './stageLayout';
 
 /** The 960 x 540 logical screen, scaled uniformly to the viewport and letterboxed. */
 export function LogicalStage({ children }: { children: ReactNode }) {
-  const [viewport, setViewport] = useState(() => platformSizeObserver().viewportSize());
-  useEffect(() => platformSizeObserver().observeViewport(setViewport), []);
+  const sizes = usePlatform().sizeObserver;
+  const [viewport, setViewport] = useState(() => sizes.viewportSize());
+  useEffect(() => sizes.observeViewport(setViewport), [sizes]);
   const { scale, left, top } = stageLayout(viewport);
   return (
     <div

@@ -1,8 +1,14 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import type { ReactElement } from 'react';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { ContentModel } from '../models/ContentModel';
 import { TvKhatibDutySlideWidget } from './TvKhatibDutySlideWidget';
+
+let installed: TestServices;
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
 
 const officers = (metadata: Record<string, unknown> | null) =>
   new ContentModel({ type: 'FRIDAY_OFFICERS', metadata });
@@ -35,10 +41,12 @@ describe('TvKhatibDutySlideWidget.hasValidKhatib', () => {
 });
 
 describe('TvKhatibDutySlideWidget view', () => {
-  beforeEach(() => setPlatformSizeObserver(new MemorySizeObserver()));
+  beforeEach(() => {
+    installed = installTestServices({ platform: { sizeObserver: new MemorySizeObserver() } });
+  });
   afterEach(() => {
     cleanup();
-    setPlatformSizeObserver(null);
+    installed.restore();
   });
 
   const today = new Date(2025, 5, 3, 9, 0, 0);

@@ -57,7 +57,7 @@ async function startDisplay(): Promise<DisplayBloc> {
   };
   await SecureStorageService.saveCredentials(seeded.device_code, seeded.device_id, seeded.token);
   const device = DeviceModel.fromJson(seeded.device);
-  bloc = new DisplayBloc(new DisplayState({ device }));
+  bloc = new DisplayBloc(new DisplayState({ device }), installed.services.display);
   bloc.add(new InitializeDisplayEvent(device));
   const channel = `device.${device.deviceId}`;
   await until(async () => (await subscribedChannels()).includes(channel), 'the device channel subscription');

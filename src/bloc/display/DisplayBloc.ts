@@ -7,7 +7,6 @@ import type { WsFrame } from '../../core/network/ReverbWsClient';
 import type { DeviceModel } from '../../models/DeviceModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { alertVolume } from './alertVolume';
-import { defaultDisplayServices } from './defaultDisplayServices';
 import {
   DismissLiveInfaqEvent,
   DisplayEvent,
@@ -80,7 +79,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
   /** Aborted by `close`: background work started for this machine stops reporting to it. */
   private readonly _lifetime = new AbortController();
 
-  constructor(initialState: DisplayState, services: DisplayServices = defaultDisplayServices()) {
+  constructor(initialState: DisplayState, services: DisplayServices) {
     super(initialState);
     this._services = services;
     this._heartbeatService = services.createHeartbeat();

@@ -1,12 +1,11 @@
 import { mimbarCameraUrl } from '../../core/config/mimbarCameraUrl';
 import { ReverbWsClient } from '../../core/network/ReverbWsClient';
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { AudioAlertService } from '../../core/utils/AudioAlertService';
 import { AppUpdateService } from '../../services/AppUpdateService';
 import { BootstrapService } from '../../services/BootstrapService';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { HeartbeatService } from '../../services/HeartbeatService';
-import type { DisplayServices, DisplayUpdates } from './DisplayServices';
+import type { DisplayAudio, DisplayServices, DisplayUpdates } from './DisplayServices';
 
 const updates: DisplayUpdates = {
   async checkForUpdate() {
@@ -16,8 +15,8 @@ const updates: DisplayUpdates = {
   },
 };
 
-/** The application's own services. */
-export function defaultDisplayServices(): DisplayServices {
+/** The application's own services, sounding on `audio`. */
+export function defaultDisplayServices(audio: DisplayAudio): DisplayServices {
   return {
     createHeartbeat: () => new HeartbeatService(),
     createRealtimeClient: () => new ReverbWsClient(),
@@ -28,7 +27,7 @@ export function defaultDisplayServices(): DisplayServices {
     fetchAndCachePlaylist: (options) => ContentPrecacheService.fetchAndCachePlaylist(options),
     updateCachedDeviceSettings: (configuration, mosque) =>
       LocalCacheService.updateCachedDeviceSettings(configuration, mosque),
-    audio: AudioAlertService.instance,
+    audio,
     updates,
     mimbarCameraUrl,
   };

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioAlertService } from './AudioAlertService';
 import { generateUltraLoudChimeWav } from './alertTones';
-import {
-  type AudioSource,
-  type LateFailureListener,
-  MemoryAudioPlayer,
-  setPlatformAudioPlayer,
-} from '../../platform/AudioPlayer';
+import { type AudioSource, type LateFailureListener } from '../../platform/AudioPlayer';
+import { MemoryAudioPlayer } from '../../testing/MemoryAudioPlayer';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { tarhimPresetUrls } from '../config/tarhimPresetUrls';
 
@@ -18,14 +14,12 @@ let logs: string[];
 
 beforeEach(() => {
   player = new MemoryAudioPlayer();
-  setPlatformAudioPlayer(player);
-  service = new AudioAlertService();
+  service = new AudioAlertService(() => player);
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 
 afterEach(() => {
-  setPlatformAudioPlayer(null);
   setBuildSettingsForTests(null);
   vi.restoreAllMocks();
 });
@@ -120,7 +114,7 @@ describe('alert tones', () => {
 
   it('plays nothing and fails nothing when no player can be made, and tries again next time', async () => {
     let attempts = 0;
-    setPlatformAudioPlayer(() => {
+    service = new AudioAlertService(() => {
       attempts++;
       if (attempts === 1) throw new Error('no audio output');
       return player;
@@ -242,7 +236,6 @@ describe('one player for every sound', () => {
 
   it('a stream that fails after a newer sound took over does not fall back over it', async () => {
     const slow = new SlowStreamPlayer();
-    setPlatformAudioPlayer(slow);
     player = slow;
     const tarhim = service.playTarhimPreset('murottal_juz_amma', 1);
     await vi.waitFor(() => expect(slow.settleStream).not.toBeNull());
@@ -262,7 +255,6 @@ describe('one player for every sound', () => {
         if (source.kind === 'asset') await new Promise<void>((resolve) => (assetReady = resolve));
       }
     })();
-    setPlatformAudioPlayer(loading);
     player = loading;
     const tarhim = service.playTarhimPreset('tarhim_kaldren', 1);
     await vi.waitFor(() => expect(sources()).toEqual([ASSET]));
@@ -291,8 +283,20 @@ describe('one player for every sound', () => {
     expect(logs).toEqual([]);
   });
 
-  it('has one lazily created instance', () => {
-    expect(AudioAlertService.instance).toBe(AudioAlertService.instance);
+  it('asks for its player at the first sound, once, and stays silent when there is none', async () => {
+    let asked = 0;
+    const lazy = new AudioAlertService(() => {
+      asked += 1;
+      return player;
+    });
+    expect(asked).toBe(0);
+    await lazy.playBeepSound(1);
+    await lazy.playChimeSound(1);
+    expect(asked).toBe(1);
+    const silent = new AudioAlertService(() => {
+      throw new Error('no audio here');
+    });
+    await expect(silent.playBeepSound(1)).resolves.toBeUndefined();
   });
 });
 

@@ -1,11 +1,6 @@
 import { logFailure } from './logFailure';
 import { isTarhimPresetId, tarhimPresetUrls } from '../config/tarhimPresetUrls';
-import {
-  type AudioPlayer,
-  type AudioSource,
-  isPlayableAudioUrl,
-  platformAudioPlayer,
-} from '../../platform/AudioPlayer';
+import { type AudioPlayer, type AudioSource, isPlayableAudioUrl } from '../../platform/AudioPlayer';
 import {
   generateClassicBuzzerWav,
   generateSmoothAcousticDoorbellWav,
@@ -23,11 +18,8 @@ function log(message: string): void {
  * on one player, so each new sound ends the one before. No operation fails towards its caller.
  */
 export class AudioAlertService {
-  private static _instance: AudioAlertService | null = null;
-
-  static get instance(): AudioAlertService {
-    return (AudioAlertService._instance ??= new AudioAlertService());
-  }
+  /** `player` is asked for the player at the first sound; a failure there leaves every sound silent. */
+  constructor(private readonly _playerSource: () => AudioPlayer) {}
 
   private _player: AudioPlayer | null = null;
   // Each tone is synthesised on its first play and kept: it never changes, and making it costs tens of ms.
@@ -161,7 +153,7 @@ export class AudioAlertService {
   private async _getPlayer(): Promise<AudioPlayer | null> {
     if (!this._player) {
       try {
-        this._player = platformAudioPlayer();
+        this._player = this._playerSource();
       } catch {
         return null;
       }

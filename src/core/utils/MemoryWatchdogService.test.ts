@@ -1,34 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecodedImageRegistry, setPlatformDecodedImageRegistry } from '../../platform/DecodedImageRegistry';
-import { NoHostBridge, setPlatformHostBridge } from '../../platform/HostBridge';
+import { DecodedImageRegistry } from '../../platform/DecodedImageRegistry';
+import { NoHostBridge } from '../../platform/HostBridge';
 import { MemoryWatchdogService } from './MemoryWatchdogService';
 
 let registry: DecodedImageRegistry;
 let lines: string[];
 let pressure: (() => void) | null;
+let watchdog: MemoryWatchdogService;
 
 beforeEach(() => {
   vi.useFakeTimers();
   registry = new DecodedImageRegistry({ maxBytes: 62_914_560, maxCount: 40 });
-  setPlatformDecodedImageRegistry(registry);
   pressure = null;
-  setPlatformHostBridge(
-    new (class extends NoHostBridge {
-      override onMemoryPressure(listener: () => void): () => void {
-        pressure = listener;
-        return () => {};
-      }
-    })(),
-  );
+  const hostBridge = new (class extends NoHostBridge {
+    override onMemoryPressure(listener: () => void): () => void {
+      pressure = listener;
+      return () => {};
+    }
+  })();
+  watchdog = new MemoryWatchdogService({ decodedImages: registry, hostBridge });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  MemoryWatchdogService.resetForTests();
 });
 
 afterEach(() => {
-  MemoryWatchdogService.resetForTests();
-  setPlatformDecodedImageRegistry(null);
-  setPlatformHostBridge(null);
+  watchdog.dispose();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -38,19 +34,15 @@ function fill(sizes: number[]): void {
 }
 
 describe('MemoryWatchdogService', () => {
-  it('is one instance', () => {
-    expect(MemoryWatchdogService.instance).toBe(MemoryWatchdogService.instance);
-  });
-
   it('starts once: a second initialize starts no second timer and logs nothing', () => {
-    MemoryWatchdogService.instance.initialize();
-    MemoryWatchdogService.instance.initialize();
+    watchdog.initialize();
+    watchdog.initialize();
     expect(lines).toEqual(['[MemoryWatchdog] Initialized with 15m periodic GC cycle.']);
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('sweeps every 900 s', () => {
-    MemoryWatchdogService.instance.initialize();
+    watchdog.initialize();
     fill([1_048_576]);
     vi.advanceTimersByTime(899_999);
     expect(lines).toHaveLength(1);
@@ -69,13 +61,13 @@ describe('MemoryWatchdogService', () => {
     [[5_000], 'Freed: 0.00 MB across 1 decoded images.'],
   ])('purges %j and logs %s', (sizes, tail) => {
     fill(sizes);
-    MemoryWatchdogService.instance.cleanMemory('Salat Mode Transition (adzan_Subuh)');
+    watchdog.cleanMemory('Salat Mode Transition (adzan_Subuh)');
     expect(lines).toEqual([`[MemoryWatchdog] Cache purged (Salat Mode Transition (adzan_Subuh)). ${tail}`]);
     expect(registry.currentSize).toBe(0);
   });
 
   it('evicts everything on memory pressure from the host', () => {
-    MemoryWatchdogService.instance.initialize();
+    watchdog.initialize();
     fill([3_145_728]);
     pressure!();
     expect(lines.slice(1)).toEqual([
@@ -90,10 +82,10 @@ describe('MemoryWatchdogService', () => {
         throw new Error('bitmap gone');
       })
       .release();
-    expect(() => MemoryWatchdogService.instance.cleanMemory('test')).not.toThrow();
+    expect(() => watchdog.cleanMemory('test')).not.toThrow();
     expect(lines).toEqual(['[MemoryWatchdog] Error cleaning memory: Error: bitmap gone']);
     fill([1_048_576]);
-    MemoryWatchdogService.instance.cleanMemory('again');
+    watchdog.cleanMemory('again');
     expect(lines[1]).toBe('[MemoryWatchdog] Cache purged (again). Freed: 1.00 MB across 1 decoded images.');
   });
 });

@@ -1,5 +1,5 @@
-import { platformDecodedImageRegistry } from '../../platform/DecodedImageRegistry';
-import { platformHostBridge } from '../../platform/HostBridge';
+import type { DecodedImageRegistry } from '../../platform/DecodedImageRegistry';
+import type { HostBridge } from '../../platform/HostBridge';
 import { Disposables } from '../Disposables';
 import { logFailure } from './logFailure';
 
@@ -8,34 +8,33 @@ const BYTES_PER_MB = 1_048_576;
 
 /** Empties the decoded-image cache every 15 minutes, on the host's memory-pressure signal and on request. */
 export class MemoryWatchdogService {
-  private static _instance: MemoryWatchdogService | null = null;
-
-  static get instance(): MemoryWatchdogService {
-    return (MemoryWatchdogService._instance ??= new MemoryWatchdogService());
-  }
-
-  /** Forgets the instance so the next read makes a fresh one (tests); the old sweep timer is stopped. */
-  static resetForTests(): void {
-    MemoryWatchdogService._instance?._owner.dispose();
-    MemoryWatchdogService._instance = null;
-  }
-
   /** The sweep timer and the pressure listener; held for the life of the process. */
   private readonly _owner = new Disposables();
   private _isInitialized = false;
 
-  private constructor() {}
+  /** The pieces are read when used, so making the watchdog starts nothing. */
+  constructor(
+    private readonly _platform: {
+      readonly decodedImages: DecodedImageRegistry;
+      readonly hostBridge: HostBridge;
+    },
+  ) {}
 
   /** Starts the watchdog; later calls do nothing. It then runs for the life of the process. */
   initialize(): void {
     if (this._isInitialized) return;
     this._isInitialized = true;
-    this._owner.add(platformHostBridge().onMemoryPressure(() => this.didHaveMemoryPressure()));
+    this._owner.add(this._platform.hostBridge.onMemoryPressure(() => this.didHaveMemoryPressure()));
     this._owner.interval(
       () => this.cleanMemory('Periodic 15-Minute Signage Memory Sweeper'),
       SWEEP_PERIOD_MS,
     );
     console.log('[MemoryWatchdog] Initialized with 15m periodic GC cycle.');
+  }
+
+  /** Stops the sweep and the pressure listener (tests; the app's watchdog runs for the life of the process). */
+  dispose(): void {
+    this._owner.dispose();
   }
 
   didHaveMemoryPressure(): void {
@@ -46,7 +45,7 @@ export class MemoryWatchdogService {
   /** Purges the decoded-image cache now and logs what was freed; never throws. */
   cleanMemory(reason: string): void {
     try {
-      const registry = platformDecodedImageRegistry();
+      const registry = this._platform.decodedImages;
       const bytes = registry.currentSizeBytes;
       const count = registry.currentSize;
       registry.purge();

@@ -1,10 +1,9 @@
 import type { AppServices } from '../../AppServices';
 import type { StateSource } from '../../bloc/useBloc';
 import type { DisplayState } from '../../bloc/display/DisplayState';
-import { MemoryWatchdogService } from '../../core/utils/MemoryWatchdogService';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
-import { platformAppLifecycle, type AppLifecycle } from '../../platform/AppLifecycle';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 import { carouselInputsOf, type CarouselInputs } from '../../widgets/layouts/carouselSlides';
 import { Store } from '../../core/Store';
 import { valueEquals } from '../../core/Equatable';
@@ -40,9 +39,9 @@ export function mainDisplayServicesOf(app: AppServices): MainDisplayServices {
     fetchCongregant: (mosqueId) => app.summaries.getCongregantDisplay(mosqueId),
     alerts: {
       playAlertByType: (type, volume) => app.display.audio.playAlertByType(type, volume),
-      cleanMemory: (reason) => MemoryWatchdogService.instance.cleanMemory(reason),
+      cleanMemory: (reason) => app.memoryWatchdog.cleanMemory(reason),
     },
-    lifecycle: platformAppLifecycle(),
+    lifecycle: app.platform.lifecycle,
   };
 }
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioAlertService } from '../../core/utils/AudioAlertService';
 import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { MemoryAudioPlayer, setPlatformAudioPlayer } from '../../platform/AudioPlayer';
+import { MemoryAudioPlayer } from '../../testing/MemoryAudioPlayer';
 import { PrayerPhaseAlerts } from './prayerPhaseAlerts';
 import { scanPrayerPhase } from './prayerPhaseScan';
 
@@ -15,14 +15,12 @@ let cleanups: string[];
 
 beforeEach(() => {
   player = new MemoryAudioPlayer();
-  setPlatformAudioPlayer(player);
   cleanups = [];
 });
-afterEach(() => setPlatformAudioPlayer(null));
 
 // Plays go through the real audio service to the in-memory player, where they are counted.
 function newScreen() {
-  const audio = new AudioAlertService();
+  const audio = new AudioAlertService(() => player);
   return new PrayerPhaseAlerts({
     playAlertByType: (type, volume) => audio.playAlertByType(type, volume),
     cleanMemory: (reason) => cleanups.push(reason),

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { MosqueModel } from '../../models/MosqueModel';
-import { platformSizeObserver } from '../../platform/SizeObserver';
+import { usePlatform } from '../../AppServicesContext';
 import { AirQualityPillSlot } from '../../screens/main/MainDisplaySlots';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { FitToBox } from '../FitToBox';
@@ -110,7 +110,8 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
 }: ClockHeaderWidgetProps) {
   const ref = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(960);
-  useEffect(() => platformSizeObserver().observeElement(ref.current!, (size) => setWidth(size.width)), []);
+  const sizes = usePlatform().sizeObserver;
+  useEffect(() => sizes.observeElement(ref.current!, (size) => setWidth(size.width)), [sizes]);
   const sections = headerSections(width, showSmartIot);
   const nameColor = palette.isLight ? palette.textPrimary : '#FFFFFF';
   const badge = (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
-import { MemoryVideoPlayerFactory } from '../../platform/VideoPlayer';
+import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { LiveStreamController, NO_CAMERA_TEXT, NO_YOUTUBE_ID_TEXT } from './LiveStreamController';
 
 const HLS = 'http://cam.local/live/index.m3u8';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { MemoryVideoPlayerFactory } from '../../platform/VideoPlayer';
+import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { LiveStreamPlayerWidget } from './LiveStreamPlayerWidget';
 
 afterEach(() => {

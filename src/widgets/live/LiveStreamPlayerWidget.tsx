@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { platformSizeObserver } from '../../platform/SizeObserver';
+import { usePlatform } from '../../AppServicesContext';
 import { Icon } from '../Icon';
-import { platformVideoPlayers, type VideoPlayer, type VideoPlayerFactory } from '../../platform/VideoPlayer';
+import type { VideoPlayer, VideoPlayerFactory } from '../../platform/VideoPlayer';
 import {
   broadcastCategory,
   broadcastSource,
@@ -151,12 +151,13 @@ function BottomPanel(props: {
   const haramain = isHaramainStream(stream);
   const box = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState(1);
+  const sizes = usePlatform().sizeObserver;
   useLayoutEffect(
     () =>
-      platformSizeObserver().observeElement(box.current!, (size) =>
+      sizes.observeElement(box.current!, (size) =>
         setZoom(size.width > 0 ? Math.min(1, size.width / PANEL_WIDTH) : 1),
       ),
-    [],
+    [sizes],
   );
   return (
     <div ref={box} className="live-player__bottom">
@@ -202,7 +203,8 @@ export function LiveStreamPlayerWidget({
   onPlayingChange,
 }: LiveStreamPlayerWidgetProps): ReactElement {
   const [controller, setController] = useState<LiveStreamController | null>(null);
-  const factory = players ?? platformVideoPlayers();
+  const platform = usePlatform();
+  const factory = players ?? platform.videoPlayers;
   const streamRef = useRef(stream);
   useEffect(() => {
     streamRef.current = stream;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentModel } from '../../models/ContentModel';
 import { MemoryFiles } from '../../platform/Files';
-import { MemoryVideoPlayerFactory } from '../../platform/VideoPlayer';
+import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { MediaVideoController, safetySeconds } from './MediaVideoController';
 import { captureLogLines } from '../../testing/captureLogLines';
 

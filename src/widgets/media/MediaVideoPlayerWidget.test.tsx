@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentModel } from '../../models/ContentModel';
 import { MemoryFiles } from '../../platform/Files';
-import { MemoryVideoPlayerFactory } from '../../platform/VideoPlayer';
+import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { MediaVideoPlayerWidget } from './MediaVideoPlayerWidget';
 
 afterEach(cleanup);

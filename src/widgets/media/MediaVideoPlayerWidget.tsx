@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { ContentModel } from '../../models/ContentModel';
-import { platformFiles, type Files } from '../../platform/Files';
-import { platformVideoPlayers, type VideoPlayer, type VideoPlayerFactory } from '../../platform/VideoPlayer';
+import { usePlatform } from '../../AppServicesContext';
+import type { Files } from '../../platform/Files';
+import type { VideoPlayer, VideoPlayerFactory } from '../../platform/VideoPlayer';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { Icon } from '../Icon';
 import { MediaVideoController, type MediaVideoViewState } from './MediaVideoController';
@@ -66,8 +67,9 @@ export function MediaVideoPlayerWidget({
     finished.current = onFinished;
     latest.current = { content, volume };
   });
-  const factory = players ?? platformVideoPlayers();
-  const store = files ?? platformFiles();
+  const platform = usePlatform();
+  const factory = players ?? platform.videoPlayers;
+  const store = files ?? platform.files;
   const identity = `${content.id}\n${content.localPath ?? ''}\n${content.mediaUrl ?? ''}`;
 
   useEffect(() => {

@@ -10,7 +10,7 @@ export interface SettingsDialogOrigin {
   readonly dialogs: DialogHost;
   readonly snackBars: SnackBars;
   readonly navigator: ScreenNavigator;
-  readonly services?: SettingsDialogServices;
+  readonly services: SettingsDialogServices;
 }
 
 /** The opener's place, for the tabs that act outside the dialog. */

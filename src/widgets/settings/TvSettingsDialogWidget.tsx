@@ -16,7 +16,8 @@ import {
   useSettingsDialogOrigin,
   type SettingsDialogOrigin,
 } from './SettingsDialogOriginContext';
-import { defaultSettingsDialogServices, type SettingsDialogServices } from './settingsDialogServices';
+import { useAppServices } from '../../AppServicesContext';
+import type { SettingsDialogServices } from './settingsDialogServices';
 import { buildSavedSettings, readSettingsDraft, type SettingsDraft } from './settingsDraft';
 import { SETTINGS_MENU } from './settingsMenu';
 import './TvSettingsDialogWidget.css';
@@ -40,7 +41,7 @@ export class TvSettingsDialogWidget {
   /** Opens the dialog over the caller's screen; completes when it has closed. */
   static show(origin: SettingsDialogOrigin): Promise<void> {
     const state = origin.bloc.state;
-    const services = origin.services ?? defaultSettingsDialogServices;
+    const services = origin.services;
     return new Promise((resolve) => {
       origin.dialogs.open((close) => (
         <DisplayBlocContext.Provider value={origin.bloc}>
@@ -68,16 +69,23 @@ export function useTvSettingsDialogOpener(
   const dialogs = useDialogHost();
   const snackBars = useSnackBar();
   const navigator = useScreenNavigator();
+  const appServices = useAppServices();
   const opening = useRef(false);
   return useCallback(async () => {
     if (!bloc || opening.current || dialogs.isAnyDialogOpen()) return;
     opening.current = true;
     try {
-      await TvSettingsDialogWidget.show({ bloc, dialogs, snackBars, navigator, services });
+      await TvSettingsDialogWidget.show({
+        bloc,
+        dialogs,
+        snackBars,
+        navigator,
+        services: services ?? appServices.settings,
+      });
     } finally {
       opening.current = false;
     }
-  }, [bloc, dialogs, snackBars, navigator, services]);
+  }, [bloc, dialogs, snackBars, navigator, services, appServices]);
 }
 
 function TvSettingsDialog({

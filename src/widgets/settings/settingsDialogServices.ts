@@ -1,5 +1,4 @@
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { AudioAlertService } from '../../core/utils/AudioAlertService';
 import { PairingService } from '../../services/PairingService';
 import type { AudioPreviews } from './tabs/TvAudioAlarmTab';
 
@@ -10,10 +9,11 @@ export interface SettingsDialogServices {
   readonly audio: AudioPreviews;
 }
 
-export const defaultSettingsDialogServices: SettingsDialogServices = {
-  saveRunningText: (text) => LocalCacheService.saveRunningText(text),
-  logout: () => PairingService.logout(),
-  get audio() {
-    return AudioAlertService.instance;
-  },
-};
+/** The dialog's services, playing previews on the app's `audio`. */
+export function settingsDialogServicesOf(audio: AudioPreviews): SettingsDialogServices {
+  return {
+    saveRunningText: (text) => LocalCacheService.saveRunningText(text),
+    logout: () => PairingService.logout(),
+    audio,
+  };
+}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { platformSizeObserver } from '../../platform/SizeObserver';
+import { usePlatform } from '../../AppServicesContext';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../Icon';
@@ -32,11 +32,11 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
 }: RunningTextTickerWidgetProps) {
   const stripRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const sizes = usePlatform().sizeObserver;
 
   useEffect(() => {
     const strip = stripRef.current!;
     const track = trackRef.current!;
-    const sizes = platformSizeObserver();
     let stripWidth = 0;
     let trackWidth = 0;
     let animation: Animation | null = null;
@@ -68,7 +68,7 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
       stopStrip();
       stopTrack();
     };
-  }, []);
+  }, [sizes]);
 
   const background = palette.backgroundGradient[2] ?? '#030A07';
   const iconColor = relativeLuminance(palette.secondary) > 0.5 ? '#000000' : '#FFFFFF';

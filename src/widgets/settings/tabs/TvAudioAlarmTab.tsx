@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { AudioAlertService } from '../../../core/utils/AudioAlertService';
 import { cx } from '../controls/cx';
 import { FocusableActionBtn } from '../controls/FocusableActionBtn';
 import { FocusableClickable } from '../controls/FocusableClickable';
@@ -30,7 +29,7 @@ export function TvAudioAlarmTab({
   onEnabledChanged,
   onVolumeChanged,
   onSoundTypeChanged,
-  audio = AudioAlertService.instance,
+  audio,
 }: {
   audioAlertEnabled: boolean;
   audioVolume: number;
@@ -38,7 +37,7 @@ export function TvAudioAlarmTab({
   onEnabledChanged: (value: boolean) => void;
   onVolumeChanged: (value: number) => void;
   onSoundTypeChanged: (type: string) => void;
-  audio?: AudioPreviews;
+  audio: AudioPreviews;
 }): ReactElement {
   const volume = audioVolume / 100;
   const stepVolume = (next: number | null) => {
