@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
+import { pictureFit } from '../platform/imageCache/pictureFit';
+import { platformSizeObserver, type Size } from '../platform/SizeObserver';
 import { useNetworkImage } from './useNetworkImage';
 import { Icon } from './Icon';
 import './NetworkImage.css';
@@ -35,7 +38,9 @@ function DefaultError() {
   );
 }
 
-function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ImageFit }) {
+type ShownFit = Exclude<ImageFit, 'poster'>;
+
+function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -57,6 +62,72 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ImageFit }) {
       style={{ objectFit: fit }}
     />
   );
+}
+
+// The blurred copy is drawn once, this many pixels wide, and stretched by the compositor: no per-frame filter.
+const BACKDROP_WIDTH = 48;
+
+/** The picture drawn small, blurred and darkened, covering a box of the given shape. */
+function BlurredBackdrop({ image, box }: { image: DecodedImage; box: Size }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const width = BACKDROP_WIDTH;
+  const height = Math.max(1, Math.round((BACKDROP_WIDTH * box.height) / box.width));
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    let cancelled = false;
+    const paint = (source: CanvasImageSource) => {
+      if (cancelled) return;
+      // Cover the canvas with some overscan, so the blur does not fade at the edges.
+      const scale = Math.max(width / image.width, height / image.height) * 1.15;
+      const w = image.width * scale;
+      const h = image.height * scale;
+      context.clearRect(0, 0, width, height);
+      context.filter = 'blur(2px)';
+      context.drawImage(source, (width - w) / 2, (height - h) / 2, w, h);
+      context.filter = 'none';
+      context.fillStyle = 'rgba(0, 0, 0, 0.55)';
+      context.fillRect(0, 0, width, height);
+    };
+    if (image.kind === 'bitmap') {
+      paint(image.bitmap);
+    } else {
+      const source = new Image();
+      source.src = image.url;
+      source.decode().then(
+        () => paint(source),
+        () => {},
+      );
+    }
+    return () => {
+      cancelled = true;
+    };
+  }, [image, width, height]);
+  return (
+    <canvas
+      ref={ref}
+      className="network-image__backdrop"
+      width={width}
+      height={height}
+      data-testid="picture-backdrop"
+    />
+  );
+}
+
+/** The box's size while it is shown as a poster (null otherwise, or before it is laid out). */
+function usePosterBox(fit: ImageFit, shown: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Size | null>(null);
+  const measure = fit === 'poster' && shown;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!measure || !element) return undefined;
+    return platformSizeObserver().observeElement(element, (size) =>
+      setBox((old) => (old && old.width === size.width && old.height === size.height ? old : size)),
+    );
+  }, [measure]);
+  return { ref, box: measure ? box : null };
 }
 
 /**
@@ -85,15 +156,26 @@ export function NetworkImage({
   const classes = className ? `network-image ${className}` : 'network-image';
   const placeholderView = placeholder ?? <DefaultPlaceholder />;
   const errorView = error ?? <DefaultError />;
+  const poster = usePosterBox(fit, state.status === 'decoded');
 
   if (state.status === 'decoded') {
     const image = state.image.image;
+    const box = poster.box;
+    const whole = fit === 'poster' && box !== null && pictureFit(image, box) === 'whole';
+    const shownFit: ShownFit = fit === 'poster' ? (whole ? 'contain' : 'cover') : fit;
     return (
-      <div className={classes} data-image-state="shown" data-image-source={state.source}>
+      <div
+        ref={poster.ref}
+        className={classes}
+        data-image-state="shown"
+        data-image-source={state.source}
+        data-image-fit={fit === 'poster' ? (whole ? 'whole' : 'cover') : undefined}
+      >
+        {whole && <BlurredBackdrop image={image} box={box} />}
         {image.kind === 'bitmap' ? (
-          <BitmapCanvas bitmap={image.bitmap} fit={fit} />
+          <BitmapCanvas bitmap={image.bitmap} fit={shownFit} />
         ) : (
-          <img className="network-image__media" src={image.url} alt={alt} style={{ objectFit: fit }} />
+          <img className="network-image__media" src={image.url} alt={alt} style={{ objectFit: shownFit }} />
         )}
       </div>
     );
@@ -110,7 +192,7 @@ export function NetworkImage({
           src={state.url}
           alt={alt}
           decoding="async"
-          style={{ objectFit: fit }}
+          style={{ objectFit: fit === 'poster' ? 'contain' : fit }}
           onLoad={onPlainLoad}
           onError={onPlainError}
         />
