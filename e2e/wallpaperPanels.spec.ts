@@ -128,6 +128,8 @@ interface Region {
   readonly y: number;
   readonly width: number;
   readonly height: number;
+  /** Corner radius: the pixels outside a rounded corner belong to what lies behind the panel. */
+  readonly radius: number;
 }
 
 /**
@@ -176,7 +178,13 @@ function textPanels(page: Page): Promise<Region[]> {
       const right = Math.min(window.innerWidth * scale, Math.round(r.right * scale));
       const bottom = Math.min(window.innerHeight * scale, Math.round(r.bottom * scale));
       if (right - x < 2 || bottom - y < 2) continue;
-      regions.push({ name, x, y, width: right - x, height: bottom - y });
+      const radius = Math.min(
+        parseFloat(getComputedStyle(el).borderTopLeftRadius) *
+          (r.width / (el as HTMLElement).offsetWidth || 1),
+        r.width / 2,
+        r.height / 2,
+      );
+      regions.push({ name, x, y, width: right - x, height: bottom - y, radius: radius * scale || 0 });
     }
     return regions;
   });
@@ -197,15 +205,24 @@ async function meanDifferences(page: Page, a: Buffer, b: Buffer, regions: Region
           return context.getImageData(0, 0, bitmap.width, bitmap.height);
         };
         const [pa, pb] = [await pixels(a), await pixels(b)];
+        // Within the straight edges, or within the circle of a rounded corner.
+        const inside = (r: (typeof regions)[number], x: number, y: number) => {
+          const dx = Math.max(r.x + r.radius - x, x - (r.x + r.width - r.radius), 0);
+          const dy = Math.max(r.y + r.radius - y, y - (r.y + r.height - r.radius), 0);
+          return dx * dx + dy * dy <= r.radius * r.radius;
+        };
         return regions.map((r) => {
           let sum = 0;
+          let count = 0;
           for (let y = r.y; y < r.y + r.height; y++) {
             for (let x = r.x; x < r.x + r.width; x++) {
+              if (!inside(r, x + 0.5, y + 0.5)) continue;
               const i = (y * pa.width + x) * 4;
               for (let c = 0; c < 3; c++) sum += Math.abs(pa.data[i + c]! - pb.data[i + c]!);
+              count += 3;
             }
           }
-          return sum / (r.width * r.height * 3);
+          return count === 0 ? 0 : sum / count;
         });
       },
       { a: a.toString('base64'), b: b.toString('base64'), regions },
@@ -215,25 +232,75 @@ async function meanDifferences(page: Page, a: Buffer, b: Buffer, regions: Region
   }
 }
 
-/** Paints the shown wallpaper flat grey in place: the same moment, the same slide, only the poster gone. */
-async function greyWallpaper(page: Page): Promise<void> {
+/**
+ * Paints the shown wallpaper flat grey in place (the same moment, the same slide, only the poster gone) and
+ * answers the way back to the poster.
+ */
+async function greyWallpaper(page: Page): Promise<() => Promise<void>> {
   // The page's clock is paused (so are its animation frames): nothing here may wait on it.
-  await page.evaluate(async () => {
+  const painted = await page.evaluate(async () => {
+    const saved: Array<() => Promise<void>> = [];
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.main-wallpaper canvas')) {
       const context = canvas.getContext('2d')!;
+      const poster = context.getImageData(0, 0, canvas.width, canvas.height);
+      saved.push(async () => context.putImageData(poster, 0, 0));
       context.fillStyle = '#808080';
       context.fillRect(0, 0, canvas.width, canvas.height);
     }
     const grey =
       '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#808080"/></svg>';
     for (const img of document.querySelectorAll<HTMLImageElement>('.main-wallpaper img')) {
+      const poster = img.src;
+      saved.push(async () => {
+        img.src = poster;
+        await img.decode();
+      });
       img.src = 'data:image/svg+xml,' + encodeURIComponent(grey);
       await img.decode();
     }
+    (window as unknown as { __restoreWallpaper: () => Promise<unknown> }).__restoreWallpaper = () =>
+      Promise.all(saved.map((restore) => restore()));
+    return saved.length;
   });
+  expect(painted, 'the wallpaper picture painted grey').toBe(1);
+  return async () => {
+    await page.evaluate(() =>
+      (window as unknown as { __restoreWallpaper: () => Promise<unknown> }).__restoreWallpaper(),
+    );
+  };
 }
 
-const results: Record<string, Record<string, number>> = {};
+/** Moves the paused clock on, a second at a time, until the QRIS card or slide shows and its transition is over. */
+async function untilQris(page: Page): Promise<void> {
+  const qris = page.locator(
+    '.keyed-transition__child:not(.keyed-transition__child--out) :is([data-testid="qris-card"], [data-testid="qris-slide"]), .cd-rotator [data-testid="qris-card"]',
+  );
+  for (let second = 0; second < 180 && (await qris.count()) === 0; second++) await page.clock.runFor(1_000);
+  await expect(qris.first()).toBeVisible();
+  // The slide change's own timers end the transition; its animations run on the real clock.
+  await page.clock.runFor(1_500);
+}
+
+/** Draws the moment over the busy poster and over grey, and gives each text panel's mean difference. */
+async function measure(page: Page, name: string): Promise<{ worst: number; over: string[] }> {
+  await holdStill(page);
+  const regions = await textPanels(page);
+  expect(regions.length).toBeGreaterThan(0);
+  const busy = await page.screenshot({ path: `e2e/screenshots/wallpaper-${name}.png` });
+  const restore = await greyWallpaper(page);
+  const grey = await page.screenshot();
+  await restore();
+  const differences = await meanDifferences(page, busy, grey, regions);
+  const worst = Math.max(...differences);
+  const panels = Object.fromEntries(regions.map((r, i) => [r.name, Math.round(differences[i]! * 10) / 10]));
+  mkdirSync('e2e/screenshots', { recursive: true });
+  writeFileSync(`e2e/screenshots/wallpaper-${name}.json`, JSON.stringify({ worst, panels }, null, 1));
+  console.log(`[wallpaper] ${name}: worst ${worst.toFixed(1)} of ${regions.length} panels`);
+  const over = regions
+    .map((r, i) => `${r.name}: ${differences[i]!.toFixed(1)}`)
+    .filter((_, i) => differences[i]! > MAX_MEAN_DIFFERENCE);
+  return { worst, over };
+}
 
 const MODES: ReadonlyArray<readonly [mode: string, shown: string]> = [
   ['borderless_grand', 'borderless_grand'],
@@ -244,42 +311,33 @@ const MODES: ReadonlyArray<readonly [mode: string, shown: string]> = [
   ['informational', 'informational'],
   ['classic', 'classic'],
   ['poster_slideshow', 'poster_slideshow'],
+  // Any other layout text shows the countdown-hero layout.
   ['countdown_hero', 'countdown_hero'],
 ];
 const THEMES = ['emerald_gold', 'pearl_light'] as const;
 
 for (const theme of THEMES) {
   for (const [mode, shown] of MODES) {
-    test(`${mode} on ${theme}: the busy wallpaper does not read through the text panels`, async ({
+    test(`${mode} on ${theme}: a busy wallpaper does not read through the text panels`, async ({
       page,
       devserver,
       routeStandIn,
     }) => {
+      test.setTimeout(120_000);
       await showLayout(page, devserver, routeStandIn, { layout_mode: mode, theme });
       await expect(page.locator(`[data-layout="${shown}"]`)).toBeVisible();
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-      await holdStill(page);
-      const regions = await textPanels(page);
-      expect(regions.length).toBeGreaterThan(0);
-      const busy = await page.screenshot({ path: `e2e/screenshots/wallpaper-${mode}-${theme}.png` });
-      await greyWallpaper(page);
-      const grey = await page.screenshot({ path: `e2e/screenshots/wallpaper-${mode}-${theme}-grey.png` });
-      expect(busy.equals(grey), 'the wallpaper was repainted').toBe(false);
-      const differences = await meanDifferences(page, busy, grey, regions);
-      const worst = Math.max(...differences);
-      results[`${mode}/${theme}`] = Object.fromEntries(
-        regions.map((r, i) => [r.name, Math.round(differences[i]! * 10) / 10]),
-      );
-      mkdirSync('e2e/screenshots', { recursive: true });
-      writeFileSync(
-        `e2e/screenshots/wallpaper-${mode}-${theme}.json`,
-        JSON.stringify({ worst, panels: results[`${mode}/${theme}`] }, null, 1),
-      );
-      const over = regions
-        .map((r, i) => `${r.name}: ${differences[i]!.toFixed(1)}`)
-        .filter((_, i) => differences[i]! > MAX_MEAN_DIFFERENCE);
-      console.log(`[wallpaper] ${mode}/${theme} worst ${worst.toFixed(1)} over ${regions.length} panels`);
-      expect(over).toEqual([]);
+      const first = await measure(page, `${mode}-${theme}`);
+      let qris = { worst: 0, over: [] as string[] };
+      if (mode !== 'poster_slideshow') {
+        // The QRIS card: a phone must read its code, not the poster behind it.
+        await page.evaluate(() => {
+          for (const animation of document.getAnimations()) animation.play();
+        });
+        await untilQris(page);
+        qris = await measure(page, `${mode}-${theme}-qris`);
+      }
+      expect({ first: first.over, qris: qris.over }).toEqual({ first: [], qris: [] });
     });
   }
 }
