@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
 import { pictureFit } from '../platform/imageCache/pictureFit';
@@ -67,18 +67,27 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
 // The blurred copy is drawn once, this many pixels wide, and stretched by the compositor: no per-frame filter.
 const BACKDROP_WIDTH = 48;
 
-/** The picture drawn small, blurred and darkened, covering a box of the given shape. */
-function BlurredBackdrop({ image, box }: { image: DecodedImage; box: Size }) {
+/**
+ * The picture drawn small, blurred and darkened, covering a box of the given shape. It is drawn from the bitmap,
+ * or from the picture's own element once that has loaded: no second decode of the picture.
+ */
+function BlurredBackdrop({
+  image,
+  box,
+  shownRef,
+}: {
+  image: DecodedImage;
+  box: Size;
+  shownRef: RefObject<HTMLImageElement | null>;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   const width = BACKDROP_WIDTH;
   const height = Math.max(1, Math.round((BACKDROP_WIDTH * box.height) / box.width));
   useLayoutEffect(() => {
     const canvas = ref.current;
     const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    let cancelled = false;
+    if (!canvas || !context) return undefined;
     const paint = (source: CanvasImageSource) => {
-      if (cancelled) return;
       // Cover the canvas with some overscan, so the blur does not fade at the edges.
       const scale = Math.max(width / image.width, height / image.height) * 1.15;
       const w = image.width * scale;
@@ -92,18 +101,18 @@ function BlurredBackdrop({ image, box }: { image: DecodedImage; box: Size }) {
     };
     if (image.kind === 'bitmap') {
       paint(image.bitmap);
-    } else {
-      const source = new Image();
-      source.src = image.url;
-      source.decode().then(
-        () => paint(source),
-        () => {},
-      );
+      return undefined;
     }
-    return () => {
-      cancelled = true;
-    };
-  }, [image, width, height]);
+    const shown = shownRef.current;
+    if (!shown) return undefined;
+    if (shown.complete && shown.naturalWidth > 0) {
+      paint(shown);
+      return undefined;
+    }
+    const onLoad = () => paint(shown);
+    shown.addEventListener('load', onLoad, { once: true });
+    return () => shown.removeEventListener('load', onLoad);
+  }, [image, width, height, shownRef]);
   return (
     <canvas
       ref={ref}
@@ -157,6 +166,7 @@ export function NetworkImage({
   const placeholderView = placeholder ?? <DefaultPlaceholder />;
   const errorView = error ?? <DefaultError />;
   const poster = usePosterBox(fit, state.status === 'decoded');
+  const shownRef = useRef<HTMLImageElement>(null);
 
   if (state.status === 'decoded') {
     const image = state.image.image;
@@ -171,12 +181,18 @@ export function NetworkImage({
         data-image-source={state.source}
         data-image-fit={fit === 'poster' ? (whole ? 'whole' : 'cover') : undefined}
       >
-        {whole && <BlurredBackdrop image={image} box={box} />}
         {image.kind === 'bitmap' ? (
           <BitmapCanvas bitmap={image.bitmap} fit={shownFit} />
         ) : (
-          <img className="network-image__media" src={image.url} alt={alt} style={{ objectFit: shownFit }} />
+          <img
+            ref={shownRef}
+            className="network-image__media"
+            src={image.url}
+            alt={alt}
+            style={{ objectFit: shownFit }}
+          />
         )}
+        {whole && <BlurredBackdrop image={image} box={box} shownRef={shownRef} />}
       </div>
     );
   }
