@@ -7,6 +7,7 @@ import { setPlatformImageDecoder } from '../platform/imageCache/ImageDecoder';
 import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
 import { setPlatformImageCache } from '../platform/imageCache/platformImageCache';
+import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
 import { NetworkImage } from './NetworkImage';
 
 let server: Server;
@@ -18,6 +19,11 @@ beforeAll(async () => {
     requested.push(req.url ?? '');
     if (req.url === '/logo.png')
       return void res.writeHead(200, { 'Content-Type': 'image/png' }).end(fakeImageBytes(88, 88));
+    const sized = /^\/poster-(\d+)x(\d+)\.png$/.exec(req.url ?? '');
+    if (sized)
+      return void res
+        .writeHead(200, { 'Content-Type': 'image/png' })
+        .end(fakeImageBytes(Number(sized[1]), Number(sized[2])));
     if (req.url === '/stall.png') {
       res.on('close', () => requested.push('closed /stall.png'));
       return void res.writeHead(200, { 'Content-Type': 'image/png' }).write('IMG');
@@ -187,6 +193,45 @@ describe('NetworkImage', () => {
       expect(container.querySelector('img')!.style.objectFit).toBe('contain');
       expect(cache.requests).toEqual([]);
       expect(requested).toEqual([]);
+    });
+  });
+
+  describe('as a poster', () => {
+    let sizes: MemorySizeObserver;
+    beforeEach(() => {
+      sizes = new MemorySizeObserver();
+      setPlatformSizeObserver(sizes);
+    });
+    afterEach(() => setPlatformSizeObserver(null));
+
+    it.each([
+      // [picture, box, shown as]
+      [[1080, 1920], [960, 540], 'whole'], // the portrait poster on a landscape slide
+      [[1920, 1080], [140, 170], 'whole'], // a landscape poster in a tall card thumbnail
+      [[1920, 1080], [960, 500], 'cover'], // close to the box: fills it
+    ] as const)('a %j picture in a %j box is shown %s', async (picture, size, shown) => {
+      const { container } = render(
+        <NetworkImage url={`${base}/poster-${picture[0]}x${picture[1]}.png`} fit="poster" />,
+      );
+      await waitFor(() => expect(box(container).dataset.imageState).toBe('shown'));
+      act(() => sizes.setElementSize(box(container), { width: size[0], height: size[1] }));
+      expect(box(container).dataset.imageFit).toBe(shown);
+      const media = container.querySelector<HTMLElement>('.network-image__media')!;
+      expect(media.style.objectFit).toBe(shown === 'whole' ? 'contain' : 'cover');
+      // The blurred copy is there only under a picture shown whole, and has the box's shape.
+      const backdrop = container.querySelector<HTMLCanvasElement>('.network-image__backdrop');
+      expect(backdrop !== null).toBe(shown === 'whole');
+      if (backdrop) expect(backdrop.width / backdrop.height).toBeCloseTo(size[0] / size[1], 0);
+    });
+
+    it("follows its box: a box that becomes the picture's shape crops it to fill", async () => {
+      const { container } = render(<NetworkImage url={`${base}/poster-1000x1000.png`} fit="poster" />);
+      await waitFor(() => expect(box(container).dataset.imageState).toBe('shown'));
+      act(() => sizes.setElementSize(box(container), { width: 960, height: 540 }));
+      expect(box(container).dataset.imageFit).toBe('whole');
+      act(() => sizes.setElementSize(box(container), { width: 500, height: 480 }));
+      expect(box(container).dataset.imageFit).toBe('cover');
+      expect(container.querySelector('.network-image__backdrop')).toBeNull();
     });
   });
 });

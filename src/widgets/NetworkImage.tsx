@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
+import { pictureFit } from '../platform/imageCache/pictureFit';
+import { platformSizeObserver, type Size } from '../platform/SizeObserver';
 import { useNetworkImage } from './useNetworkImage';
 import { Icon } from './Icon';
 import './NetworkImage.css';
@@ -35,7 +38,9 @@ function DefaultError() {
   );
 }
 
-function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ImageFit }) {
+type ShownFit = Exclude<ImageFit, 'poster'>;
+
+function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -57,6 +62,81 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ImageFit }) {
       style={{ objectFit: fit }}
     />
   );
+}
+
+// The blurred copy is drawn once, this many pixels wide, and stretched by the compositor: no per-frame filter.
+const BACKDROP_WIDTH = 48;
+
+/**
+ * The picture drawn small, blurred and darkened, covering a box of the given shape. It is drawn from the bitmap,
+ * or from the picture's own element once that has loaded: no second decode of the picture.
+ */
+function BlurredBackdrop({
+  image,
+  box,
+  shownRef,
+}: {
+  image: DecodedImage;
+  box: Size;
+  shownRef: RefObject<HTMLImageElement | null>;
+}) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const width = BACKDROP_WIDTH;
+  const height = Math.max(1, Math.round((BACKDROP_WIDTH * box.height) / box.width));
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return undefined;
+    const paint = (source: CanvasImageSource) => {
+      // Cover the canvas with some overscan, so the blur does not fade at the edges.
+      const scale = Math.max(width / image.width, height / image.height) * 1.15;
+      const w = image.width * scale;
+      const h = image.height * scale;
+      context.clearRect(0, 0, width, height);
+      context.filter = 'blur(2px)';
+      context.drawImage(source, (width - w) / 2, (height - h) / 2, w, h);
+      context.filter = 'none';
+      context.fillStyle = 'rgba(0, 0, 0, 0.55)';
+      context.fillRect(0, 0, width, height);
+    };
+    if (image.kind === 'bitmap') {
+      paint(image.bitmap);
+      return undefined;
+    }
+    const shown = shownRef.current;
+    if (!shown) return undefined;
+    if (shown.complete && shown.naturalWidth > 0) {
+      paint(shown);
+      return undefined;
+    }
+    const onLoad = () => paint(shown);
+    shown.addEventListener('load', onLoad, { once: true });
+    return () => shown.removeEventListener('load', onLoad);
+  }, [image, width, height, shownRef]);
+  return (
+    <canvas
+      ref={ref}
+      className="network-image__backdrop"
+      width={width}
+      height={height}
+      data-testid="picture-backdrop"
+    />
+  );
+}
+
+/** The box's size while it is shown as a poster (null otherwise, or before it is laid out). */
+function usePosterBox(fit: ImageFit, shown: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Size | null>(null);
+  const measure = fit === 'poster' && shown;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!measure || !element) return undefined;
+    return platformSizeObserver().observeElement(element, (size) =>
+      setBox((old) => (old && old.width === size.width && old.height === size.height ? old : size)),
+    );
+  }, [measure]);
+  return { ref, box: measure ? box : null };
 }
 
 /**
@@ -85,16 +165,34 @@ export function NetworkImage({
   const classes = className ? `network-image ${className}` : 'network-image';
   const placeholderView = placeholder ?? <DefaultPlaceholder />;
   const errorView = error ?? <DefaultError />;
+  const poster = usePosterBox(fit, state.status === 'decoded');
+  const shownRef = useRef<HTMLImageElement>(null);
 
   if (state.status === 'decoded') {
     const image = state.image.image;
+    const box = poster.box;
+    const whole = fit === 'poster' && box !== null && pictureFit(image, box) === 'whole';
+    const shownFit: ShownFit = fit === 'poster' ? (whole ? 'contain' : 'cover') : fit;
     return (
-      <div className={classes} data-image-state="shown" data-image-source={state.source}>
+      <div
+        ref={poster.ref}
+        className={classes}
+        data-image-state="shown"
+        data-image-source={state.source}
+        data-image-fit={fit === 'poster' ? (whole ? 'whole' : 'cover') : undefined}
+      >
         {image.kind === 'bitmap' ? (
-          <BitmapCanvas bitmap={image.bitmap} fit={fit} />
+          <BitmapCanvas bitmap={image.bitmap} fit={shownFit} />
         ) : (
-          <img className="network-image__media" src={image.url} alt={alt} style={{ objectFit: fit }} />
+          <img
+            ref={shownRef}
+            className="network-image__media"
+            src={image.url}
+            alt={alt}
+            style={{ objectFit: shownFit }}
+          />
         )}
+        {whole && <BlurredBackdrop image={image} box={box} shownRef={shownRef} />}
       </div>
     );
   }
@@ -110,7 +208,7 @@ export function NetworkImage({
           src={state.url}
           alt={alt}
           decoding="async"
-          style={{ objectFit: fit }}
+          style={{ objectFit: fit === 'poster' ? 'contain' : fit }}
           onLoad={onPlainLoad}
           onError={onPlainError}
         />

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
+import { panelFill } from '../themes/overBackground';
 
 /** The palette as the CSS variables the slides' styles read (light palettes: dark texts on light panels). */
 export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperties {
@@ -12,8 +13,10 @@ export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperti
     ...colourVariables('--sl-accent', palette.accent),
     '--sl-text': light ? palette.textPrimary : '#FFFFFF',
     '--sl-text2': light ? palette.textSecondary : '#CBD5E1',
-    '--sl-panel': light ? '#FFFFFFF2' : '#0000008C',
-    '--sl-panel-soft': light ? '#F8FAFC' : '#00000059',
+    // Panels are opaque (as they look on the plain screen): a wallpaper poster never reads through them.
+    '--sl-panel': panelFill(palette, light ? '#FFFFFFF2' : '#0000008C'),
+    '--sl-panel-soft': panelFill(palette, light ? '#F8FAFC' : '#00000059'),
+    '--panel-base': palette.backgroundGradient[0],
     '--sl-border': light ? '#E2E8F0' : '#FFFFFF1F',
     '--sl-bg0': palette.backgroundGradient[0],
     '--sl-bg1': palette.backgroundGradient[1],

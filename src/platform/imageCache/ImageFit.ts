@@ -1,2 +1,5 @@
-/** How a picture fills its box: cropped to cover it, shown whole inside it, or stretched to it. */
-export type ImageFit = 'cover' | 'contain' | 'fill';
+/**
+ * How a picture fills its box: cropped to cover it, shown whole inside it, stretched to it, or as a poster:
+ * cropped when its shape is close to the box's, else shown whole over a blurred copy (`pictureFit`).
+ */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'poster';

@@ -8,6 +8,9 @@ describe('decodeTarget', () => {
     { natural: [4000, 2000], box: [1920, 1080], fit: 'fill', target: [2160, 1080] },
     { natural: [4000, 2000], box: [1920, 1080], fit: 'contain', target: [1920, 960] },
     { natural: [3000, 3000], box: [900, 900], fit: 'contain', target: [900, 900] },
+    // A poster decodes as it is shown: whole (contain) when far from the box's shape, else as cover.
+    { natural: [2160, 3840], box: [1920, 1080], fit: 'poster', target: [608, 1080] },
+    { natural: [4000, 2000], box: [1920, 1080], fit: 'poster', target: [2160, 1080] },
     // Only one side bounded keeps the aspect ratio from that side.
     { natural: [2000, 1000], box: [500, null], fit: 'cover', target: [500, 250] },
     { natural: [2000, 1000], box: [null, 100], fit: 'cover', target: [200, 100] },

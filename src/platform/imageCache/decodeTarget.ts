@@ -1,4 +1,5 @@
 import type { ImageFit } from './ImageFit';
+import { pictureFit } from './pictureFit';
 
 export interface PixelSize {
   readonly width: number;
@@ -17,7 +18,8 @@ function bound(value: number | null | undefined): number | null {
 
 /**
  * The size to decode a picture of `natural` size at, so it is shown in a box of the decode size without
- * wasted pixels: for "contain" the whole picture fits the box, for "cover" and "fill" it covers the box.
+ * wasted pixels: for "contain" the whole picture fits the box, for "cover" and "fill" it covers the box, and
+ * a "poster" does either, as it will be shown.
  * The aspect ratio is kept and a picture is never enlarged; null means decode at the natural size.
  */
 export function decodeTarget(natural: PixelSize, bounds: DecodeBounds): PixelSize | null {
@@ -29,7 +31,12 @@ export function decodeTarget(natural: PixelSize, bounds: DecodeBounds): PixelSiz
   const scaleY = boxHeight === null ? null : boxHeight / height;
   let scale: number;
   if (scaleX !== null && scaleY !== null) {
-    scale = bounds.fit === 'contain' ? Math.min(scaleX, scaleY) : Math.max(scaleX, scaleY);
+    // A poster far from the box's shape is shown whole, so it needs no more pixels than "contain" gives.
+    const whole =
+      bounds.fit === 'contain' ||
+      (bounds.fit === 'poster' &&
+        pictureFit(natural, { width: boxWidth as number, height: boxHeight as number }) === 'whole');
+    scale = whole ? Math.min(scaleX, scaleY) : Math.max(scaleX, scaleY);
   } else if (scaleX !== null) {
     scale = scaleX;
   } else if (scaleY !== null) {

@@ -178,7 +178,7 @@ function MediaView({ content, onAdvanceSlide }: { content: ContentModel; onAdvan
           ) : (
             <NetworkImage
               url={content.mediaUrl}
-              fit="cover"
+              fit="poster"
               decodeWidth={960}
               decodeHeight={540}
               placeholder={

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
+import { panelFill } from '../../themes/overBackground';
 
 /** The palette as the CSS variables of the content cards: near-white panels on light palettes, dark glass otherwise. */
 export function cardPaletteVariables(palette: DisplayThemePalette): CSSProperties {
@@ -12,8 +13,9 @@ export function cardPaletteVariables(palette: DisplayThemePalette): CSSPropertie
     '--cd-accent-ring': withOpacity(palette.accent, 0.3),
     '--cd-secondary': palette.secondary,
     '--cd-secondary-line': withOpacity(palette.secondary, 0.3),
-    // More opaque than a plain glass panel: the wallpaper poster behind must not read through the text.
-    '--cd-panel': light ? '#FFFFFFF2' : '#000000C7',
+    // Opaque: a glass panel as it looks on the plain screen, so a wallpaper poster never reads through the text.
+    '--cd-panel': panelFill(palette, light ? '#FFFFFFF2' : '#000000C7'),
+    '--panel-base': palette.backgroundGradient[0],
     '--cd-border': light ? '#E2E8F0' : '#FFFFFF1F',
     '--cd-text': light ? palette.textPrimary : '#FFFFFF',
     '--cd-minor': light ? palette.textSecondary : '#9CA3AF',

@@ -9,6 +9,7 @@ import { Icon } from '../Icon';
 import { NetworkImage } from '../NetworkImage';
 import { clockText, gregorianDateText, hijriDateText, headerSections } from './clockHeaderTexts';
 import './ClockHeaderWidget.css';
+import { panelFill } from '../../themes/overBackground';
 
 const BASMALAH = 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ';
 
@@ -126,7 +127,7 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
       className="clock-header"
       data-testid="clock-header"
       style={{
-        background: palette.isLight ? 'rgba(255,255,255,0.88)' : 'rgba(0,0,0,0.6)',
+        background: panelFill(palette, palette.isLight ? '#FFFFFFE0' : '#00000099'),
         borderBottomColor: palette.overlayTint,
       }}
     >

@@ -5,6 +5,7 @@ import { Icon } from '../Icon';
 import { nextPrayerTexts } from './nextPrayerFigures';
 import { useCountdown, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
 import './hero.css';
+import { panelFill } from '../../themes/overBackground';
 
 const FloatingCountdown = memo(function FloatingCountdown({
   prayerTimes,
@@ -36,7 +37,7 @@ export const NextPrayerFloatingBoxWidget = memo(function NextPrayerFloatingBoxWi
       className="next-prayer-box"
       data-testid="next-prayer-box"
       style={{
-        background: palette.isLight ? 'rgba(255,255,255,0.92)' : 'rgba(0,0,0,0.8)',
+        background: panelFill(palette, palette.isLight ? '#FFFFFFEB' : '#000000CC'),
         borderColor: palette.secondary,
       }}
     >

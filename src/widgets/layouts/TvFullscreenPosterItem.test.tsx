@@ -67,4 +67,15 @@ describe('TvFullscreenPosterItem', () => {
     const { container } = show({ type: 'IMAGE', mediaUrl: 'https://x.test/a.jpg', ...fields });
     expect(container.querySelector('.fp-caption')?.textContent ?? null).toBe(caption);
   });
+
+  it.each([
+    [{ type: 'IMAGE', metadata: { caption: 'Keterangan' } }, '.fp-caption'],
+    [{ type: 'KAJIAN_AGENDA', metadata: { theme: 'Tema' } }, '.fp-agenda-poster__band'],
+  ])('a full-screen picture (%j) has its band under it, not over it', (fields, band) => {
+    const { container } = show({ mediaUrl: 'https://x.test/a.jpg', ...fields });
+    const picture = container.querySelector('.fp-stack__picture')!;
+    expect(picture.querySelector('.network-image')).not.toBeNull();
+    expect(picture.querySelector(band)).toBeNull();
+    expect(picture.nextElementSibling?.matches(band)).toBe(true);
+  });
 });

@@ -36,32 +36,41 @@ function CaptionBand({ text }: { text: string | null }) {
   );
 }
 
+/**
+ * A full-screen picture, shown as a poster (cropped when its shape is close to the screen's, else whole over a
+ * blurred copy), in the room left above its band, so the band never hides any of it.
+ */
 function FullScreenPicture({
   content,
   fallbackIcon,
+  band,
 }: {
   content: ContentModel;
   fallbackIcon: 'menu_book' | 'broken_image';
+  band?: ReactNode;
 }) {
   return (
-    <div className="fp-fill">
-      <NetworkImage
-        url={content.mediaUrl}
-        fit="cover"
-        decodeWidth={1920}
-        decodeHeight={1080}
-        placeholder={
-          <div className="fp-loading">
-            <span className="cd-spinner" />
-          </div>
-        }
-        error={
-          <div className="fp-failed">
-            <Icon name={fallbackIcon} className="cd-icon fp-failed__icon" />
-            <div className="fp-failed__title">{content.title}</div>
-          </div>
-        }
-      />
+    <div className="fp-fill fp-stack">
+      <div className="fp-stack__picture">
+        <NetworkImage
+          url={content.mediaUrl}
+          fit="poster"
+          decodeWidth={1920}
+          decodeHeight={1080}
+          placeholder={
+            <div className="fp-loading">
+              <span className="cd-spinner" />
+            </div>
+          }
+          error={
+            <div className="fp-failed">
+              <Icon name={fallbackIcon} className="cd-icon fp-failed__icon" />
+              <div className="fp-failed__title">{content.title}</div>
+            </div>
+          }
+        />
+      </div>
+      {band}
     </div>
   );
 }
@@ -114,29 +123,34 @@ function AgendaPoster({ content, floating }: { content: ContentModel; floating: 
   const t = agendaPosterTexts(content);
   return (
     <>
-      <FullScreenPicture content={content} fallbackIcon="menu_book" />
+      <FullScreenPicture
+        content={content}
+        fallbackIcon="menu_book"
+        band={
+          <div className="fp-agenda-poster__band">
+            <div className="fp-agenda-poster__theme">{t.theme}</div>
+            <div className="fp-chips">
+              <span className="fp-chip fp-chip--speaker">
+                <Icon name="person" className="cd-icon" />
+                <span>{t.speaker}</span>
+              </span>
+              <span className="fp-chip">
+                <Icon name="schedule" className="cd-icon fp-amber" />
+                <span>{t.time}</span>
+              </span>
+              <span className="fp-chip">
+                <Icon name="location_on" className="cd-icon fp-green" />
+                <span>{t.location}</span>
+              </span>
+            </div>
+          </div>
+        }
+      />
       <div className="fp-agenda-poster__badge">
         <Icon name="auto_stories" className="cd-icon" />
         <span>{t.badge}</span>
       </div>
       <div className="fp-corner">{floating}</div>
-      <div className="fp-agenda-poster__band">
-        <div className="fp-agenda-poster__theme">{t.theme}</div>
-        <div className="fp-chips">
-          <span className="fp-chip fp-chip--speaker">
-            <Icon name="person" className="cd-icon" />
-            <span>{t.speaker}</span>
-          </span>
-          <span className="fp-chip">
-            <Icon name="schedule" className="cd-icon fp-amber" />
-            <span>{t.time}</span>
-          </span>
-          <span className="fp-chip">
-            <Icon name="location_on" className="cd-icon fp-green" />
-            <span>{t.location}</span>
-          </span>
-        </div>
-      </div>
     </>
   );
 }
@@ -211,9 +225,12 @@ export const TvFullscreenPosterItem = memo(function TvFullscreenPosterItem({
     case 'picture':
       body = (
         <>
-          <FullScreenPicture content={content} fallbackIcon="broken_image" />
+          <FullScreenPicture
+            content={content}
+            fallbackIcon="broken_image"
+            band={<CaptionBand text={pictureCaption(content)} />}
+          />
           <div className="fp-corner">{floating}</div>
-          <CaptionBand text={pictureCaption(content)} />
         </>
       );
       break;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
+import { panelFill } from '../../themes/overBackground';
 
 /** The palette as the CSS variables of the layout panels. */
 export function layoutPaletteVariables(palette: DisplayThemePalette): CSSProperties {
@@ -18,7 +19,9 @@ export function layoutPaletteVariables(palette: DisplayThemePalette): CSSPropert
     '--ly-border': withOpacity(palette.primary, 0.35),
     '--ly-text': light ? palette.textPrimary : '#FFFFFF',
     '--ly-minor': light ? palette.textSecondary : '#9CA3AF',
-    '--ly-panel': light ? '#FFFFFFEB' : '#00000099',
+    // Panels are opaque (as they look on the plain screen): a wallpaper poster never reads through them.
+    '--ly-panel': panelFill(palette, light ? '#FFFFFFEB' : '#00000099'),
+    '--panel-base': palette.backgroundGradient[0],
     '--ly-row': light ? '#0000000A' : '#FFFFFF0D',
     '--ly-row-border': light ? '#0000001A' : '#FFFFFF1A',
   } as CSSProperties;

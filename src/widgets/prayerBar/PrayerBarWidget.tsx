@@ -8,6 +8,7 @@ import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
 import { iqamahLabel, isMinorBarEntry } from './prayerBarLabels';
 import './PrayerBarWidget.css';
+import { panelFill } from '../../themes/overBackground';
 
 export interface PrayerBarWidgetProps {
   readonly prayerTimes: readonly PrayerTimesModel[];
@@ -97,7 +98,7 @@ export const PrayerBarWidget = memo(function PrayerBarWidget({ prayerTimes, ...r
       className="prayer-bar"
       data-testid="prayer-bar"
       style={{
-        background: palette.isLight ? 'rgba(255,255,255,0.95)' : 'rgba(0,0,0,0.8)',
+        background: panelFill(palette, palette.isLight ? '#FFFFFFF2' : '#000000CC'),
         borderTopColor: palette.overlayTint,
       }}
     >

@@ -5,6 +5,7 @@ import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../Icon';
 import { TICKER_PERIOD_MS, tickerCycle } from './tickerStep';
 import './RunningTextTickerWidget.css';
+import { panelFill } from '../../themes/overBackground';
 
 export interface RunningTextTickerWidgetProps {
   readonly text: string;
@@ -77,7 +78,7 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
       className="ticker"
       data-testid="running-text"
       style={{
-        background: withOpacity(background, 0.95),
+        background: panelFill(palette, withOpacity(background, 0.95)),
         borderTopColor: withOpacity(palette.secondary, 0.4),
       }}
     >
