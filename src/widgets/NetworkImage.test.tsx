@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,7 +8,9 @@ import { setPlatformImageDecoder } from '../platform/imageCache/ImageDecoder';
 import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
 import { setPlatformImageCache } from '../platform/imageCache/platformImageCache';
-import { MemorySizeObserver, setPlatformSizeObserver } from '../platform/SizeObserver';
+import { MemorySizeObserver } from '../platform/SizeObserver';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { NetworkImage } from './NetworkImage';
 
 let server: Server;
@@ -198,11 +201,13 @@ describe('NetworkImage', () => {
 
   describe('as a poster', () => {
     let sizes: MemorySizeObserver;
+    let installed: TestServices;
+    const renderPoster = (ui: ReactElement) => renderWithServices(ui, installed.services);
     beforeEach(() => {
       sizes = new MemorySizeObserver();
-      setPlatformSizeObserver(sizes);
+      installed = installTestServices({ platform: { sizeObserver: sizes } });
     });
-    afterEach(() => setPlatformSizeObserver(null));
+    afterEach(() => installed.restore());
 
     it.each([
       // [picture, box, shown as]
@@ -210,7 +215,7 @@ describe('NetworkImage', () => {
       [[1920, 1080], [140, 170], 'whole'], // a landscape poster in a tall card thumbnail
       [[1920, 1080], [960, 500], 'cover'], // close to the box: fills it
     ] as const)('a %j picture in a %j box is shown %s', async (picture, size, shown) => {
-      const { container } = render(
+      const { container } = renderPoster(
         <NetworkImage url={`${base}/poster-${picture[0]}x${picture[1]}.png`} fit="poster" />,
       );
       await waitFor(() => expect(box(container).dataset.imageState).toBe('shown'));
@@ -225,7 +230,7 @@ describe('NetworkImage', () => {
     });
 
     it("follows its box: a box that becomes the picture's shape crops it to fill", async () => {
-      const { container } = render(<NetworkImage url={`${base}/poster-1000x1000.png`} fit="poster" />);
+      const { container } = renderPoster(<NetworkImage url={`${base}/poster-1000x1000.png`} fit="poster" />);
       await waitFor(() => expect(box(container).dataset.imageState).toBe('shown'));
       act(() => sizes.setElementSize(box(container), { width: 960, height: 540 }));
       expect(box(container).dataset.imageFit).toBe('whole');

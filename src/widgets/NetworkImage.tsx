@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } fro
 import type { DecodedImage } from '../platform/imageCache/DecodedImage';
 import type { ImageFit } from '../platform/imageCache/ImageFit';
 import { pictureFit } from '../platform/imageCache/pictureFit';
-import { platformSizeObserver, type Size } from '../platform/SizeObserver';
+import { usePlatform } from '../AppServicesContext';
+import type { Size } from '../platform/SizeObserver';
 import { useNetworkImage } from './useNetworkImage';
 import { Icon } from './Icon';
 import './NetworkImage.css';
@@ -129,13 +130,14 @@ function usePosterBox(fit: ImageFit, shown: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Size | null>(null);
   const measure = fit === 'poster' && shown;
+  const observer = usePlatform().sizeObserver;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measure || !element) return undefined;
-    return platformSizeObserver().observeElement(element, (size) =>
+    return observer.observeElement(element, (size) =>
       setBox((old) => (old && old.width === size.width && old.height === size.height ? old : size)),
     );
-  }, [measure]);
+  }, [measure, observer]);
   return { ref, box: measure ? box : null };
 }
 
