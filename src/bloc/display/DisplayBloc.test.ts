@@ -259,6 +259,24 @@ describe('DisplayBloc simple events', () => {
     expect(bloc.state.runningText).toBe('Kajian malam ini');
   });
 
+  it('the running text has one writer: each new text is shown, stored, and shown again after a restart', async () => {
+    await started();
+    bloc.add(new UpdateRunningTextEvent('Dari pengaturan'));
+    expect(bloc.state.runningText).toBe('Dari pengaturan');
+    services.realtime.push({ event: 'mosque.announcement.pushed', data: { message: 'Dari server' } });
+    await bloc.settle();
+    expect(bloc.state.runningText).toBe('Dari server');
+    expect(services.savedRunningTexts).toEqual(['Dari pengaturan', 'Dari server']);
+    // A sync with the server's device reads the stored text back, so it keeps the newest one.
+    services.fetchBootstrapImpl = async () => device();
+    bloc.add(new SyncConfigEvent());
+    await bloc.settle();
+    expect(bloc.state.runningText).toBe('Dari server');
+    await bloc.close();
+    await started();
+    expect(bloc.state.runningText).toBe('Dari server');
+  });
+
   it('live stream: start keeps salat and sleep; stop while not live emits nothing; the last stream stays', async () => {
     await started();
     const count = states.length;

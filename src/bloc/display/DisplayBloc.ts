@@ -105,9 +105,7 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this.on(LiveStreamStoppedEventReceived, (_event, emit) =>
       emit(this.state.copyWith({ isLiveStreaming: false })),
     );
-    this.on(UpdateRunningTextEvent, (event, emit) =>
-      emit(this.state.copyWith({ runningText: event.message })),
-    );
+    this.on(UpdateRunningTextEvent, (event, emit) => this._onUpdateRunningText(event, emit));
     this.on(ToggleSalatModeEvent, (_event, emit) =>
       emit(this.state.copyWith({ isSalatMode: false, currentSalatName: '' })),
     );
@@ -146,6 +144,12 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     this._calculatePrayers(event.device);
     void this._syncPlaylist();
     this._startServices(event.device);
+  }
+
+  /** The running text's one writer: the ticker shows it now, and every later start and sync reads it back. */
+  private _onUpdateRunningText(event: UpdateRunningTextEvent, emit: Emit): void {
+    this._background('Running text save', this._services.saveRunningText(event.message));
+    emit(this.state.copyWith({ runningText: event.message }));
   }
 
   private _onRecalculatePrayerTimes(): void {
@@ -373,7 +377,6 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
         return;
       case 'announcement':
         this.add(new UpdateRunningTextEvent(action.message));
-        this._background('Running text save', this._services.saveRunningText(action.message));
         return;
       case 'checkRelease':
         void this._checkForUpdate(false);

@@ -42,6 +42,7 @@ export class LiveStreamStartedEventReceived extends DisplayEvent {
 
 export class LiveStreamStoppedEventReceived extends DisplayEvent {}
 
+/** A new running text, from the settings or the server: shown on the ticker and kept for the next start. */
 export class UpdateRunningTextEvent extends DisplayEvent {
   constructor(readonly message: string) {
     super();

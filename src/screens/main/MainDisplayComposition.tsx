@@ -7,7 +7,6 @@ import { DisplayThemes } from '../../themes/DisplayThemes';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { useDialogHost } from '../../widgets/dialogs/DialogHost';
 import { ClockHeaderWidget } from '../../widgets/header/ClockHeaderWidget';
-import { carouselSlideAt, carouselSlides } from '../../widgets/layouts/carouselSlides';
 import { BUILT_LAYOUT_MODES, LayoutSwitch } from '../../widgets/layouts/LayoutSwitch';
 import { OtaUpdateBannerWidget } from '../../widgets/OtaUpdateBannerWidget';
 import { PrayerTransitionOverlayWidget } from '../../widgets/overlays/PrayerTransitionOverlayWidget';
@@ -61,16 +60,10 @@ const NormalScreen = memo(function NormalScreen({
   const configuration = state.device.configuration;
   const layoutMode = configuration.layoutMode;
   const slideIndex = useBlocSelector(controller.counters, (c) => c.slideIndex);
+  const currentSlide = useBlocSelector(controller.slide, (s) => s);
   const summaries = useBlocSelector(controller.summaries, (s) => s);
   const isBuilt = BUILT_LAYOUT_MODES.has(layoutMode);
-  const onPoster = useMemo(() => {
-    if (layoutMode !== 'fullscreen_carousel') return false;
-    const slides = carouselSlides(controller.carouselInputs());
-    return carouselSlideAt(slides, slideIndex).slide.kind === 'poster';
-    // The inputs are the state's playlist and configuration and the summaries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [layoutMode, slideIndex, state, summaries, controller]);
-  const chrome = normalChrome(layoutMode, isBuilt, configuration.showRunningText, onPoster);
+  const chrome = normalChrome(layoutMode, isBuilt, configuration.showRunningText, currentSlide.isPoster);
   const runningText = effectiveRunningText(state.runningText);
   const showWallpaper = configuration.showSlideshow || layoutMode === 'poster_slideshow';
   const [g0] = palette.backgroundGradient;
@@ -104,6 +97,7 @@ const NormalScreen = memo(function NormalScreen({
               palette={palette}
               now={controller.now}
               slideIndex={slideIndex}
+              currentSlide={currentSlide}
               slideClock={controller.counters}
               qurbanData={summaries.qurban}
               congregantData={summaries.congregant}

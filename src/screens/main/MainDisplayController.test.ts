@@ -6,6 +6,8 @@ import { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel'
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
+import { ContentModel } from '../../models/ContentModel';
+import { PlaylistModel } from '../../models/PlaylistModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { MemoryAppLifecycle } from '../../platform/AppLifecycle';
 import { liveStreamKey } from './screenChoice';
@@ -239,6 +241,78 @@ describe('MainDisplayController', () => {
       expect(quiet()).toBe(true);
       stop();
       expect(state.isDoorbellQuiet).toBeNull();
+    });
+  });
+
+  describe('the slide it publishes', () => {
+    const video = new ContentModel({ id: 'v', type: 'VIDEO', mediaUrl: 'https://x.test/v.mp4' });
+    const image = new ContentModel({ id: 'i', type: 'IMAGE', mediaUrl: 'https://x.test/i.jpg' });
+    const carousel = (layoutMode = 'fullscreen_carousel') =>
+      device(
+        'm1',
+        new ConfigurationModel({
+          layoutMode,
+          showQrisInfaq: false,
+          showCongregantDisplay: true,
+          showQurbanDisplay: false,
+        }),
+      );
+    const playlist = (...contents: ContentModel[]) => new PlaylistModel({ contents });
+    const shown = (controller: MainDisplayController) => {
+      const { position, kind, playsVideo, isPoster } = controller.slide.state;
+      return { position, kind, playsVideo, isPoster };
+    };
+
+    it('follows the counter, and a summary that brings its slide moves the posters along', async () => {
+      state.set(new DisplayState({ device: carousel(), activePlaylist: playlist(video, image) }));
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      expect(shown(controller)).toEqual({ position: 0, kind: 'prayer', playsVideo: false, isPoster: false });
+      controller.advanceSlide();
+      expect(shown(controller)).toMatchObject({ position: 1, kind: 'financial' });
+      // Without the congregation's summary the video poster would be next.
+      congregantRequests[0]!.resolve(summary('Masjid'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown(controller)).toMatchObject({ position: 1, kind: 'financial' });
+      controller.advanceSlide();
+      expect(shown(controller)).toMatchObject({ position: 2, kind: 'congregant', isPoster: false });
+      controller.advanceSlide();
+      expect(shown(controller)).toEqual({ position: 3, kind: 'poster', playsVideo: true, isPoster: true });
+      expect(controller.slide.state.slide).toEqual({ kind: 'poster', content: video });
+      stop();
+    });
+
+    it('the slide clock holds the video poster it publishes for 90 s, then shows the next poster', async () => {
+      state.set(
+        new DisplayState({ device: carousel('borderless_grand'), activePlaylist: playlist(video, image) }),
+      );
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      controller.advanceSlide();
+      controller.advanceSlide();
+      expect(shown(controller)).toMatchObject({ position: 2, playsVideo: true });
+      await vi.advanceTimersByTimeAsync(89_000);
+      expect(controller.counters.state).toMatchObject({ slideIndex: 2, videoSlideSeconds: 89 });
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(shown(controller)).toEqual({ position: 3, kind: 'poster', playsVideo: false, isPoster: true });
+      stop();
+    });
+
+    it('a new playlist or layout is published at once; any other new state keeps the same slide', () => {
+      state.set(new DisplayState({ device: carousel(), activePlaylist: playlist(video, image) }));
+      const controller = new MainDisplayController(state, services());
+      const stop = controller.start();
+      for (let i = 0; i < 3; i++) controller.advanceSlide();
+      expect(shown(controller)).toMatchObject({ position: 3, kind: 'poster' });
+      const before = controller.slide.state;
+      state.set(state.state.copyWith({ runningText: 'Kajian Ahad' }));
+      expect(controller.slide.state).toBe(before);
+      // Counter 3 of prayer, financial and one poster: the prayer slide.
+      state.set(state.state.copyWith({ activePlaylist: playlist(image) }));
+      expect(shown(controller)).toEqual({ position: 0, kind: 'prayer', playsVideo: false, isPoster: false });
+      state.set(state.state.copyWith({ device: carousel('classic') }));
+      expect(controller.slide.state).toMatchObject({ slide: null, kind: null, isPoster: false });
+      stop();
     });
   });
 });

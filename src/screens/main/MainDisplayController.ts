@@ -4,7 +4,13 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { AppLifecycle } from '../../platform/AppLifecycle';
-import { carouselInputsOf, type CarouselInputs } from '../../widgets/layouts/carouselSlides';
+import { carouselInputsOf } from '../../widgets/layouts/carouselSlides';
+import {
+  currentSlideOf,
+  slideDeckOf,
+  type CurrentSlide,
+  type SlideDeck,
+} from '../../widgets/layouts/currentSlide';
 import { Store } from '../../core/Store';
 import { valueEquals } from '../../core/Equatable';
 import type { MainDisplayClock, MainDisplaySummaries } from './MainDisplayClock';
@@ -62,13 +68,16 @@ export interface DisplayMachineView extends StateSource<DisplayState> {
  * The main display's one owner of time: the 1 s clock (which also runs the once-per-prayer sounds), the 1 s
  * slide clock, the 15 s wallpaper step, the 60 s and 90 s summary refreshes and the refresh on resume.
  * It decides which screen shows (on each tick, each new display state and each change of the live picture),
- * and from that alone whether a sound may play. Views read its values; `start` returns the stop that
- * clears every timer and listener it made.
+ * and from that alone whether a sound may play. It builds the slide list when the playlist, configuration or
+ * summaries change and publishes the slide the counter shows. Views read its values; `start` returns the
+ * stop that clears every timer and listener it made.
  */
 export class MainDisplayController implements MainDisplayClock {
   private readonly _now: Store<Date>;
   private readonly _counters = new Store<SlideCounters>(INITIAL_SLIDE_COUNTERS);
   private readonly _summaries = new Store<MainDisplaySummaries>({ qurban: null, congregant: null });
+  private _deck: SlideDeck;
+  private readonly _slide: Store<CurrentSlide>;
   /** The key of the live stream whose player shows a picture, if any. */
   private _livePicture: string | null = null;
   private readonly _screen: Store<ScreenChoice>;
@@ -83,6 +92,8 @@ export class MainDisplayController implements MainDisplayClock {
     this._now = new Store(_services.now());
     this._alerts = new PrayerPhaseAlerts(_services.alerts);
     this._screen = new Store(this._choose(this._scan()));
+    this._deck = this._buildDeck();
+    this._slide = new Store(currentSlideOf(this._deck, this._counters.state.slideIndex));
   }
 
   get now(): StateSource<Date> {
@@ -95,6 +106,11 @@ export class MainDisplayController implements MainDisplayClock {
 
   get summaries(): StateSource<MainDisplaySummaries> {
     return this._summaries;
+  }
+
+  /** The slide the counter shows: its kind, whether it plays a video, whether it is a poster. */
+  get slide(): StateSource<CurrentSlide> {
+    return this._slide;
   }
 
   /** What the main display shows now. */
@@ -117,7 +133,11 @@ export class MainDisplayController implements MainDisplayClock {
     this._running = true;
     this._now.set(this._services.now());
     this._updateScreen(this._scan());
-    const stopState = this._state.subscribe(() => this._updateScreen(this._scan()));
+    this._updateDeck();
+    const stopState = this._state.subscribe(() => {
+      this._updateDeck();
+      this._updateScreen(this._scan());
+    });
     const releaseDoorbell = this._state.setDoorbellQuietness(this.isDoorbellQuiet);
     const timers = [
       // One timer for both 1 s clocks, the slide clock after the clock so it sees the new time.
@@ -129,7 +149,7 @@ export class MainDisplayController implements MainDisplayClock {
         }
       }, SECOND_MS),
       setInterval(
-        () => this._counters.set(wallpaperTick(this._counters.state, this._slideContext())),
+        () => this._setCounters(wallpaperTick(this._counters.state, this._slideContext())),
         WALLPAPER_MS,
       ),
       setInterval(() => this._refresh('qurban'), QURBAN_MS),
@@ -155,25 +175,49 @@ export class MainDisplayController implements MainDisplayClock {
   /** Moves the rotation on at once (a video that ended or failed); nothing in sleep mode or after stop. */
   readonly advanceSlide = (): void => {
     if (!this._running) return;
-    this._counters.set(advanceSlide(this._counters.state, this._slideContext()));
+    this._setCounters(advanceSlide(this._counters.state, this._slideContext()));
   };
 
-  /** The carousel's inputs as the slide clock sees them now. */
-  carouselInputs(): CarouselInputs {
+  private _slideContext(): SlideClockContext {
+    return { isSleepMode: this._state.state.isSleepMode, deck: this._deck };
+  }
+
+  private _buildDeck(): SlideDeck {
+    const state = this._state.state;
     const summaries = this._summaries.state;
-    return carouselInputsOf(this._state.state, {
+    const inputs = carouselInputsOf(state, {
       qurbanData: summaries.qurban,
       congregantData: summaries.congregant,
     });
+    return slideDeckOf(state.device.configuration.layoutMode, inputs);
   }
 
-  private _slideContext(): SlideClockContext {
-    const state = this._state.state;
-    return {
-      layoutMode: state.device.configuration.layoutMode,
-      isSleepMode: state.isSleepMode,
-      carousel: this.carouselInputs(),
-    };
+  /** A new slide list only for a new playlist, configuration or summary; then the shown slide again. */
+  private _updateDeck(): void {
+    const next = this._buildDeck();
+    const last = this._deck;
+    if (
+      next.layoutMode === last.layoutMode &&
+      next.inputs.contents === last.inputs.contents &&
+      next.inputs.configuration === last.inputs.configuration &&
+      next.inputs.hasCongregantData === last.inputs.hasCongregantData &&
+      next.inputs.hasQurbanData === last.inputs.hasQurbanData
+    )
+      return;
+    this._deck = next;
+    this._publishSlide();
+  }
+
+  private _setCounters(next: SlideCounters): void {
+    const moved = next.slideIndex !== this._counters.state.slideIndex;
+    this._counters.set(next);
+    if (moved) this._publishSlide();
+  }
+
+  /** An equal slide keeps its identity, so views re-render only on a real change. */
+  private _publishSlide(): void {
+    const next = currentSlideOf(this._deck, this._counters.state.slideIndex);
+    if (!valueEquals(next, this._slide.state)) this._slide.set(next);
   }
 
   private _clockTick(): void {
@@ -203,7 +247,7 @@ export class MainDisplayController implements MainDisplayClock {
 
   private _slideTick(): void {
     const toPrayer = secondsToNextPrayer(this._state.state.prayerTimes, this._now.state);
-    this._counters.set(slideClockTick(this._counters.state, this._slideContext(), toPrayer));
+    this._setCounters(slideClockTick(this._counters.state, this._slideContext(), toPrayer));
   }
 
   private _refresh(name: SummaryName): void {
@@ -222,6 +266,7 @@ export class MainDisplayController implements MainDisplayClock {
         if (!this._running || request !== this._latestRequest[name]) return;
         if (this._state.state.device.mosque.id !== mosqueId) return;
         this._summaries.set({ ...this._summaries.state, [name]: result });
+        this._updateDeck();
       },
       () => {},
     );

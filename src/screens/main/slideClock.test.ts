@@ -3,6 +3,7 @@ import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { ContentModel } from '../../models/ContentModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { CarouselInputs } from '../../widgets/layouts/carouselSlides';
+import { slideDeckOf } from '../../widgets/layouts/currentSlide';
 import {
   advanceSlide,
   INITIAL_SLIDE_COUNTERS,
@@ -47,9 +48,8 @@ const context = (
   carousel: CarouselInputs = SEVEN,
   isSleepMode = false,
 ): SlideClockContext => ({
-  layoutMode,
   isSleepMode,
-  carousel,
+  deck: slideDeckOf(layoutMode, carousel),
 });
 const counters = (changes: Partial<SlideCounters> = {}): SlideCounters => ({
   ...INITIAL_SLIDE_COUNTERS,
@@ -68,28 +68,28 @@ describe('secondsForSlide', () => {
     [7, 40],
     [999, 15],
   ])('carousel slide counter %i stays %i s', (slideIndex, seconds) => {
-    expect(secondsForSlide('fullscreen_carousel', slideIndex, SEVEN)).toBe(seconds);
-    expect(secondsForSlide('borderless_grand', slideIndex, SEVEN)).toBe(seconds);
+    expect(secondsForSlide(slideDeckOf('fullscreen_carousel', SEVEN), slideIndex)).toBe(seconds);
+    expect(secondsForSlide(slideDeckOf('borderless_grand', SEVEN), slideIndex)).toBe(seconds);
   });
 
   it('without the summaries the congregation and qurban slides are gone and their seconds with them', () => {
     const without = { ...SEVEN, hasCongregantData: false, hasQurbanData: false };
-    expect([0, 1, 2, 3, 4, 5].map((i) => secondsForSlide('borderless_grand', i, without))).toEqual([
-      40, 15, 15, 15, 15, 40,
-    ]);
+    expect(
+      [0, 1, 2, 3, 4, 5].map((i) => secondsForSlide(slideDeckOf('borderless_grand', without), i)),
+    ).toEqual([40, 15, 15, 15, 15, 40]);
   });
 
   it('an officer poster without a khatib counts no slide: congregation still gets 18 s', () => {
     const officers = new ContentModel({ id: 'o', type: 'FRIDAY_OFFICERS', metadata: { khatib: '' } });
     const carousel = { ...SEVEN, contents: [officers, image('a')] };
-    expect([0, 3, 5, 6].map((i) => secondsForSlide('fullscreen_carousel', i, carousel))).toEqual([
-      40, 18, 15, 40,
-    ]);
+    expect([0, 3, 5, 6].map((i) => secondsForSlide(slideDeckOf('fullscreen_carousel', carousel), i))).toEqual(
+      [40, 18, 15, 40],
+    );
   });
 
   it.each(['classic', 'modern_grid', 'poster_slideshow', 'unknown'])('%s: every slide 12 s', (mode) => {
-    expect(secondsForSlide(mode, 0, SEVEN)).toBe(12);
-    expect(secondsForSlide(mode, 3, SEVEN)).toBe(12);
+    expect(secondsForSlide(slideDeckOf(mode, SEVEN), 0)).toBe(12);
+    expect(secondsForSlide(slideDeckOf(mode, SEVEN), 3)).toBe(12);
   });
 });
 

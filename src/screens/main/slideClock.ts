@@ -1,7 +1,6 @@
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { positiveModulo } from '../../widgets/cards/rotatorSlot';
-import { carouselSlideAt, carouselSlides, type CarouselInputs } from '../../widgets/layouts/carouselSlides';
-import { CAROUSEL_LAYOUT_MODES, isVideoSlideAt } from '../../widgets/layouts/videoSlide';
+import { CAROUSEL_LAYOUT_MODES, currentSlideOf, type SlideDeck } from '../../widgets/layouts/currentSlide';
 import { isMinorPrayerName } from './minorPrayer';
 
 /** The slide clock's counters; every layout shows slide `slideIndex` mod its own slide count. */
@@ -26,9 +25,9 @@ export const INITIAL_SLIDE_COUNTERS: SlideCounters = Object.freeze({
 
 /** What the slide clock needs to know about the screen at one tick. */
 export interface SlideClockContext {
-  readonly layoutMode: string;
   readonly isSleepMode: boolean;
-  readonly carousel: CarouselInputs;
+  /** The slides of the layout mode, as the screen's controller keeps them. */
+  readonly deck: SlideDeck;
 }
 
 /** Whole seconds from `now` to the first prayer (minor entries skipped) strictly later than it; null when none. */
@@ -43,12 +42,12 @@ export function secondsToNextPrayer(prayerTimes: readonly PrayerTimesModel[], no
 }
 
 /** How long the slide that `slideIndex` now shows stays, when it is not a video. */
-export function secondsForSlide(layoutMode: string, slideIndex: number, carousel: CarouselInputs): number {
-  if (!CAROUSEL_LAYOUT_MODES.has(layoutMode)) return 12;
-  const { position, slide } = carouselSlideAt(carouselSlides(carousel), slideIndex);
+export function secondsForSlide(deck: SlideDeck, slideIndex: number): number {
+  if (!CAROUSEL_LAYOUT_MODES.has(deck.layoutMode)) return 12;
+  const { position, kind } = currentSlideOf(deck, slideIndex);
   if (position === 0) return FIRST_SLIDE_SECONDS;
-  if (slide.kind === 'congregant') return 18;
-  if (slide.kind === 'qurban') return 20;
+  if (kind === 'congregant') return 18;
+  if (kind === 'qurban') return 20;
   return 15;
 }
 
@@ -56,10 +55,10 @@ export function secondsForSlide(layoutMode: string, slideIndex: number, carousel
 export function advanceSlide(counters: SlideCounters, context: SlideClockContext): SlideCounters {
   if (context.isSleepMode) return counters;
   const slideIndex = positiveModulo(counters.slideIndex + 1, COUNTER_SPAN);
-  const isPosterSlideshow = context.layoutMode === 'poster_slideshow';
+  const isPosterSlideshow = context.deck.layoutMode === 'poster_slideshow';
   return {
     slideIndex,
-    slideSecondsLeft: secondsForSlide(context.layoutMode, slideIndex, context.carousel),
+    slideSecondsLeft: secondsForSlide(context.deck, slideIndex),
     videoSlideSeconds: 0,
     backgroundIndex: isPosterSlideshow
       ? positiveModulo(counters.backgroundIndex + 1, COUNTER_SPAN)
@@ -81,7 +80,7 @@ export function slideClockTick(
     if (counters.slideIndex === 0) return counters;
     return { ...counters, slideIndex: 0, slideSecondsLeft: FIRST_SLIDE_SECONDS, videoSlideSeconds: 0 };
   }
-  if (isVideoSlideAt(context.layoutMode, counters.slideIndex, context.carousel)) {
+  if (currentSlideOf(context.deck, counters.slideIndex).playsVideo) {
     const videoSlideSeconds = counters.videoSlideSeconds + 1;
     if (videoSlideSeconds >= VIDEO_HOLD_TICKS) return advanceSlide(counters, context);
     return { ...counters, videoSlideSeconds };
@@ -93,6 +92,6 @@ export function slideClockTick(
 
 /** The 15 s wallpaper step; the poster slideshow moves its wallpaper with its slides instead. */
 export function wallpaperTick(counters: SlideCounters, context: SlideClockContext): SlideCounters {
-  if (context.isSleepMode || context.layoutMode === 'poster_slideshow') return counters;
+  if (context.isSleepMode || context.deck.layoutMode === 'poster_slideshow') return counters;
   return { ...counters, backgroundIndex: positiveModulo(counters.backgroundIndex + 1, COUNTER_SPAN) };
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { carouselInputsOf, carouselSlideAt, carouselSlideKey, carouselSlides } from './carouselSlides';
+import { carouselSlideKey, type CarouselSlide } from './carouselSlides';
 import { BorderlessGrandPrayerSlide } from './BorderlessGrandPrayerSlide';
 import { CarouselSlideView } from './CarouselSlideView';
 import { KeyedTransition } from './KeyedTransition';
@@ -11,16 +11,19 @@ export interface BorderlessGrandLayoutProps extends CarouselLayoutProps {
   readonly onOpenSettings?: () => void;
 }
 
+const PRAYER_SLIDE: CarouselSlide = { kind: 'prayer' };
+
 /** "borderless_grand": full-screen slides, its own prayer slide first, cross-faded over 1 s. */
 export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: BorderlessGrandLayoutProps) {
-  const { state, slideIndex } = props;
-  const slides = carouselSlides(carouselInputsOf(state, props));
-  const { position, slide } = carouselSlideAt(slides, slideIndex);
-  const identity = `borderless_grand_slide_${position}_${carouselSlideKey(slide, 'borderless')}`;
+  const { state } = props;
+  const { position, slide } = props.currentSlide;
+  // Outside the carousels the controller gives no carousel slide; the prayer slide stands in.
+  const shown = slide ?? PRAYER_SLIDE;
+  const identity = `borderless_grand_slide_${position}_${carouselSlideKey(shown, 'borderless')}`;
   return (
     <div className="ly-body ly-carousel" data-layout="borderless_grand" data-slide-identity={identity}>
       <KeyedTransition childKey={identity} durationMs={1000} transition="fade">
-        {slide.kind === 'prayer' ? (
+        {shown.kind === 'prayer' ? (
           <BorderlessGrandPrayerSlide
             palette={props.palette}
             state={state}
@@ -29,7 +32,7 @@ export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: 
             onOpenSettings={props.onOpenSettings}
           />
         ) : (
-          <CarouselSlideView {...props} slide={slide} />
+          <CarouselSlideView {...props} slide={shown} />
         )}
       </KeyedTransition>
     </div>

@@ -7,6 +7,8 @@ import { ContentModel } from '../../models/ContentModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
 import { DisplayThemes } from '../../themes/DisplayThemes';
+import { carouselInputsOf } from './carouselSlides';
+import { currentSlideOf, slideDeckOf } from './currentSlide';
 import { FullscreenCarouselLayout } from './FullscreenCarouselLayout';
 
 afterEach(() => {
@@ -26,6 +28,11 @@ const state = new DisplayState({
   }),
 });
 
+const deck = slideDeckOf(
+  'fullscreen_carousel',
+  carouselInputsOf(state, { qurbanData: null, congregantData: null }),
+);
+
 function show(slideIndex: number) {
   return (
     <FullscreenCarouselLayout
@@ -33,6 +40,7 @@ function show(slideIndex: number) {
       state={state}
       now={new Store(new Date('2026-03-02T10:00:00+07:00'))}
       slideIndex={slideIndex}
+      currentSlide={currentSlideOf(deck, slideIndex)}
       qurbanData={null}
       congregantData={null}
       onAdvanceSlide={() => {}}

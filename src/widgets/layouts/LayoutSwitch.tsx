@@ -6,6 +6,7 @@ import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayM
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { SlideCounters } from '../../screens/main/slideClock';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import type { CurrentSlide } from './currentSlide';
 import { BorderlessGrandLayout } from './BorderlessGrandLayout';
 import { CountdownHeroLayout } from './CountdownHeroLayout';
 import { FullscreenCarouselLayout } from './FullscreenCarouselLayout';
@@ -32,6 +33,8 @@ export interface LayoutProps {
   readonly now: StateSource<Date>;
   /** The slide counter, 0 to 999; a layout shows slide `slideIndex` mod its own slide count. */
   readonly slideIndex: number;
+  /** The slide that counter shows, as the screen's controller publishes it (the carousels draw it). */
+  readonly currentSlide: CurrentSlide;
   /** The slide clock's counters (seconds left on the slide, video seconds), for a layout that shows progress. */
   readonly slideClock: StateSource<SlideCounters>;
   readonly qurbanData: QurbanTvDisplayModel | null;
@@ -40,7 +43,7 @@ export interface LayoutProps {
   readonly runningText: string;
   /**
    * Moves the rotation on at once. A video player calls it once when its video ends or fails. Whether the
-   * slide shown is a video (held until it ends, at most 90 s) the screen learns from `isVideoSlideAt`.
+   * slide shown is a video (held until it ends, at most 90 s) is `currentSlide.playsVideo`.
    */
   readonly onAdvanceSlide: () => void;
   /** Opens the on-screen settings (the mosque pill of the borderless layout). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { ContentModel } from '../../models/ContentModel';
-import { carouselSlideAt, carouselSlides, type CarouselSlide } from './carouselSlides';
-import { isVideoSlideAt } from './videoSlide';
+import { carouselSlideAt, carouselSlides, type CarouselInputs, type CarouselSlide } from './carouselSlides';
+import { currentSlideOf, slideDeckOf } from './currentSlide';
 
 const c = (id: string, type: string, extra: Partial<ConstructorParameters<typeof ContentModel>[0]> = {}) =>
   new ContentModel({ id, type, mediaUrl: `https://x.test/${id}.jpg`, ...extra });
@@ -39,10 +39,12 @@ describe('carouselSlides', () => {
     const configuration = config(true, true, true);
     const inputs = { contents: playlist, configuration, hasCongregantData: false, hasQurbanData: false };
     const first = carouselSlides(inputs);
-    expect(carouselSlides({ ...inputs })).toBe(first);
+    expect(carouselSlides({ ...inputs })).toEqual(first);
     expect(names(carouselSlides({ ...inputs, hasCongregantData: true }))).toContain('congregant');
     expect(names(carouselSlides({ ...inputs, hasQurbanData: true }))).toContain('qurban');
-    expect(names(carouselSlides({ ...inputs, configuration: config(false, true, true) }))).not.toContain('qris');
+    expect(names(carouselSlides({ ...inputs, configuration: config(false, true, true) }))).not.toContain(
+      'qris',
+    );
     expect(names(carouselSlides({ ...inputs, contents: playlist.slice(0, 1) }))).toEqual([
       'prayer',
       'qris',
@@ -99,7 +101,9 @@ describe('carouselSlides', () => {
   });
 });
 
-describe('isVideoSlideAt', () => {
+describe('the current slide plays a video', () => {
+  const isVideoSlideAt = (mode: string, slideIndex: number, inputs: CarouselInputs) =>
+    currentSlideOf(slideDeckOf(mode, inputs), slideIndex).playsVideo;
   const inputs = (contents: readonly ContentModel[], qris = false) => ({
     contents,
     configuration: config(qris, false, false),

@@ -35,31 +35,13 @@ export function carouselInputsOf(
   };
 }
 
-let lastSlides: { readonly inputs: CarouselInputs; readonly slides: readonly CarouselSlide[] } | null = null;
-
 /**
  * The slides of the two carousel layouts, in order: prayer, QRIS (when on), financial (always), congregation
  * and qurban (when on and their summary is there), then one poster per content. Cash reports are not
  * posters (the last one feeds the financial slide); officer contents without a real khatib are left out,
  * whether they are officers by type or only by title, so no blank slide is shown.
  */
-export function carouselSlides(inputs: CarouselInputs): readonly CarouselSlide[] {
-  // The slide clock asks every second; the list changes only with the playlist, configuration or summaries.
-  const last = lastSlides;
-  if (
-    last &&
-    last.inputs.contents === inputs.contents &&
-    last.inputs.configuration === inputs.configuration &&
-    last.inputs.hasCongregantData === inputs.hasCongregantData &&
-    last.inputs.hasQurbanData === inputs.hasQurbanData
-  )
-    return last.slides;
-  const slides = buildSlides(inputs);
-  lastSlides = { inputs, slides };
-  return slides;
-}
-
-function buildSlides({
+export function carouselSlides({
   contents,
   configuration,
   hasCongregantData,

@@ -3,6 +3,7 @@ import type { StateSource } from '../../core/StateSource';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import type { CurrentSlide } from './currentSlide';
 
 /** What a layout with the content panel receives; the views that show the time read `now` themselves. */
 export interface ContentLayoutProps {
@@ -15,6 +16,8 @@ export interface ContentLayoutProps {
 
 /** The two carousels also show the qurban and congregation summaries the screen holds. */
 export interface CarouselLayoutProps extends ContentLayoutProps {
+  /** The carousel slide the counter shows. */
+  readonly currentSlide: CurrentSlide;
   readonly qurbanData: QurbanTvDisplayModel | null;
   readonly congregantData: CongregantTvDisplayModel | null;
 }

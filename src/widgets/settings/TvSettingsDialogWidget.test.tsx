@@ -31,7 +31,7 @@ const device = new DeviceModel({
 
 let displayServices: FakeDisplayServices;
 let bloc: DisplayBloc;
-let services: SettingsDialogServices & { logouts: number; savedTexts: string[]; sounds: string[] };
+let services: SettingsDialogServices & { logouts: number; sounds: string[] };
 let screenKeys: string[];
 let open: () => Promise<void>;
 
@@ -89,13 +89,9 @@ beforeEach(() => {
   screenKeys = [];
   services = {
     logouts: 0,
-    savedTexts: [],
     sounds: [],
     async logout() {
       services.logouts += 1;
-    },
-    async saveRunningText(text) {
-      services.savedTexts.push(text);
     },
     audio: {
       playChimeSound: async (volume) => void services.sounds.push(`chime ${volume}`),
@@ -187,7 +183,7 @@ describe('TvSettingsDialogWidget', () => {
     expect(configuration?.theme).toBe('pearl_light');
     expect(configuration?.iqamahDelayMinutes).toMatchObject({ isha: 13, isya: 13, fajr: 15, subuh: 15 });
     expect(bloc.state.device.configurationVersion).toBe(6);
-    expect(services.savedTexts).toEqual([]);
+    expect(displayServices.savedRunningTexts).toEqual([]);
   });
 
   it('a save without edits keeps every stored value', async () => {
@@ -205,7 +201,7 @@ describe('TvSettingsDialogWidget', () => {
     activate('Template 2');
     activate('Simpan & Terapkan');
     expect(bloc.state.runningText).toMatch(/^Mohon Menjaga Ketenangan/);
-    expect(services.savedTexts).toHaveLength(1);
+    expect(displayServices.savedRunningTexts).toEqual([bloc.state.runningText]);
   });
 
   it('toggles a switch card once per OK, on the card and on its switch', async () => {

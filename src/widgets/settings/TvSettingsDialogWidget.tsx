@@ -111,10 +111,7 @@ function TvSettingsDialog({
   const save = () => {
     const saved = buildSavedSettings({ configuration, mosque, currentRunningText }, draft);
     bloc.add(new UpdateLocalSettingsEvent(saved.configuration, saved.mosque));
-    if (saved.runningText !== null) {
-      bloc.add(new UpdateRunningTextEvent(saved.runningText));
-      void services.saveRunningText(saved.runningText);
-    }
+    if (saved.runningText !== null) bloc.add(new UpdateRunningTextEvent(saved.runningText));
     close();
     snackBars.show({ text: SAVED_SNACK_TEXT, background: '#10B981', durationMs: 2000 });
   };

@@ -1,10 +1,8 @@
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
 import { PairingService } from '../../services/PairingService';
 import type { AudioPreviews } from './tabs/TvAudioAlarmTab';
 
 /** What the settings dialog does outside itself. */
 export interface SettingsDialogServices {
-  saveRunningText(text: string): Promise<void>;
   logout(): Promise<void>;
   readonly audio: AudioPreviews;
 }
@@ -12,7 +10,6 @@ export interface SettingsDialogServices {
 /** The dialog's services, playing previews on the app's `audio`. */
 export function settingsDialogServicesOf(audio: AudioPreviews): SettingsDialogServices {
   return {
-    saveRunningText: (text) => LocalCacheService.saveRunningText(text),
     logout: () => PairingService.logout(),
     audio,
   };
