@@ -94,7 +94,7 @@ const apart = (a: Box, b: Box) =>
   a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
 
 for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
-  test(`${mode}: the portrait poster is shown whole, its caption under it, the landscape one fills the slide`, async ({
+  test(`${mode}: the portrait poster is shown whole, its caption under it, and so is the landscape one above its band`, async ({
     page,
     devserver,
     routeStandIn,
@@ -129,11 +129,16 @@ for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
 
     const landscape = poster(LANDSCAPE_CAPTION);
     await until(page, landscape.locator('[data-image-state="shown"]'));
-    const cover = await drawnPicture(landscape.locator('.network-image'));
-    expect(cover.fit).toBe('cover');
-    expect(within(cover.box, cover.drawn)).toBe(true);
+    // Above its band the room is an eighth wider than the 16:9 poster: cropping to fill it would cut the
+    // poster's last line, so it too is shown whole, as tall as its room.
+    const landscapeShown = await drawnPicture(landscape.locator('.network-image'));
+    expect(landscapeShown.fit).toBe('whole');
+    expect(within(landscapeShown.drawn, landscapeShown.box)).toBe(true);
+    expect(landscapeShown.drawn.bottom - landscapeShown.drawn.top).toBeGreaterThan(
+      (landscapeShown.box.bottom - landscapeShown.box.top) * 0.99,
+    );
     const landscapeBand = await landscape.locator('.fp-caption').boundingBox();
-    expect(landscapeBand!.y).toBeGreaterThanOrEqual(cover.box.bottom - 1);
+    expect(landscapeBand!.y).toBeGreaterThanOrEqual(landscapeShown.box.bottom - 1);
     await page.screenshot({ path: `e2e/screenshots/poster-landscape-${mode}.png` });
   });
 }

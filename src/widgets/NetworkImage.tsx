@@ -14,6 +14,8 @@ export interface NetworkImageProps {
   /** Only http and https addresses are loaded; anything else shows the error view. */
   url: string | null | undefined;
   fit?: ImageFit;
+  /** For `fit="poster"`: how far (a ratio of shapes) the picture may stray from its box's and still be cropped. */
+  coverTolerance?: number;
   /** Shown while the picture loads; a quiet box by default. */
   placeholder?: ReactNode;
   /** Shown when it cannot be loaded; a broken-picture icon by default. */
@@ -148,6 +150,7 @@ function usePosterBox(fit: ImageFit, shown: boolean) {
 export function NetworkImage({
   url,
   fit = 'cover',
+  coverTolerance,
   placeholder,
   error,
   decodeWidth,
@@ -173,7 +176,7 @@ export function NetworkImage({
   if (state.status === 'decoded') {
     const image = state.image.image;
     const box = poster.box;
-    const whole = fit === 'poster' && box !== null && pictureFit(image, box) === 'whole';
+    const whole = fit === 'poster' && box !== null && pictureFit(image, box, coverTolerance) === 'whole';
     const shownFit: ShownFit = fit === 'poster' ? (whole ? 'contain' : 'cover') : fit;
     return (
       <div

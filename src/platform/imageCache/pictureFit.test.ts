@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureFit } from './pictureFit';
+import { FULL_SCREEN_COVER_TOLERANCE, pictureFit } from './pictureFit';
 
 describe('pictureFit', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('pictureFit', () => {
     expect(pictureFit({ width: picture[0], height: picture[1] }, { width: box[0], height: box[1] })).toBe(
       fit,
     );
+  });
+
+  it.each([
+    // [picture, box, fit] for a poster that fills the screen
+    [[1920, 1080], [960, 540], 'cover'], // same shape
+    [[1920, 1080], [960, 530], 'cover'], // a sliver apart (1.02)
+    [[1920, 1080], [960, 480], 'whole'], // above a caption band: cropping would cut its last line
+    [[1080, 1920], [960, 540], 'whole'],
+  ] as const)('full screen: a %j picture in a %j box: %s', (picture, box, fit) => {
+    expect(
+      pictureFit(
+        { width: picture[0], height: picture[1] },
+        { width: box[0], height: box[1] },
+        FULL_SCREEN_COVER_TOLERANCE,
+      ),
+    ).toBe(fit);
   });
 });

@@ -18,6 +18,7 @@ import {
   videoCaption,
 } from './posterVariant';
 import './TvFullscreenPosterItem.css';
+import { FULL_SCREEN_COVER_TOLERANCE } from '../../platform/imageCache/pictureFit';
 
 export interface TvFullscreenPosterItemProps {
   content: ContentModel;
@@ -37,7 +38,7 @@ function CaptionBand({ text }: { text: string | null }) {
 }
 
 /**
- * A full-screen picture, shown as a poster (cropped when its shape is close to the screen's, else whole over a
+ * A full-screen picture, shown as a poster (cropped when its shape all but matches its room, else whole over a
  * blurred copy), in the room left above its band, so the band never hides any of it.
  */
 function FullScreenPicture({
@@ -55,6 +56,7 @@ function FullScreenPicture({
         <NetworkImage
           url={content.mediaUrl}
           fit="poster"
+          coverTolerance={FULL_SCREEN_COVER_TOLERANCE}
           decodeWidth={1920}
           decodeHeight={1080}
           placeholder={
