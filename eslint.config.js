@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports that name a folder or root module above core and models.
+const ABOVE_CORE = '(^|/)(bloc|display|services|screens|widgets|navigation|testing)/';
+const ROOT = '(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main)$';
+
+// Widgets that still read a rule or the navigator from screens/; each goes once what it reads moves below.
+const WIDGETS_READING_SCREENS = [
+  'src/widgets/header/ClockHeaderWidget.tsx',
+  'src/widgets/layouts/LayoutSwitch.tsx',
+  'src/widgets/layouts/SidebarVerticalLayout.tsx',
+  'src/widgets/layouts/sidebarPrayerRow.ts',
+  'src/widgets/overlays/PrayerTransitionOverlayWidget.tsx',
+  'src/widgets/remote/useMainDisplayRemote.ts',
+  'src/widgets/settings/SettingsDialogOriginContext.ts',
+  'src/widgets/settings/TvSettingsDialogWidget.tsx',
+  'src/widgets/settings/settingsDraft.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -26,61 +43,71 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
-  // Folder direction: models build on core alone; platform builds on nothing above it (only on the pure,
-  // import-free core modules below), so each layer can be tested on its own.
-  {
-    files: ['src/models/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(?!core/)|^\\.\\./\\.\\./',
-              message: 'Models import only from core/ and from models/.',
-            },
-          ],
-        },
-      ],
+  // Folder direction, from the top down: the entry and root view; screens; widgets; the display's pure rules;
+  // the machines (bloc); services; models, core, platform and themes. A folder imports only from below itself,
+  // and nothing but an entry point or a test reaches into testing/.
+  ...[
+    {
+      folder: 'models',
+      regex: '^\\.\\./(?!core/)|^\\.\\./\\.\\./',
+      message: 'Models import only from core/ and from models/.',
     },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex:
-                '(^|/)(bloc|models|services|screens|widgets|themes|testing)/|(^|/)core/(?!net/outsideAddress$|utils/logFailure$|config/buildSettings$)|(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main|fonts)$',
-              message:
-                'Platform layers import nothing above them (only the pure core modules outsideAddress, logFailure, buildSettings).',
-            },
-          ],
-        },
-      ],
+    {
+      folder: 'platform',
+      regex:
+        '(^|/)(bloc|display|models|services|screens|widgets|themes|testing|navigation)/|(^|/)core/(?!net/outsideAddress$|utils/logFailure$|config/buildSettings$)|(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main|fonts)$',
+      message:
+        'Platform layers import nothing above them (only the pure core modules outsideAddress, logFailure, buildSettings).',
     },
-  },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(bloc|services|screens|widgets|testing)/',
-              message: 'Core does not import the machines, services or views built on it.',
-            },
-          ],
-        },
-      ],
+    {
+      folder: 'core',
+      regex: `${ABOVE_CORE}|${ROOT}`,
+      message: 'Core does not import the machines, services or views built on it.',
     },
-  },
+    {
+      folder: 'themes',
+      regex: `${ABOVE_CORE}|${ROOT}`,
+      message: 'Themes are colours and sizes: they import no machine, service or view.',
+    },
+    {
+      folder: 'services',
+      regex: `(^|/)(bloc|display|screens|widgets|navigation|testing)/|${ROOT}`,
+      message: 'Services do not import the machines or views that use them.',
+    },
+    {
+      folder: 'bloc',
+      regex: `(^|/)(display|screens|widgets|navigation|testing)/|${ROOT}`,
+      message: 'The machines do not import views or the rules of the screen built on their state.',
+    },
+    {
+      folder: 'display',
+      regex: `(^|/)(services|screens|widgets|navigation|testing)/|${ROOT}`,
+      message: "The display's rules are pure: no services, views or navigation.",
+    },
+    {
+      folder: 'navigation',
+      regex: `(^|/)(screens|widgets|testing)/|(^|/)(TavraTvApp|startApp|main)$`,
+      message: 'Navigation does not import the screens it moves between.',
+    },
+    {
+      folder: 'widgets',
+      regex: `(^|/)(screens|testing)/|(^|/)(TavraTvApp|startApp|main)$`,
+      message: 'Widgets do not import screens: what both need lives in display/ or navigation/.',
+    },
+    {
+      folder: 'screens',
+      regex: `(^|/)testing/|(^|/)(TavraTvApp|startApp|main)$`,
+      message: 'Screens do not import the entry points or the test helpers.',
+    },
+  ].map(({ folder, regex, message }) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      ...(folder === 'widgets' ? WIDGETS_READING_SCREENS : []),
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  })),
   // Browser globals stay behind the platform layers; views and machines talk to interfaces.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -97,7 +124,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'localStorage', 'fetch', 'navigator'].map((name) => ({
+        ...[
+          'window',
+          'document',
+          'localStorage',
+          'fetch',
+          'navigator',
+          'globalThis',
+          'self',
+          'location',
+          'WebSocket',
+          'indexedDB',
+        ].map((name) => ({
           name,
           message: `Reach ${name} through a layer in src/platform/.`,
         })),

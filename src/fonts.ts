@@ -10,7 +10,7 @@ const WARM_FAMILIES = new Set(['Plus Jakarta Sans']);
  * every weight ready instead of drawing a fallback first. Call it once the first screen has painted. The main
  * display's own faces load when it first shows text in them.
  */
-export function warmTextFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+export function warmTextFonts(fonts: FontFaceSet | undefined): void {
   if (!fonts) return;
   fonts.forEach((face) => {
     const family = face.family.replace(/^["']|["']$/g, '');

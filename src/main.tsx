@@ -32,5 +32,5 @@ void start(() => {
     onUncaughtError: (error) => logFailure('TavraTV Guard', 'View render error caught', error),
     onRecoverableError: (error) => logFailure('TavraTV Guard', 'View recovered from error', error),
   }).render(<TavraTvApp services={services} />);
-  afterNextPaint(() => warmTextFonts());
+  afterNextPaint(() => warmTextFonts(document.fonts));
 });
