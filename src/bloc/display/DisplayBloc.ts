@@ -120,6 +120,16 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
    * Told by the main display which screen is up: while a prayer screen or standby shows, a donation rings no
    * doorbell.
    */
+  /** True while the realtime connection is confirmed by the server: what an "online" badge may claim. */
+  get isRealtimeConnected(): boolean {
+    return this._wsClient.isEstablished;
+  }
+
+  /** Runs whenever the realtime connection comes up or goes down; returns the unsubscribe. */
+  onRealtimeConnectionChanged(listener: (connected: boolean) => void): () => void {
+    return this._wsClient.onConnectionChanged(listener);
+  }
+
   setDoorbellQuiet(quiet: boolean): void {
     this._doorbellQuiet = quiet;
   }
