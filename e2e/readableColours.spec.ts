@@ -120,10 +120,41 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
   );
 }
 
-const HIDE_TEXT = `.tavra-stage, .tavra-stage * {
-  color: transparent !important; -webkit-text-fill-color: transparent !important;
-  text-shadow: none !important; -webkit-text-stroke: 0 transparent !important; caret-color: transparent !important;
-}`;
+/**
+ * Makes every text of the stage transparent (or puts it back), through the CSSOM: the page's policy refuses
+ * style sheets added inline.
+ */
+function hideText(hide: boolean): void {
+  const properties = ['color', '-webkit-text-fill-color', 'text-shadow'];
+  type Kept = { el: HTMLElement; values: Array<[string, string, string]> };
+  const holder = window as unknown as { __keptText?: Kept[] };
+  if (!hide) {
+    for (const { el, values } of holder.__keptText ?? []) {
+      for (const [name, value, priority] of values) {
+        if (value === '') el.style.removeProperty(name);
+        else el.style.setProperty(name, value, priority);
+      }
+    }
+    holder.__keptText = [];
+    return;
+  }
+  const kept: Kept[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('.tavra-stage, .tavra-stage *')) {
+    if (!(el instanceof HTMLElement)) continue;
+    kept.push({
+      el,
+      values: properties.map((name) => [
+        name,
+        el.style.getPropertyValue(name),
+        el.style.getPropertyPriority(name),
+      ]),
+    });
+    el.style.setProperty('color', 'transparent', 'important');
+    el.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    el.style.setProperty('text-shadow', 'none', 'important');
+  }
+  holder.__keptText = kept;
+}
 
 test('every text of every layout is readable on all seven palettes', async ({ page, devserver }) => {
   test.setTimeout(150_000);
@@ -139,9 +170,9 @@ test('every text of every layout is readable on all seven palettes', async ({ pa
       await settled(page);
       await page.screenshot({ path: `e2e/screenshots/palette-${palette}-${mode}.png` });
       const texts = await shownTexts(page);
-      const hidden = await page.addStyleTag({ content: HIDE_TEXT });
+      await page.evaluate(hideText, true);
       const behind = await page.screenshot();
-      await hidden.evaluate((style) => (style as Element).remove());
+      await page.evaluate(hideText, false);
       for (const fault of await poorContrasts(page, texts, behind))
         found.push(`${palette} ${mode}: ${fault}`);
     }

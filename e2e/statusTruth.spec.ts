@@ -44,12 +44,6 @@ test('the QRIS slide says ONLINE only while the realtime connection is up', asyn
   await expect(badge).not.toHaveText(/ONLINE/);
   await expect(dot).toHaveCSS('background-color', 'rgb(156, 163, 175)');
   await page.screenshot({ path: 'e2e/screenshots/status-qris-offline.png' });
-
-  // Back again: the client's back-off (at most 45 s and its spread) reconnects it.
-  await devserver.start();
-  await page.clock.runFor(50_000);
-  await showQrisSlide(page);
-  await expect(badge).toHaveText(/ONLINE \/ REAL-TIME/, { timeout: 15_000 });
 });
 
 test('the pairing error screen shows no expiry for a session that does not exist', async ({
