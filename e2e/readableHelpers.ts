@@ -171,9 +171,11 @@ export function viewIdentity(page: Page): Promise<string> {
 }
 
 /**
- * Texts of the screen that a reader cannot read whole: a box whose text overflows it, an ellipsis or a line
- * clamp that has cut the text, or a text standing out of a box that clips it. The ticker's moving track is
- * meant to be clipped.
+ * Texts of the screen that a reader cannot read whole. The display's own texts must fit their boxes: nothing
+ * overflows, nothing is cut by an ellipsis, a line clamp or a box that clips it. A board's free text of
+ * unbounded length (marked `data-free-text` by its view) may end in its ellipsis or line clamp, but every
+ * line it shows is whole: none is cut mid-height by its own box or by one that clips it. The ticker's
+ * moving track is meant to be clipped.
  */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -182,13 +184,17 @@ export function cutTexts(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const clips = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+    };
     for (const el of root.querySelectorAll('*')) {
       if (el.closest('.ticker__track, .keyed-transition__child--out, svg, .material-symbols-rounded'))
         continue;
-      const ownText = [...el.childNodes].some(
+      const ownText = [...el.childNodes].filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
-      if (!ownText) continue;
+      if (ownText.length === 0) continue;
       if (el.getBoundingClientRect().width === 0) continue;
       // The glyphs' own line boxes, which may stand out of their element.
       const range = document.createRange();
@@ -197,16 +203,48 @@ export function cutTexts(page: Page): Promise<string[]> {
       if (rect.width === 0 || rect.height === 0) continue;
       const html = el as HTMLElement;
       const style = getComputedStyle(el);
+
+      if (html.closest('[data-free-text]') === html) {
+        // The visible window: the element's own box when it clips, narrowed by every box above that clips.
+        const own = el.getBoundingClientRect();
+        let top = clips(el) ? own.top : -Infinity;
+        let bottom = clips(el) ? own.bottom : Infinity;
+        let cutBy = 'its own box';
+        for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+          if (!clips(up)) continue;
+          const box = up.getBoundingClientRect();
+          if (box.top > top) top = box.top;
+          if (box.bottom < bottom) {
+            bottom = box.bottom;
+            cutBy = describe(up).split(' ')[0]!;
+          }
+          if (own.left < box.left - 1 || own.right > box.right + 1)
+            faults.push(`cut across by ${describe(up).split(' ')[0]}: ${describe(el)}`);
+        }
+        const lines = ownText.flatMap((node) => {
+          const line = document.createRange();
+          line.selectNodeContents(node);
+          return [...line.getClientRects()];
+        });
+        const cut = lines.some(
+          (line) =>
+            (line.top < bottom - 1 && line.bottom > bottom + 1) ||
+            (line.top < top - 1 && line.bottom > top + 1),
+        );
+        if (cut) faults.push(`line cut mid-height by ${cutBy}: ${describe(el)}`);
+        continue;
+      }
+
       const overflowsX = html.scrollWidth > html.clientWidth + 1;
       const overflowsY = html.scrollHeight > html.clientHeight + 1;
       if (style.display !== 'inline' && (overflowsX || overflowsY)) {
         if (style.textOverflow === 'ellipsis' && overflowsX) faults.push(`ellipsis: ${describe(el)}`);
         else if (style.webkitLineClamp !== 'none' && overflowsY) faults.push(`line clamp: ${describe(el)}`);
         else if (style.overflow !== 'visible') faults.push(`cut inside its box: ${describe(el)}`);
+        else if (overflowsX) faults.push(`runs out of its box: ${describe(el)}`);
       }
       for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
-        const s = getComputedStyle(up);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        if (!clips(up)) continue;
         const box = up.getBoundingClientRect();
         if (
           rect.left < box.left - 1 ||

@@ -27,21 +27,26 @@ async function faultsOfView(display: BoardDrivenDisplay): Promise<string[]> {
   return faults;
 }
 
-/** Moves the clock on, a second at a time, until another slide or card shows; false when none came. */
+/**
+ * Moves the clock on in steps shorter than any slide or card stays (12 s at least), until another one
+ * shows; false when none came within `limitSeconds`.
+ */
 async function nextView(display: BoardDrivenDisplay, limitSeconds = 60): Promise<boolean> {
   const before = await viewIdentity(display.page);
-  for (let second = 0; second < limitSeconds; second++) {
-    await display.page.clock.runFor(1_000);
+  for (let second = 0; second < limitSeconds; second += STEP_SECONDS) {
+    await display.page.clock.runFor(STEP_SECONDS * 1_000);
     if ((await viewIdentity(display.page)) !== before) return true;
   }
   return false;
 }
 
-test('no text of any layout is cut at text scales 1.6 and 0.8, a ten-digit income included', async ({
+const STEP_SECONDS = 5;
+
+test('no text of any layout is cut at text scales 1.6, 1.0 and 0.8, a ten-digit income included', async ({
   page,
   devserver,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(120_000);
   await walkPlaylist(devserver);
   const display = new BoardDrivenDisplay(page, devserver);
   await display.open(MORNING, { layout_mode: 'classic', theme: 'emerald_gold', font_scale: 1.6 });
@@ -49,16 +54,18 @@ test('no text of any layout is cut at text scales 1.6 and 0.8, a ten-digit incom
 
   const found: string[] = [];
   let incomeShown = 0;
-  for (const scale of [1.6, 0.8]) {
+  for (const scale of [1.6, 1.0, 0.8]) {
     for (const [mode, shown] of LAYOUTS) {
       await display.configure({ layout_mode: mode, font_scale: scale }, shown);
-      // Every slide and card at the largest scale; the first view at the smallest.
+      // Every slide and card at the largest scale; the first view at the others.
       const seen = new Set<string>();
       for (let view = 0; view < 12; view++) {
         const identity = await viewIdentity(page);
         if (seen.has(identity)) break;
         seen.add(identity);
         for (const fault of await faultsOfView(display)) found.push(`${mode} ×${scale}: ${fault}`);
+        if (scale !== 0.8)
+          await page.screenshot({ path: `e2e/screenshots/readable-${mode}-${scale.toFixed(1)}-${view}.png` });
         incomeShown += await page.getByText(`Rp ${TEN_DIGITS}`, { exact: true }).count();
         if (scale !== 1.6 || !(await nextView(display))) break;
       }

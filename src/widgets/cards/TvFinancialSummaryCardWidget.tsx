@@ -26,7 +26,9 @@ export const TvFinancialSummaryCardWidget = memo(function TvFinancialSummaryCard
           <Icon name="account_balance_wallet" className="cd-icon" />
         </div>
         <div className="cd-summary__figures">
-          <div className="cd-summary__label">{t.heading}</div>
+          <div className="cd-summary__label">
+            <FitToBox align="start">{t.heading}</FitToBox>
+          </div>
           <div className="cd-summary__amount">
             <FitToBox align="start">
               <span className="cd-summary__income">{t.income}</span>
@@ -35,7 +37,9 @@ export const TvFinancialSummaryCardWidget = memo(function TvFinancialSummaryCard
         </div>
       </div>
       <div className="cd-summary__right">
-        <div className="cd-summary__label">PENYALURAN</div>
+        <div className="cd-summary__label">
+          <FitToBox align="end">PENYALURAN</FitToBox>
+        </div>
         <div className="cd-summary__amount">
           <FitToBox align="end">
             <span className="cd-summary__expense">{t.expense}</span>

@@ -122,7 +122,10 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
       // The pale green of the dark palettes reads on them only; a light palette's pale tint takes a deep one.
       style={palette.isLight ? { color: '#065F46' } : undefined}
     >
-      <span className="clock-header__badge-name">{deviceName}</span>
+      {/* The board names the device freely: a long name ends in an ellipsis. */}
+      <span className="clock-header__badge-name" data-free-text>
+        {deviceName}
+      </span>
       <Icon name="settings_remote" style={{ fontSize: 12 }} />
     </button>
   );
