@@ -73,7 +73,8 @@ test('a failed session opening shows the server message and "Coba Lagi" retries 
   await page.goto('/');
 
   await expect(pairing(page).getByText('Layanan pairing sedang sibuk.')).toBeVisible();
-  await expect(pairing(page).getByText('Kadaluarsa: 05:00')).toBeVisible();
+  // No session, so nothing counts down to an expiry.
+  await expect(pairing(page).getByText(/Kadaluarsa/)).toHaveCount(0);
   const retry = pairing(page).getByRole('button', { name: 'Coba Lagi' });
   await expect(retry).toBeFocused();
   await page.evaluate(() => document.fonts.ready);

@@ -77,7 +77,7 @@ describe('PairingQrScreen', () => {
 
     await until(() => screen.queryByRole('alert') !== null, 'the error');
     expect(screen.getByText('Server sedang pemeliharaan.')).toBeTruthy();
-    expect(screen.getByText('Kadaluarsa: 05:00')).toBeTruthy();
+    expect(screen.queryByText(/Kadaluarsa/)).toBeNull();
 
     fireEvent.keyDown(document.activeElement!, { key: 'Enter', code: 'Enter' });
 

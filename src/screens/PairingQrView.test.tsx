@@ -46,14 +46,21 @@ describe('PairingQrView', () => {
     expect(screen.getByText(FOOTER)).toBeTruthy();
   });
 
-  it.each<[string, PairingState, string]>([
-    ['before a session', new PairingInitial(), 'Kadaluarsa: 05:00'],
-    ['during an error', new PairingError('x'), 'Kadaluarsa: 05:00'],
-    ['with 65 s left', session, 'Kadaluarsa: 01:05'],
-  ])('shows the expiry chip %s', (_case, state, text) => {
+  it('shows the expiry chip of a session', () => {
+    show(session);
+
+    expect(screen.getByText('Kadaluarsa: 01:05')).toBeTruthy();
+  });
+
+  it.each<[string, PairingState]>([
+    ['before a session', new PairingInitial()],
+    ['while opening', new PairingLoading()],
+    ['during an error', new PairingError('x')],
+    ['while exchanging', new PairingExchanging()],
+  ])('shows no expiry %s, when no session exists', (_case, state) => {
     show(state);
 
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Kadaluarsa/)).toBeNull();
   });
 
   it.each([new PairingInitial(), new PairingLoading()])('shows only a spinner while opening', (state) => {

@@ -136,6 +136,7 @@ export interface PairingQrViewProps {
 
 /** The pairing screen for one state: header with the expiry chip, the state's middle, the footer. */
 export function PairingQrView({ state, onRetry }: PairingQrViewProps) {
+  const countdown = pairingCountdownText(state);
   return (
     <main className="pairing" data-screen="pairing">
       <header className="pairing__header">
@@ -143,7 +144,7 @@ export function PairingQrView({ state, onRetry }: PairingQrViewProps) {
           <Icon name="mosque" className="pairing__brand-icon" />
           <span>TAVRA TV • PAIRING PERANGKAT BARU</span>
         </div>
-        <CountdownChip text={pairingCountdownText(state)} />
+        {countdown !== null && <CountdownChip text={countdown} />}
       </header>
       <section className="pairing__middle">
         <Middle state={state} onRetry={onRetry} />

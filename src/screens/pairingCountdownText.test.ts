@@ -20,11 +20,11 @@ const ready = (expiresInSeconds: number) =>
   });
 
 describe('pairingCountdownText', () => {
-  it.each<[string, PairingState, string]>([
-    ['before the first session', new PairingInitial(), 'Kadaluarsa: 05:00'],
-    ['while opening', new PairingLoading(), 'Kadaluarsa: 05:00'],
-    ['during an error', new PairingError('x'), 'Kadaluarsa: 05:00'],
-    ['while exchanging', new PairingExchanging(), 'Kadaluarsa: 05:00'],
+  it.each<[string, PairingState, string | null]>([
+    ['before the first session', new PairingInitial(), null],
+    ['while opening', new PairingLoading(), null],
+    ['during an error', new PairingError('x'), null],
+    ['while exchanging', new PairingExchanging(), null],
     ['with 65 s left', ready(65), 'Kadaluarsa: 01:05'],
     ['with 300 s left', ready(300), 'Kadaluarsa: 05:00'],
     ['with 9 s left', ready(9), 'Kadaluarsa: 00:09'],

@@ -1,5 +1,10 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisplayBloc } from '../bloc/display/DisplayBloc';
+import { DisplayBlocContext } from '../bloc/display/DisplayBlocContext';
+import { DisplayState } from '../bloc/display/DisplayState';
+import { FakeDisplayServices } from '../bloc/display/testing/FakeDisplayServices';
+import { DeviceModel } from '../models/DeviceModel';
 import { LiveInfaqDonationModel } from '../models/LiveInfaqDonationModel';
 import { MosqueModel } from '../models/MosqueModel';
 import type { ReactElement } from 'react';
@@ -131,6 +136,47 @@ describe('DedicatedQrisSlideWidget', () => {
     expect(slide.querySelector('b')).toBeNull();
     expect(slide.textContent).toContain('<B>X</B>');
     expect(slide.querySelector('img[src^="javascript"]')).toBeNull();
+  });
+});
+
+describe("the live panel's connection badge", () => {
+  it('says ONLINE only while the realtime connection is up, and OFFLINE outside a display', async () => {
+    const services = new FakeDisplayServices();
+    const bloc = new DisplayBloc(
+      new DisplayState({ device: new DeviceModel({ mosque: fullMosque }) }),
+      services,
+    );
+    const { rerender } = render(
+      <DedicatedQrisSlideWidget
+        {...timing(at('11:00'))}
+        mosque={fullMosque}
+        palette={darkPalette}
+        latestDonation={null}
+      />,
+    );
+    const badge = () => screen.getByTestId('qris-connection');
+    expect(badge().textContent).toContain('OFFLINE');
+
+    rerender(
+      <DisplayBlocContext.Provider value={bloc}>
+        <DedicatedQrisSlideWidget
+          {...timing(at('11:00'))}
+          mosque={fullMosque}
+          palette={darkPalette}
+          latestDonation={null}
+        />
+      </DisplayBlocContext.Provider>,
+    );
+    expect(badge().textContent).toContain('OFFLINE');
+    act(() => services.realtime.setEstablished(true));
+    expect(badge().textContent).toContain('ONLINE / REAL-TIME');
+    expect(badge().textContent).not.toContain('OFFLINE');
+    expect(badge().dataset['online']).toBe('true');
+    act(() => services.realtime.setEstablished(false));
+    expect(badge().textContent).toContain('OFFLINE');
+    expect(badge().textContent).not.toContain('ONLINE');
+    expect(badge().dataset['online']).toBe('false');
+    await bloc.close();
   });
 });
 

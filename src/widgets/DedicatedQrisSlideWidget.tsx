@@ -7,6 +7,7 @@ import { SlideHeader } from './SlideHeader';
 import { ACCOUNT_NOT_SET, qrisAccount } from './qrisAccount';
 import { QrisCode } from './QrisCode';
 import { Icon } from './Icon';
+import { useRealtimeConnected } from './useRealtimeConnected';
 import { slidePaletteVariables } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
@@ -63,6 +64,7 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
   props: DedicatedQrisSlideWidgetProps,
 ) {
   const account = qrisAccount(props.mosque);
+  const online = useRealtimeConnected();
   return (
     <div
       className="slide slide--padded qris-slide"
@@ -129,10 +131,18 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
         <div className="slide-panel qris-slide__panel">
           <div className="qris-slide__live-header">
             <span className="qris-slide__live-title">
-              <span className="qris-slide__live-dot" /> LIVE INFAQ MASJID
+              <span className="qris-slide__live-dot" data-online={online} /> LIVE INFAQ MASJID
             </span>
-            <span className="qris-slide__online">
-              <Icon name="sensors" /> ONLINE / REAL-TIME
+            <span className="qris-slide__online" data-online={online} data-testid="qris-connection">
+              {online ? (
+                <>
+                  <Icon name="sensors" /> ONLINE / REAL-TIME
+                </>
+              ) : (
+                <>
+                  <Icon name="sensors_off" /> OFFLINE
+                </>
+              )}
             </span>
           </div>
           <DonationBox donation={props.latestDonation} />

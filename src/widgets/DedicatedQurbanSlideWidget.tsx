@@ -102,6 +102,8 @@ export function DedicatedQurbanSlideWidget({
                 <div
                   key={lineIndex}
                   className={`qurban-slide__entry-line${lineIndex ? ' qurban-slide__entry-line--small' : ''} slide-ellipsis`}
+                  // A list of the board's names, of any length: one line that may end in an ellipsis.
+                  data-free-text
                 >
                   {line}
                 </div>

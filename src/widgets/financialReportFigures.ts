@@ -25,7 +25,15 @@ function amountOf(value: unknown): number | null {
   return realRupiahAmount(typeof value === 'string' ? parseDecimalText(value) : value);
 }
 
-function firstAmount(metadata: Readonly<Record<string, unknown>>, keys: readonly string[]): number | null {
+/**
+ * The amount under the first of `keys` that holds one, a number or a text that reads as one ("987654321"):
+ * every view of a cash report reads its figures here, so a card and a slide never disagree.
+ */
+export function reportAmount(
+  metadata: Readonly<Record<string, unknown>> | null,
+  keys: readonly string[],
+): number | null {
+  if (!metadata) return null;
   for (const key of keys) {
     const amount = amountOf(Object.hasOwn(metadata, key) ? metadata[key] : undefined);
     if (amount !== null) return amount;
@@ -44,10 +52,10 @@ function firstText(metadata: Readonly<Record<string, unknown>>, keys: readonly s
 /** The cash report's figures from its free-form metadata, each from the first of its keys that holds one. */
 export function financialReportFigures(report: ContentModel | null): FinancialReportFigures {
   const metadata = report?.metadata ?? {};
-  const openingBalance = firstAmount(metadata, ['initial_balance', 'saldo_awal']);
-  const income = firstAmount(metadata, ['income', 'pemasukan', 'total_infaq']);
-  const expenses = firstAmount(metadata, ['expense', 'pengeluaran']);
-  const closing = firstAmount(metadata, ['final_balance', 'saldo_akhir', 'balance']);
+  const openingBalance = reportAmount(metadata, ['initial_balance', 'saldo_awal']);
+  const income = reportAmount(metadata, ['income', 'pemasukan', 'total_infaq']);
+  const expenses = reportAmount(metadata, ['expense', 'pengeluaran']);
+  const closing = reportAmount(metadata, ['final_balance', 'saldo_akhir', 'balance']);
   const computed =
     openingBalance !== null && income !== null && expenses !== null
       ? openingBalance + income - expenses

@@ -129,6 +129,16 @@ export class DisplayBloc extends Bloc<DisplayEvent, DisplayState> {
     };
   }
 
+  /** True while the realtime connection is confirmed by the server: what an "online" badge may claim. */
+  get isRealtimeConnected(): boolean {
+    return this._wsClient.isEstablished;
+  }
+
+  /** Runs whenever the realtime connection comes up or goes down; returns the unsubscribe. */
+  onRealtimeConnectionChanged(listener: (connected: boolean) => void): () => void {
+    return this._wsClient.onConnectionChanged(listener);
+  }
+
   /** Cancels the timers (the one-shot update check included), stops the heartbeat, ends the realtime client. */
   override async close(): Promise<void> {
     this._owner.dispose();

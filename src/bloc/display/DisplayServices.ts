@@ -17,6 +17,10 @@ export interface DisplayRealtimeClient {
   connect(channels: readonly string[]): void;
   /** Runs after a lost connection is confirmed again; returns the unsubscribe. */
   onReconnected(listener: () => void): () => void;
+  /** True while the server has confirmed the current connection. */
+  readonly isEstablished: boolean;
+  /** Runs whenever `isEstablished` changes; returns the unsubscribe. */
+  onConnectionChanged(listener: (established: boolean) => void): () => void;
   dispose(): void;
 }
 

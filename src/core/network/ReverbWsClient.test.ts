@@ -187,6 +187,23 @@ describe('against the stand-in server', () => {
     expect(reconnected).toHaveBeenCalledTimes(1);
   });
 
+  it("counts as established from the server's confirmation until the connection drops, and again after", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const changes: boolean[] = [];
+    client.onConnectionChanged((established) => changes.push(established));
+    expect(client.isEstablished).toBe(false);
+    client.connect(CHANNELS);
+    await waitFor(() => client.isEstablished, 'the confirmation');
+
+    server.dropSockets();
+    await waitFor(() => !client.isEstablished, 'the drop');
+    vi.advanceTimersByTime(10_000);
+    await waitFor(() => client.isEstablished, 'the reconnect');
+    client.dispose();
+    expect(client.isEstablished).toBe(false);
+    expect(changes).toEqual([true, false, true, false]);
+  });
+
   it('connect on a connected client closes the old connection without scheduling a reconnect', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     client.connect(['pairing.a']);

@@ -52,6 +52,9 @@ export class ReverbWsClient {
   /** An established connection was lost; the next confirmation is a reconnect. */
   private _lostSinceEstablished = false;
   private readonly _reconnected = new BroadcastStream<void>();
+  /** The server has confirmed the current connection and it has not ended since. */
+  private _established = false;
+  private readonly _connection = new BroadcastStream<boolean>();
   private readonly _random: () => number;
   private _stableTimer: ReturnType<typeof setTimeout> | null = null;
   /** Runs the client's own ping after a silence, then gives up on the connection after a further silence. */
@@ -78,6 +81,16 @@ export class ReverbWsClient {
    */
   onReconnected(listener: () => void): () => void {
     return this._reconnected.subscribe(listener);
+  }
+
+  /** True from the server's confirmation of a connection until that connection ends. */
+  get isEstablished(): boolean {
+    return this._established;
+  }
+
+  /** Runs with the new value whenever `isEstablished` changes; returns the unsubscribe. */
+  onConnectionChanged(listener: (established: boolean) => void): () => void {
+    return this._connection.subscribe(listener);
   }
 
   connect(channels: readonly string[]): void {
@@ -126,6 +139,7 @@ export class ReverbWsClient {
     const channel = this._channel;
     this._channel = null;
     this._isConnected = false;
+    this._setEstablished(false);
     try {
       channel?.close();
     } catch {
@@ -139,6 +153,7 @@ export class ReverbWsClient {
     this._disconnect();
     this._controller.close();
     this._reconnected.close();
+    this._connection.close();
   }
 
   private _onEnded(listener: FrameListener, channels: readonly string[]): void {
@@ -149,6 +164,7 @@ export class ReverbWsClient {
 
   private _handleDisconnect(channels: readonly string[]): void {
     this._isConnected = false;
+    this._setEstablished(false);
     this._cancelReconnect();
     this._cancelLiveness();
     if (this._disposed) return;
@@ -231,10 +247,19 @@ export class ReverbWsClient {
         this._send({ event: 'pusher:pong', data: {} });
       }
       this._controller.add(frame);
-      if (event === 'pusher:connection_established') this._confirmed();
+      if (event === 'pusher:connection_established') {
+        this._setEstablished(true);
+        this._confirmed();
+      }
     } catch {
       // A frame that cannot be handled is dropped without a trace.
     }
+  }
+
+  private _setEstablished(established: boolean): void {
+    if (this._established === established) return;
+    this._established = established;
+    this._connection.add(established);
   }
 
   private _confirmed(): void {

@@ -26,7 +26,10 @@ function Heading({ icon, text, pill }: { icon: MaterialSymbol; text: string; pil
       <Icon name={icon} className="cd-icon" />
       <span className="cd-head__text">{text}</span>
       <span className="cd-head__gap" />
-      <span className="cd-pill">{pill}</span>
+      {/* A board's text of any length: its one line may end in an ellipsis. */}
+      <span className="cd-pill" data-free-text>
+        {pill}
+      </span>
     </div>
   );
 }
@@ -57,7 +60,9 @@ function AgendaView({ content }: { content: ContentModel }) {
         </FitToBox>
       </div>
       <Footer>
-        <span className="cd-foot__text">{t.liveInfo}</span>
+        <span className="cd-foot__text" data-free-text>
+          {t.liveInfo}
+        </span>
         <span className="cd-foot__live">LIVE STREAM</span>
       </Footer>
     </>
@@ -89,9 +94,15 @@ function OfficersView({ content }: { content: ContentModel }) {
       {t.showKhatib ? (
         <div className="cd-body cd-officers">
           <div className="cd-officers__khatib">
-            <KhatibAvatar key={t.avatarUrl ?? ''} name={t.khatib} url={t.avatarUrl} />
-            <div className="cd-officers__label">{t.khatibLabel}</div>
-            <div className="cd-officers__name">{t.khatib}</div>
+            <FitToBox>
+              <div className="cd-officers__khatib-stack">
+                <KhatibAvatar key={t.avatarUrl ?? ''} name={t.khatib} url={t.avatarUrl} />
+                <div className="cd-officers__label">{t.khatibLabel}</div>
+                <div className="cd-officers__name" data-free-text>
+                  {t.khatib}
+                </div>
+              </div>
+            </FitToBox>
           </div>
           <div className="cd-officers__rule" />
           <div className="cd-officers__rows">
@@ -111,17 +122,21 @@ function OfficersView({ content }: { content: ContentModel }) {
           <div className="cd-duo__box">
             <Icon name="person" className="cd-icon cd-accent" />
             <div className="cd-duo__label">IMAM SHALAT</div>
-            <div className="cd-duo__name">{t.imam}</div>
+            <div className="cd-duo__name" data-free-text>
+              {t.imam}
+            </div>
           </div>
           <div className="cd-duo__box">
             <Icon name="campaign" className="cd-icon cd-secondary" />
             <div className="cd-duo__label">MUADZIN</div>
-            <div className="cd-duo__name cd-secondary">{t.muadzin}</div>
+            <div className="cd-duo__name cd-secondary" data-free-text>
+              {t.muadzin}
+            </div>
           </div>
         </div>
       )}
       <Footer>
-        <span className="cd-foot__text">{t.footer}</span>
+        <span className="cd-foot__text cd-foot__text--whole">{t.footer}</span>
       </Footer>
     </>
   );
@@ -138,7 +153,9 @@ function Amount({
 }) {
   return (
     <div className={`cd-amount cd-amount--${tone}`}>
-      <div className="cd-amount__label">{label}</div>
+      <div className="cd-amount__label">
+        <FitToBox align="start">{label}</FitToBox>
+      </div>
       <div className="cd-amount__value">
         <FitToBox>
           <span className="cd-amount__figure">{value}</span>
@@ -160,7 +177,9 @@ function FinancialView({ content }: { content: ContentModel }) {
       </div>
       <Footer>
         <Icon name="info" className="cd-icon" />
-        <span className="cd-foot__text">{t.footer}</span>
+        <span className="cd-foot__text" data-free-text>
+          {t.footer}
+        </span>
       </Footer>
     </>
   );
@@ -196,12 +215,21 @@ function MediaView({ content, onAdvanceSlide }: { content: ContentModel; onAdvan
         </div>
       )}
       <div className="cd-media__text">
-        <div className="cd-media__badge">
-          <Icon name="info" className="cd-icon" />
-          <span>{t.badge}</span>
-        </div>
-        <div className="cd-media__title">{t.title}</div>
-        <div className="cd-media__body">{t.body}</div>
+        <FitToBox align="start">
+          <div className="cd-media__stack">
+            <div className="cd-media__badge">
+              <Icon name="info" className="cd-icon" />
+              <span>{t.badge}</span>
+            </div>
+            {/* The board's title and body: clamped to whole lines. */}
+            <div className="cd-media__title" data-free-text>
+              {t.title}
+            </div>
+            <div className="cd-media__body" data-free-text>
+              {t.body}
+            </div>
+          </div>
+        </FitToBox>
       </div>
     </div>
   );

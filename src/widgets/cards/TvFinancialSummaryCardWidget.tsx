@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { financialSummaryTexts } from './contentCardTexts';
@@ -25,13 +26,25 @@ export const TvFinancialSummaryCardWidget = memo(function TvFinancialSummaryCard
           <Icon name="account_balance_wallet" className="cd-icon" />
         </div>
         <div className="cd-summary__figures">
-          <div className="cd-summary__label">{t.heading}</div>
-          <div className="cd-summary__income">{t.income}</div>
+          <div className="cd-summary__label">
+            <FitToBox align="start">{t.heading}</FitToBox>
+          </div>
+          <div className="cd-summary__amount">
+            <FitToBox align="start">
+              <span className="cd-summary__income">{t.income}</span>
+            </FitToBox>
+          </div>
         </div>
       </div>
       <div className="cd-summary__right">
-        <div className="cd-summary__label">PENYALURAN</div>
-        <div className="cd-summary__expense">{t.expense}</div>
+        <div className="cd-summary__label">
+          <FitToBox align="end">PENYALURAN</FitToBox>
+        </div>
+        <div className="cd-summary__amount">
+          <FitToBox align="end">
+            <span className="cd-summary__expense">{t.expense}</span>
+          </FitToBox>
+        </div>
       </div>
     </div>
   );

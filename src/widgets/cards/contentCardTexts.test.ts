@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { formatRupiahDecimal } from '../../core/utils/rupiah';
 import { ContentModel } from '../../models/ContentModel';
+import { financialReportFigures } from '../financialReportFigures';
 import {
   agendaCardTexts,
   financialCardTexts,
@@ -105,11 +107,25 @@ describe('financial card texts', () => {
     [{ income: 2_500_000, expense: 1_000_000 }, ['Rp 2.500.000', 'Rp 1.000.000', 'Rp 1.500.000']],
     [{ income: 1_000, expense: 2_500 }, ['Rp 1.000', 'Rp 2.500', 'Rp -1.500']],
     [{ income: 1_000.9, expense: 0.5, balance: 7.99 }, ['Rp 1.000', 'Rp 0', 'Rp 7']],
-    [{ income: '1000', expense: null }, ['Rp 0', 'Rp 0', 'Rp 0']],
+    [{ income: '1000', expense: null }, ['Rp 1.000', 'Rp 0', 'Rp 1.000']],
+    [{ income: '987654321', expense: ' 4750000 ' }, ['Rp 987.654.321', 'Rp 4.750.000', 'Rp 982.904.321']],
+    [{ income: 'sejuta', expense: true, balance: {} }, ['Rp 0', 'Rp 0', 'Rp 0']],
     [{}, ['Rp 0', 'Rp 0', 'Rp 0']],
   ])('%j shows %j', (metadata, [income, expense, balance]) => {
     expect(financialCardTexts(report(metadata))).toMatchObject({ income, expense, balance });
   });
+});
+
+describe('one reading of a cash report', () => {
+  it.each([[{ income: '987654321' }], [{ income: 987_654_321 }], [{ income: '12500000', expense: '4750000' }]])(
+    '%j: the card, the strip and the cash slide show the same income',
+    (metadata) => {
+      const content = report(metadata);
+      const slide = formatRupiahDecimal(financialReportFigures(content).income ?? 0);
+      expect(financialCardTexts(content).income).toBe(slide);
+      expect(financialSummaryTexts([content]).income).toBe(slide);
+    },
+  );
 });
 
 describe('media card texts', () => {

@@ -1,6 +1,7 @@
 import { formatRupiahDecimal } from '../../core/utils/rupiah';
 import type { ContentModel } from '../../models/ContentModel';
-import { metadataNumberOrNull, metadataText, metadataTextOrNull } from './contentMetadata';
+import { reportAmount } from '../financialReportFigures';
+import { metadataText, metadataTextOrNull } from './contentMetadata';
 
 export interface AgendaCardTexts {
   readonly badge: string;
@@ -79,9 +80,9 @@ export interface FinancialCardTexts {
 
 export function financialCardTexts(content: ContentModel): FinancialCardTexts {
   const m = content.metadata;
-  const income = Math.trunc(metadataNumberOrNull(m, 'income') ?? 0);
-  const expense = Math.trunc(metadataNumberOrNull(m, 'expense') ?? 0);
-  const storedBalance = metadataNumberOrNull(m, 'balance');
+  const income = Math.trunc(reportAmount(m, ['income']) ?? 0);
+  const expense = Math.trunc(reportAmount(m, ['expense']) ?? 0);
+  const storedBalance = reportAmount(m, ['balance']);
   const balance = storedBalance === null ? income - expense : Math.trunc(storedBalance);
   return {
     period: metadataText(m, ['period'], 'Periode Terkini'),
@@ -114,7 +115,7 @@ export interface FinancialSummaryTexts {
 }
 
 function summaryAmount(content: ContentModel | undefined, key: string): string {
-  const value = content ? metadataNumberOrNull(content.metadata, key) : null;
+  const value = content ? reportAmount(content.metadata, [key]) : null;
   // As stored: fractions kept (up to three digits), not truncated like the card's figures.
   return value === null ? 'Rp 0' : formatRupiahDecimal(value, 3);
 }

@@ -17,10 +17,3 @@ export function metadataTextOrNull(metadata: JsonMap | null, keys: readonly stri
   }
   return null;
 }
-
-/** The value of `key` when it is a finite number, else null (texts and other kinds count as absent). */
-export function metadataNumberOrNull(metadata: JsonMap | null, key: string): number | null {
-  if (!metadata || !Object.hasOwn(metadata, key)) return null;
-  const value = metadata[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}

@@ -116,8 +116,18 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
   const sections = headerSections(width, showSmartIot);
   const nameColor = palette.isLight ? palette.textPrimary : '#FFFFFF';
   const badge = (
-    <button type="button" className="clock-header__badge" onClick={onDeviceBadgeTap} tabIndex={-1}>
-      <span className="clock-header__badge-name">{deviceName}</span>
+    <button
+      type="button"
+      className="clock-header__badge"
+      onClick={onDeviceBadgeTap}
+      tabIndex={-1}
+      // The pale green of the dark palettes reads on them only; a light palette's pale tint takes a deep one.
+      style={palette.isLight ? { color: '#065F46' } : undefined}
+    >
+      {/* The board names the device freely: a long name ends in an ellipsis. */}
+      <span className="clock-header__badge-name" data-free-text>
+        {deviceName}
+      </span>
       <Icon name="settings_remote" style={{ fontSize: 12 }} />
     </button>
   );

@@ -44,7 +44,12 @@ export const ClassicLayout = memo(function ClassicLayout(props: ContentLayoutPro
   const panel = (
     <div className="ly-card ly-classic">
       <span className="ly-chip">SHOLAT BERIKUTNYA</span>
-      <div className="ly-classic__name">{next.name}</div>
+      <div className="ly-classic__name">
+        {/* Montserrat's glyphs stand a little out of the tight line; they are not clipped. */}
+        <FitToBox align="start" style={{ overflow: 'visible' }}>
+          {next.name}
+        </FitToBox>
+      </div>
       <div className="ly-classic__time">{`Adzan ${next.time} ${zone}`}</div>
     </div>
   );

@@ -21,10 +21,14 @@ function Banner({ state, palette, now }: Pick<ContentLayoutProps, 'state' | 'pal
   return (
     <div className="sv-banner">
       <div className="sv-banner__next">
-        <span className="sv-chip">
-          <Icon name="schedule" className="ly-icon" />
-          SHOLAT BERIKUTNYA
-        </span>
+        <div className="sv-banner__chip">
+          <FitToBox align="start">
+            <span className="sv-chip">
+              <Icon name="schedule" className="ly-icon" />
+              SHOLAT BERIKUTNYA
+            </span>
+          </FitToBox>
+        </div>
         <div className="sv-banner__names">
           <FitToBox align="start">
             <div className="sv-banner__name-row">
@@ -37,21 +41,29 @@ function Banner({ state, palette, now }: Pick<ContentLayoutProps, 'state' | 'pal
         </div>
       </div>
       <div className="sv-box">
-        <span className="sv-box__label">WAKTU ADZAN</span>
-        <span className="sv-box__time">{texts.adzanTime}</span>
-        {configuration.showIqamahSchedule && texts.iqamahTime !== null && (
-          <span className="sv-box__chip">{`Iqamah ${texts.iqamahTime}`}</span>
-        )}
+        <FitToBox>
+          <div className="sv-box__stack">
+            <span className="sv-box__label">WAKTU ADZAN</span>
+            <span className="sv-box__time">{texts.adzanTime}</span>
+            {configuration.showIqamahSchedule && texts.iqamahTime !== null && (
+              <span className="sv-box__chip">{`Iqamah ${texts.iqamahTime}`}</span>
+            )}
+          </div>
+        </FitToBox>
       </div>
       <div className="sv-box sv-box--countdown">
-        <span className="sv-box__label">MENUJU ADZAN</span>
-        <div className="sv-countdown">
-          <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
-          <span className="sv-countdown__colon">:</span>
-          <TvCountdownColumnWidget value={minutes} label="Mnt" palette={palette} isHighlighted={false} />
-          <span className="sv-countdown__colon">:</span>
-          <TvCountdownColumnWidget value={seconds} label="Dtk" palette={palette} isHighlighted />
-        </div>
+        <FitToBox>
+          <div className="sv-box__stack">
+            <span className="sv-box__label">MENUJU ADZAN</span>
+            <div className="sv-countdown">
+              <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
+              <span className="sv-countdown__colon">:</span>
+              <TvCountdownColumnWidget value={minutes} label="Mnt" palette={palette} isHighlighted={false} />
+              <span className="sv-countdown__colon">:</span>
+              <TvCountdownColumnWidget value={seconds} label="Dtk" palette={palette} isHighlighted />
+            </div>
+          </div>
+        </FitToBox>
       </div>
     </div>
   );

@@ -96,7 +96,10 @@ function AgendaSlide({ content, floating }: { content: ContentModel; floating: R
       <div className="fp-agenda__rule" />
       <div className="fp-agenda__middle">
         <div className="fp-agenda__pill">TEMA KAJIAN</div>
-        <div className="fp-agenda__theme">{t.theme}</div>
+        {/* The board's theme: at most two whole lines. */}
+        <div className="fp-agenda__theme" data-free-text>
+          {t.theme}
+        </div>
         <div className="fp-agenda__speaker-box">
           <div className="fp-agenda__person">
             <Icon name="person" className="cd-icon" />

@@ -3,6 +3,7 @@ import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper'
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { mixColour, readableTextColour } from '../../themes/readableColour';
 import { withOpacity } from '../../themes/withOpacity';
 import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
@@ -29,10 +30,10 @@ function PrayerCell({
   const minor = isMinorBarEntry(entry.name);
   const dark = !palette.isLight;
   const grey = dark ? '#9CA3AF' : '#64748B';
-  const textColor = next ? palette.secondary : minor ? grey : palette.textPrimary;
   const look = next
     ? {
-        background: `linear-gradient(180deg, ${palette.primaryDark}, ${palette.primary})`,
+        // The top half stays dark, so the name reads; the gradient is still under way at the bottom edge.
+        background: `linear-gradient(180deg, ${palette.primaryDark} 45%, ${palette.primary} 130%)`,
         border: `2px solid ${palette.secondary}`,
         boxShadow: `0 0 14px ${withOpacity(palette.secondary, 0.45)}, 0 0 4px ${withOpacity(palette.primary, 0.6)}`,
       }
@@ -47,6 +48,20 @@ function PrayerCell({
     : next
       ? { icon: 16, name: 14, time: 32 }
       : { icon: 14, name: 12.5, time: 28 };
+  // Behind the name: the dark top of the highlight; behind the time: down to its lower edge.
+  const nameBehind = next ? [palette.primaryDark] : [];
+  const timeBehind = next ? [palette.primaryDark, mixColour(palette.primaryDark, palette.primary, 0.65)] : [];
+  const textColor = next
+    ? readableTextColour(palette.secondary, nameBehind, palette, sizes.name)
+    : minor
+      ? grey
+      : palette.textPrimary;
+  const timeColor = next
+    ? readableTextColour('#FFFFFF', timeBehind, palette, sizes.time)
+    : minor
+      ? grey
+      : palette.textPrimary;
+  const chipColor = readableTextColour(palette.primaryDark, [palette.secondary], palette, 9.5);
   const label = iqamahLabel(entry.name, entry.time, iqamahDelayMinutes, adzanDisplaySeconds);
   return (
     <div
@@ -61,13 +76,11 @@ function PrayerCell({
           {entry.name.toUpperCase()}
         </span>
       </div>
-      <div className="prayer-bar__time" style={{ height: sizes.time * 1.2 }}>
+      <div className="prayer-bar__time" style={{ height: sizes.time * 1.3 }}>
         <FitToBox>
           <span
-            style={{
-              fontSize: `calc(${sizes.time}px * var(--text-scale, 1))`,
-              color: next ? '#FFFFFF' : minor ? grey : palette.textPrimary,
-            }}
+            className="prayer-bar__time-text"
+            style={{ fontSize: `calc(${sizes.time}px * var(--text-scale, 1))`, color: timeColor }}
           >
             {entry.time}
           </span>
@@ -77,7 +90,7 @@ function PrayerCell({
         (next ? (
           <span
             className="prayer-bar__iqamah prayer-bar__iqamah--chip"
-            style={{ background: palette.secondary, color: palette.primaryDark }}
+            style={{ background: palette.secondary, color: chipColor }}
           >
             {label.toUpperCase()}
           </span>

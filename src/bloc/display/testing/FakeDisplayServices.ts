@@ -41,8 +41,10 @@ export class FakeHeartbeat implements DisplayHeartbeat {
 export class FakeRealtimeClient implements DisplayRealtimeClient {
   private readonly _frames = new BroadcastStream<WsFrame>();
   private readonly _reconnected = new BroadcastStream<void>();
+  private readonly _connection = new BroadcastStream<boolean>();
   connections: Array<readonly string[]> = [];
   disposed = false;
+  isEstablished = false;
 
   get stream() {
     return this._frames;
@@ -56,10 +58,20 @@ export class FakeRealtimeClient implements DisplayRealtimeClient {
     return this._reconnected.subscribe(listener);
   }
 
+  onConnectionChanged(listener: (established: boolean) => void): () => void {
+    return this._connection.subscribe(listener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this._frames.close();
     this._reconnected.close();
+    this._connection.close();
+  }
+
+  setEstablished(established: boolean): void {
+    this.isEstablished = established;
+    this._connection.add(established);
   }
 
   push(frame: WsFrame): void {

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './devserverFixture';
+import { BoardDrivenDisplay, LAYOUTS, PALETTES, settled, walkPlaylist } from './readableHelpers';
+
+// The box runs on the mosque's own clock.
+test.use({ timezoneId: 'Asia/Jakarta' });
+
+const MORNING = new Date('2026-03-02T09:30:00+07:00');
+
+interface ShownText {
+  text: string;
+  /** Glyph area in screenshot pixels. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** The text colour with its own alpha times every ancestor's opacity. */
+  rgba: [number, number, number, number];
+  fontSize: number;
+}
+
+/** Every visible text of the stage with the colour it is drawn in. */
+function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.tavra-stage');
+    if (!root) return [];
+    const texts: ShownText[] = [];
+    for (const el of root.querySelectorAll('*')) {
+      if (el.closest('svg, .material-symbols-rounded, .keyed-transition__child--out')) continue;
+      const own = [...el.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (own.length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible') continue;
+      let opacity = 1;
+      for (let up: Element | null = el; up; up = up.parentElement)
+        opacity *= Number(getComputedStyle(up).opacity);
+      if (opacity < 0.05) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rect = range.getBoundingClientRect();
+      const left = Math.max(0, rect.left);
+      const top = Math.max(0, rect.top);
+      const right = Math.min(window.innerWidth, rect.right);
+      const bottom = Math.min(window.innerHeight, rect.bottom);
+      if (right - left < 2 || bottom - top < 2) continue;
+      const channels = style.color.match(/[\d.]+/g)!.map(Number);
+      texts.push({
+        text: own
+          .map((n) => n.textContent!.trim())
+          .join(' ')
+          .slice(0, 40),
+        left,
+        top,
+        width: right - left,
+        height: bottom - top,
+        rgba: [channels[0]!, channels[1]!, channels[2]!, (channels[3] ?? 1) * opacity],
+        fontSize: parseFloat(style.fontSize),
+      });
+    }
+    return texts;
+  });
+}
+
+/**
+ * Texts below 4.5:1 (3:1 from 24 px) against what is painted behind them: the screen drawn once more with
+ * every text transparent, sampled over each text's glyph area. The contrast is the one that nine in ten of
+ * the pixels behind the text reach, so a thin border or an icon beside the text does not decide it.
+ */
+async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Promise<string[]> {
+  return page.evaluate(
+    async ({ texts, png }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(image, 0, 0);
+      const linear = (c: number) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      const faults: string[] = [];
+      for (const t of texts) {
+        const x0 = Math.floor(t.left);
+        const y0 = Math.floor(t.top);
+        const w = Math.max(1, Math.floor(t.width));
+        const h = Math.max(1, Math.floor(t.height));
+        const pixels = context.getImageData(x0, y0, w, h).data;
+        const [r, g, b, a] = t.rgba;
+        const ratios: number[] = [];
+        const step = Math.max(1, Math.floor(Math.sqrt((w * h) / 400)));
+        for (let y = 0; y < h; y += step) {
+          for (let x = 0; x < w; x += step) {
+            const i = (y * w + x) * 4;
+            const br = pixels[i]!;
+            const bg = pixels[i + 1]!;
+            const bb = pixels[i + 2]!;
+            const text = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
+            const back = luminance(br, bg, bb);
+            ratios.push((Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05));
+          }
+        }
+        ratios.sort((p, q) => p - q);
+        const ratio = ratios[Math.floor(ratios.length * 0.1)] ?? 21;
+        const wanted = t.fontSize >= 24 ? 3 : 4.5;
+        if (ratio < wanted)
+          faults.push(
+            `"${t.text}" ${ratio.toFixed(2)}:1 (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
+          );
+      }
+      return faults;
+    },
+    { texts, png: behind.toString('base64') },
+  );
+}
+
+/**
+ * Makes every text of the stage transparent (or puts it back), through the CSSOM: the page's policy refuses
+ * style sheets added inline.
+ */
+function hideText(hide: boolean): void {
+  const properties = ['color', '-webkit-text-fill-color', 'text-shadow'];
+  type Kept = { el: HTMLElement; values: Array<[string, string, string]> };
+  const holder = window as unknown as { __keptText?: Kept[] };
+  if (!hide) {
+    for (const { el, values } of holder.__keptText ?? []) {
+      for (const [name, value, priority] of values) {
+        if (value === '') el.style.removeProperty(name);
+        else el.style.setProperty(name, value, priority);
+      }
+    }
+    holder.__keptText = [];
+    return;
+  }
+  const kept: Kept[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('.tavra-stage, .tavra-stage *')) {
+    if (!(el instanceof HTMLElement)) continue;
+    kept.push({
+      el,
+      values: properties.map((name) => [
+        name,
+        el.style.getPropertyValue(name),
+        el.style.getPropertyPriority(name),
+      ]),
+    });
+    el.style.setProperty('color', 'transparent', 'important');
+    el.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    el.style.setProperty('text-shadow', 'none', 'important');
+  }
+  holder.__keptText = kept;
+}
+
+test('every text of every layout is readable on all seven palettes', async ({ page, devserver }) => {
+  test.setTimeout(150_000);
+  await walkPlaylist(devserver);
+  const display = new BoardDrivenDisplay(page, devserver);
+  await display.open(MORNING, { layout_mode: 'classic', theme: 'emerald_gold', font_scale: 1 });
+  await expect(page.locator('[data-layout="classic"]')).toBeVisible({ timeout: 15_000 });
+
+  const found: string[] = [];
+  for (const palette of PALETTES) {
+    for (const [mode, shown] of LAYOUTS) {
+      await display.configure({ layout_mode: mode, theme: palette }, shown);
+      await settled(page);
+      await page.screenshot({ path: `e2e/screenshots/palette-${palette}-${mode}.png` });
+      const texts = await shownTexts(page);
+      await page.evaluate(hideText, true);
+      const behind = await page.screenshot();
+      await page.evaluate(hideText, false);
+      for (const fault of await poorContrasts(page, texts, behind))
+        found.push(`${palette} ${mode}: ${fault}`);
+    }
+  }
+  expect(found).toEqual([]);
+});
