@@ -20,7 +20,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumOrExit } from './benchPrerequisites.mjs';
-import { openRawPage, type RawPage } from './rawChromium';
+import { openRawPage, pssKiB, rendererPids, type RawPage } from './rawChromium';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -507,7 +507,7 @@ const FONT_WATCH = `(() => {
 
 /** A page that only writes a one-second clock into one text node: the floor for a display's tick. */
 const CLOCK_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>clock</title></head>
-<body style="margin:0;background:#07110C;color:#fff;font:700 96px sans-serif"><p id="clock">00:00:00</p><script>
+<body style="margin:0;background:#07110C;color:#fff;font:800 28px monospace"><p id="clock">00:00:00</p><script>
 const text = document.getElementById('clock').firstChild;
 const pad = (n) => String(n).padStart(2, '0');
 function tick() {
@@ -560,6 +560,60 @@ const POSITION = `(() => {
   return (frame?.getAttribute('data-choice') ?? '') + ' ' + (layout?.getAttribute('data-layout') ?? '') + ' ' + slide;
 })()`;
 const IDENTITY = `document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? ''`;
+
+// Allocators of Chromium's memory dump that tell what the renderer's level is made of.
+const DUMP_ALLOCATORS = [
+  'cc',
+  'gpu',
+  'skia',
+  'partition_alloc',
+  'blink_gc',
+  'v8',
+  'malloc',
+  'font_caches',
+  'web_cache',
+  'discardable',
+  'blink_objects',
+  'media',
+];
+
+/** A detailed memory dump of the page's renderer: MiB by top-level allocator (effective size). */
+async function memoryDump(page: RawPage): Promise<Record<string, number>> {
+  const dumps: Array<{
+    pid: number;
+    args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
+  }> = [];
+  const collect = (params: Record<string, unknown>) => {
+    for (const event of params.value as Array<{ ph: string; pid: number }>)
+      if (event.ph === 'v') dumps.push(event as (typeof dumps)[number]);
+  };
+  page.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+  await page.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await page.send('Tracing.end');
+  await complete;
+  const renderer = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
+  const out: Record<string, number> = {};
+  // The allocators that explain a renderer's level first, then any other of a MiB or more.
+  for (const dump of dumps.filter((entry) => entry.pid === renderer)) {
+    for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
+      if (name.includes('/')) continue;
+      const size = node.attrs?.['effective_size'] ?? node.attrs?.['size'];
+      if (size) out[name] = Math.max(out[name] ?? 0, parseInt(size.value, 16) / 1024 / 1024);
+    }
+  }
+  const names = [...DUMP_ALLOCATORS, ...Object.keys(out).filter((name) => !DUMP_ALLOCATORS.includes(name))];
+  return Object.fromEntries(
+    names.filter((name) => (out[name] ?? 0) >= 1).map((name) => [name, out[name]!] as const),
+  );
+}
 
 async function memory(): Promise<void> {
   console.log(`memory (${SIM_HOURS} simulated hours, renderer PSS from /proc, no Network domain)`);
@@ -655,12 +709,18 @@ async function memory(): Promise<void> {
     if (args.has('verbose'))
       for (const font of fonts)
         console.log(`    font ${(font.bytes / 1024).toFixed(1).padStart(8)} KiB  ${font.name}`);
+    await toReference();
+    const dumpAfterRotation = await memoryDump(main);
 
     const STEP_MS = 30_000;
     for (let hour = 1; hour <= SIM_HOURS; hour++) {
       for (let at = 0; at < 3_600_000; at += STEP_MS) {
         await followClock();
         await main.clockFastForward(STEP_MS);
+        if (args.has('verbose') && hour === 1 && at % 300_000 === 0)
+          console.log(
+            `    hour ${(hour - 1 + at / 3_600_000).toFixed(2)}: PSS ${fmt(main.rendererPssMiB())} MiB, ${await main.evaluate<string>(POSITION)}`,
+          );
       }
       // Let the page's real-time work (sockets, fetches, decoding) settle between hours.
       await main.clockRunFor(1_000);
@@ -678,6 +738,7 @@ async function memory(): Promise<void> {
       }
     }
     if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
+    const dumpAtEnd = await memoryDump(main);
 
     const over = (entry: { main: number; empty: number }) => entry.main - entry.empty;
     add({
@@ -712,6 +773,12 @@ async function memory(): Promise<void> {
       values: [slopePerHour(settled.map((entry) => [entry.hour, entry.main])) - emptySlope],
       baseline: { name: 'empty page slope', values: [emptySlope] },
     });
+    for (const [label, dump] of [
+      ['after one rotation', dumpAfterRotation],
+      [`after ${SIM_HOURS} h`, dumpAtEnd],
+    ] as const)
+      for (const [allocator, mib] of Object.entries<number>(dump))
+        add({ group: 'memory dump', name: `${allocator}, ${label}`, unit: 'MiB', values: [mib] });
     const kib = fonts.reduce((sum, font) => sum + font.bytes, 0) / 1024;
     add({
       group: 'fonts',
