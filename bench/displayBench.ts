@@ -604,7 +604,7 @@ async function memoryDump(page: RawPage): Promise<Record<string, number>> {
   // The allocators that explain a renderer's level first, then any other of a MiB or more.
   for (const dump of dumps.filter((entry) => entry.pid === renderer)) {
     for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
-      if (name.includes('/')) continue;
+      if (name.includes('/') && !(name.startsWith('cc/') && name.split('/').length === 2)) continue;
       const size = node.attrs?.['effective_size'] ?? node.attrs?.['size'];
       if (size) out[name] = Math.max(out[name] ?? 0, parseInt(size.value, 16) / 1024 / 1024);
     }
@@ -613,6 +613,41 @@ async function memoryDump(page: RawPage): Promise<Record<string, number>> {
   return Object.fromEntries(
     names.filter((name) => (out[name] ?? 0) >= 1).map((name) => [name, out[name]!] as const),
   );
+}
+
+/** The compositor's layers with their size and the element each one paints, largest first. */
+async function listLayers(page: RawPage): Promise<void> {
+  const trees: Array<{
+    layers?: Array<{
+      layerId: string;
+      width: number;
+      height: number;
+      drawsContent: boolean;
+      backendNodeId?: number;
+    }>;
+  }> = [];
+  page.on('LayerTree.layerTreeDidChange', (params) => trees.push(params as (typeof trees)[number]));
+  await page.send('DOM.getDocument', { depth: 0 });
+  await page.send('LayerTree.enable');
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  await new Promise((done) => setTimeout(done, 1_000));
+  await page.send('LayerTree.disable');
+  const layers = [...(trees.findLast((tree) => tree.layers)?.layers ?? [])].sort(
+    (a, b) => b.width * b.height - a.width * a.height,
+  );
+  for (const layer of layers.filter((entry) => entry.drawsContent).slice(0, 12)) {
+    let what = '';
+    if (layer.backendNodeId) {
+      const { node } = await page
+        .send<{ node: { nodeName: string; attributes?: string[] } }>('DOM.describeNode', {
+          backendNodeId: layer.backendNodeId,
+        })
+        .catch(() => ({ node: { nodeName: '?', attributes: [] } }));
+      const attrs = node.attributes ?? [];
+      what = `${node.nodeName.toLowerCase()}.${attrs[attrs.indexOf('class') + 1] ?? ''}`;
+    }
+    console.log(`    layer ${layer.width}x${layer.height} ${what}`);
+  }
 }
 
 async function memory(): Promise<void> {
@@ -702,6 +737,14 @@ async function memory(): Promise<void> {
       last = now;
       await new Promise((done) => setTimeout(done, 1_500));
       firstRotation.push(main.rendererPssMiB() - empty.rendererPssMiB());
+      if (args.has('verbose')) {
+        const { documents, nodes } = await main.send<{ nodes: number; documents: number }>(
+          'Memory.getDOMCounters',
+        );
+        console.log(
+          `    ${now}: PSS +${fmt(firstRotation.at(-1)!)} MiB, ${documents} documents, ${nodes} nodes`,
+        );
+      }
     }
     const fonts = await main.evaluate<Array<{ name: string; bytes: number }>>(
       'globalThis.__benchFonts ?? []',
@@ -739,6 +782,10 @@ async function memory(): Promise<void> {
     }
     if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
     const dumpAtEnd = await memoryDump(main);
+    // The resources of a change's two full-screen layers go back to the pool a few seconds after it.
+    await new Promise((done) => setTimeout(done, 10_000));
+    const settledAtEnd = { main: main.rendererPssMiB(), empty: empty.rendererPssMiB() };
+    if (args.has('verbose')) await listLayers(main);
 
     const over = (entry: { main: number; empty: number }) => entry.main - entry.empty;
     add({
@@ -761,6 +808,13 @@ async function memory(): Promise<void> {
       unit: 'MiB',
       values: pss.map(over),
       baseline: { name: 'empty page PSS', values: pss.map((entry) => entry.empty) },
+    });
+    add({
+      group: 'memory',
+      name: 'renderer PSS over the empty page at the end, 10 s after the last step of the clock',
+      unit: 'MiB',
+      values: [over(settledAtEnd)],
+      baseline: { name: 'empty page PSS', values: [settledAtEnd.empty] },
     });
     // The first eighth is left out of the slopes: caches fill and code is compiled while the display warms up.
     const from = Math.max(1, Math.floor(SIM_HOURS / 8));
