@@ -915,7 +915,7 @@ async function tickCost(): Promise<void> {
   await startStandIn();
   const { dir } = await warmProfile();
   const undo = await withDevice((configuration) => (configuration.layout_mode = 'countdown_hero'));
-  const playlist = await admin<unknown>('GET', '/__admin/playlist');
+  const { playlist } = await admin<{ playlist: unknown }>('GET', '/__admin/playlist');
   await admin('PUT', '/__admin/playlist', { id: 'bench-empty', contents: [] });
   const figures: Record<'empty' | 'clock' | 'hero', number[]> = { empty: [], clock: [], hero: [] };
   try {
