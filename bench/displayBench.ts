@@ -990,7 +990,7 @@ async function slideChanges(): Promise<void> {
   try {
     for (const layout of ['borderless_grand', 'fullscreen_carousel']) {
       const undo = await withDevice((configuration) => (configuration.layout_mode = layout));
-      const atChanges: number[] = [];
+      const atChanges = { first: [] as number[], later: [] as number[] };
       const quiet: number[] = [];
       try {
         for (let run = 0; run < Math.max(1, Math.ceil(RUNS / 2)); run++) {
@@ -1019,15 +1019,24 @@ async function slideChanges(): Promise<void> {
             });
             const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
             await page.send('Tracing.start', {
-              traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] },
+              traceConfig: {
+                includedCategories: [
+                  'toplevel',
+                  'blink.user_timing',
+                  '__metadata',
+                  ...(args.has('why') ? ['devtools.timeline', 'v8.execute'] : []),
+                ],
+              },
               transferMode: 'ReportEvents',
             });
             await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
             const first = await page.evaluate<string>(IDENTITY);
             let last = first;
             let changes = 0;
-            const windows: Array<{ step: number; change: boolean }> = [];
-            for (let step = 0; step < 900 && (changes === 0 || last !== first); step++) {
+            // Two rotations: the first shows every slide for the first time (fonts, pictures, symbols).
+            let rotation = 0;
+            const windows: Array<{ step: number; change: boolean; rotation: number }> = [];
+            for (let step = 0; step < 1_800 && rotation < 2; step++) {
               await page.evaluate(`__benchMark('bench-step-${step}')`);
               await page.clockFastForward(1_000);
               if (step % 30 === 29) await followClock();
@@ -1039,8 +1048,9 @@ async function slideChanges(): Promise<void> {
               // The change's own second and the frames of its transition, on real time.
               if (change) await new Promise((done) => setTimeout(done, 1_300));
               await page.evaluate(`__benchMark('bench-end-${step}')`);
-              windows.push({ step, change });
+              windows.push({ step, change, rotation });
               if (change) changes += 1;
+              if (change && now === first) rotation += 1;
               last = now;
             }
             await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -1063,21 +1073,36 @@ async function slideChanges(): Promise<void> {
                 event.tid === main.tid &&
                 /RunTask/.test(event.name),
             );
-            for (const { step, change } of windows) {
+            for (const { step, change, rotation: round } of windows) {
               const from = markAt(`bench-step-${step}`);
               const to = markAt(`bench-end-${step}`);
               if (from === undefined || to === undefined) continue;
-              const longest = Math.max(
-                0,
-                ...tasks
-                  .filter((task) => task.ts >= from && task.ts < to)
-                  .map((task) => (task.dur ?? 0) / 1000),
-              );
-              (change ? atChanges : quiet).push(longest);
+              const inWindow = tasks.filter((task) => task.ts >= from && task.ts < to);
+              const longest = Math.max(0, ...inWindow.map((task) => (task.dur ?? 0) / 1000));
+              (change ? atChanges[round === 0 ? 'first' : 'later'] : quiet).push(longest);
+              // --why: what the longest task of each change spent its time on.
+              const top = inWindow.find((task) => (task.dur ?? 0) / 1000 === longest);
+              if (args.has('why') && change && top) {
+                const inside = events.filter(
+                  (event) =>
+                    event.ph === 'X' &&
+                    event.pid === main.pid &&
+                    event.tid === main.tid &&
+                    event !== top &&
+                    event.ts >= top.ts &&
+                    event.ts + (event.dur ?? 0) <= top.ts + (top.dur ?? 0) &&
+                    !/RunTask/.test(event.name),
+                );
+                const parts = inside
+                  .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+                  .slice(0, 8)
+                  .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`);
+                console.log(`    change at ${step} s, ${longest.toFixed(1)} ms: ${parts.join(', ')}`);
+              }
             }
             if (args.has('verbose'))
               console.log(
-                `    ${layout}: ${changes} changes in ${windows.length} s: ${atChanges.map((v) => v.toFixed(0)).join(' ')} ms`,
+                `    ${layout}: ${changes} changes in ${windows.length} s: ${[...atChanges.first, '|', ...atChanges.later].map((v) => (typeof v === 'number' ? v.toFixed(0) : v)).join(' ')} ms`,
               );
           } finally {
             await page.close();
@@ -1088,13 +1113,17 @@ async function slideChanges(): Promise<void> {
         await admin('POST', '/__admin/clock', { skew_seconds: 0 });
         await undo();
       }
-      add({
-        group: 'slide changes',
-        name: `longest main-thread task at each change of a rotation, ${layout}`,
-        unit: 'ms',
-        values: atChanges,
-        baseline: { name: 'seconds without a change', values: quiet },
-      });
+      for (const [round, values] of [
+        ['first rotation', atChanges.first],
+        ['second rotation', atChanges.later],
+      ] as const)
+        add({
+          group: 'slide changes',
+          name: `longest main-thread task at each change, ${round}, ${layout}`,
+          unit: 'ms',
+          values,
+          baseline: { name: 'seconds without a change', values: quiet },
+        });
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
