@@ -922,14 +922,13 @@ async function tickCost(): Promise<void> {
     for (let run = 0; run < IDLE_RUNS; run++) {
       for (const kind of ['empty', 'clock', 'hero'] as const) {
         const profile = kind === 'hero' ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
-        const page = await rawPage(profile, {
-          throttle: true,
-          ...(kind === 'hero' ? { clockAt: SIM_START } : {}),
-        });
+        // No page clock here: its own timers would cost more than the tick. The display takes the stand-in's
+        // time (from its Date headers) as its own, so the stand-in is set to a morning away from prayers.
+        const page = await rawPage(profile, { throttle: true });
         try {
           if (kind === 'hero')
             await admin('POST', '/__admin/clock', {
-              skew_seconds: ((await page.evaluate<number>('Date.now()')) - Date.now()) / 1000,
+              skew_seconds: Math.round((SIM_START - Date.now()) / 1000),
             });
           await page.send('Page.navigate', {
             url: kind === 'hero' ? APP + '/' : `${APP}/__bench/${kind === 'empty' ? 'empty' : 'clock'}.html`,
@@ -939,7 +938,8 @@ async function tickCost(): Promise<void> {
               ? `document.querySelector('[data-layout="countdown_hero"]') !== null`
               : 'document.body !== null',
           );
-          await new Promise((done) => setTimeout(done, 5_000));
+          // Past the start-up's own work: the socket's first frames, the logo, the summaries.
+          await new Promise((done) => setTimeout(done, 15_000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
         } finally {
           await page.close();
