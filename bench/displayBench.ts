@@ -5,8 +5,10 @@
 //   npx tsx bench/displayBench.ts            full: 5 runs, 60 s idle windows, 48 simulated hours
 //   npx tsx bench/displayBench.ts --quick    development: 2 runs, 10 s idle windows, 6 simulated hours
 //   options: --runs=N --idle-seconds=S --hours=H --root=DIR (another checkout, built and served the same way)
-//            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory
-//            --verbose (bytes by file, and each sample of the memory run)
+//            --no-build (use DIR/dist-bench as it is) --only=start,idle,tick,slides,memory
+//            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
+//            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
+//            --why (what the longest task of each slide change spent its time on)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
