@@ -5,14 +5,16 @@
 //   npx tsx bench/displayBench.ts            full: 5 runs, 60 s idle windows, 48 simulated hours
 //   npx tsx bench/displayBench.ts --quick    development: 2 runs, 10 s idle windows, 6 simulated hours
 //   options: --runs=N --idle-seconds=S --hours=H --root=DIR (another checkout, built and served the same way)
-//            --no-build (use DIR/dist-bench as it is) --only=start,idle,memory
-//            --verbose (bytes by file, and each sample of the memory run)
+//            --no-build (use DIR/dist-bench as it is) --only=start,idle,tick,slides,memory
+//            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
+//            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
+//            --why (what the longest task of each slide change spent its time on)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -20,6 +22,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumOrExit } from './benchPrerequisites.mjs';
+import { openRawPage, pssKiB, rendererPids, type RawPage } from './rawChromium';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -32,7 +35,7 @@ const RUNS = Number(args.get('runs') ?? (QUICK ? 2 : 5));
 const IDLE_RUNS = Number(args.get('idle-runs') ?? RUNS);
 const IDLE_SECONDS = Number(args.get('idle-seconds') ?? (QUICK ? 10 : 60));
 const SIM_HOURS = Number(args.get('hours') ?? (QUICK ? 6 : 48));
-const ONLY = new Set((args.get('only') ?? 'start,idle,memory').split(','));
+const ONLY = new Set((args.get('only') ?? 'start,idle,tick,slides,memory').split(','));
 // The long memory run starts on a Thursday morning in Jakarta, away from prayer times; two days take in a Friday.
 const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
 const LAYOUT = args.get('layout');
@@ -119,9 +122,14 @@ function appServer(): Server {
   const fonts = fontsPage();
   return createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path === '/__bench/empty.html' || path === '/__bench/fonts.html') {
+    const own = {
+      '/__bench/empty.html': EMPTY_PAGE,
+      '/__bench/fonts.html': fonts,
+      '/__bench/clock.html': CLOCK_PAGE,
+    }[path];
+    if (own !== undefined) {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-      return void res.end(path.endsWith('empty.html') ? EMPTY_PAGE : fonts);
+      return void res.end(own);
     }
     let file = join(DIST, path);
     if (!file.startsWith(DIST + sep) || !existsSync(file) || path.endsWith('/'))
@@ -476,43 +484,6 @@ async function idleCost(): Promise<void> {
   }
 }
 
-/** Private memory (clean + dirty, resident and swapped) of every renderer process of the browser, in MiB. */
-async function rendererPrivateMiB(session: Session): Promise<number> {
-  const browserCdp = await session.context.browser()?.newBrowserCDPSession();
-  let pids: number[] = [];
-  if (browserCdp) {
-    const info = (await browserCdp.send('SystemInfo.getProcessInfo')) as {
-      processInfo: Array<{ type: string; id: number }>;
-    };
-    pids = info.processInfo.filter((entry) => entry.type === 'renderer').map((entry) => entry.id);
-  }
-  if (pids.length === 0) {
-    // A persistent context has no browser object: find the renderers among the browser's children.
-    pids = readdirSync('/proc')
-      .filter((name) => /^\d+$/.test(name))
-      .map(Number)
-      .filter((pid) => {
-        try {
-          const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-          return cmd.includes('--type=renderer') && cmd.includes(session.profile);
-        } catch {
-          return false;
-        }
-      });
-  }
-  let kib = 0;
-  for (const pid of pids) {
-    try {
-      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-      for (const field of ['Private_Clean', 'Private_Dirty', 'SwapPss'])
-        kib += Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
-    } catch {
-      // the process is gone
-    }
-  }
-  return kib / 1024;
-}
-
 function slopePerHour(points: Array<[number, number]>): number {
   const n = points.length;
   const mx = points.reduce((s, [x]) => s + x, 0) / n;
@@ -522,175 +493,644 @@ function slopePerHour(points: Array<[number, number]>): number {
   return den === 0 ? 0 : num / den;
 }
 
-async function memory(): Promise<void> {
-  console.log(`memory (${SIM_HOURS} simulated hours)`);
-  await startStandIn();
-  const { dir, deviceId } = await warmProfile();
-  const privateMain: number[] = [];
-  const privateEmpty: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    for (const kind of ['empty', 'main'] as const) {
-      const session = await openBrowser(kind === 'main' ? copyProfile(dir) : undefined);
-      await session.page.goto(kind === 'empty' ? `${APP}/__bench/empty.html` : APP + '/');
-      await timeToScreen(session.page, kind);
-      await session.page.waitForTimeout(10_000);
-      await session.cdp.send('HeapProfiler.collectGarbage');
-      await session.page.waitForTimeout(500);
-      (kind === 'main' ? privateMain : privateEmpty).push(await rendererPrivateMiB(session));
-      await session.close();
-    }
-  }
-  add({ group: 'memory', name: 'renderer private, empty page', unit: 'MiB', values: privateEmpty });
-  add({
-    group: 'memory',
-    name: 'renderer private, main display minus empty page',
-    unit: 'MiB',
-    values: privateMain.map((value, index) => value - privateEmpty[index]!),
-  });
+/** Font files the page fetched, from its resource timing (the buffer made large enough for two days), and marks. */
+const FONT_WATCH = `(() => {
+  const fonts = [];
+  globalThis.__benchFonts = fonts;
+  try { performance.setResourceTimingBufferSize(100000); } catch {}
+  // The page's clock fakes performance: marks for the trace go through the engine's own.
+  const mark = performance.mark.bind(performance);
+  globalThis.__benchMark = (name) => void mark(name);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (/\\.(woff2?|ttf|otf)(\\?|#|$)/i.test(entry.name))
+        fonts.push({ name: entry.name, bytes: entry.encodedBodySize || entry.transferSize });
+  }).observe({ type: 'resource', buffered: true });
+})();`;
 
-  // One long run on the page's own clock: the hours pass in steps, with socket drops and updates between. The
-  // stand-in's clock moves with the page's, or the display would take the real time back from every Date
-  // header and never reach a prayer time or the next day.
+/** A page that only writes a one-second clock into one text node: the floor for a display's tick. */
+const CLOCK_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>clock</title></head>
+<body style="margin:0;background:#07110C;color:#fff;font:800 28px monospace"><p id="clock">00:00:00</p><script>
+const text = document.getElementById('clock').firstChild;
+const pad = (n) => String(n).padStart(2, '0');
+function tick() {
+  const at = new Date();
+  text.data = pad(at.getHours()) + ':' + pad(at.getMinutes()) + ':' + pad(at.getSeconds());
+  setTimeout(tick, 1000 - (Date.now() % 1000));
+}
+tick();
+</script></body></html>`;
+
+async function rawPage(profile: string, options: { clockAt?: number; throttle?: boolean } = {}) {
+  return openRawPage({
+    executablePath: executablePath!,
+    profile,
+    args: LAUNCH_ARGS,
+    timeZone: TIME_ZONE,
+    ...(options.clockAt !== undefined ? { clockAt: options.clockAt } : {}),
+    ...(options.throttle ? { cpuSlowdown: CPU_SLOWDOWN } : {}),
+    initScripts: [FONT_WATCH],
+  });
+}
+
+const MAIN_SHOWN = `document.querySelector('[data-screen="main-display"]') !== null && document.fonts.status === 'loaded'`;
+
+/** Puts `change` into the stand-in's device document as a new version; returns the undo. */
+async function withDevice(
+  change: (configuration: Record<string, unknown>) => void,
+): Promise<() => Promise<void>> {
   const original = await admin<{ configuration: Record<string, unknown>; configuration_version: number }>(
     'GET',
     '/__admin/device',
   );
-  if (LAYOUT) {
-    const device = structuredClone(original);
-    device.configuration.layout_mode = LAYOUT;
-    device.configuration_version += 1;
-    await admin('PUT', '/__admin/device', device);
-  }
-  const session = await openBrowser(copyProfile(dir), { throttle: false });
-  await session.page.clock.install({ time: SIM_START });
-  const pageNow = () => session.page.evaluate(() => Date.now());
-  const followClock = async () =>
-    void (await admin('POST', '/__admin/clock', { skew_seconds: ((await pageNow()) - Date.now()) / 1000 }));
-  await followClock();
-  await session.page.goto(APP + '/');
-  await timeToScreen(session.page, 'main');
-  await session.page.clock.runFor(10_000);
-  const heap: Array<[number, number]> = [];
-  const attached: Array<[number, number]> = [];
-  const counted: Array<[number, number]> = [];
-  // The same place at every sample, the normal screen on its first slide, so the figures compare like with
-  // like and not a poster slide with a table slide, or a prayer screen.
-  const position = () =>
-    session.page.evaluate(() => {
-      const frame = document.querySelector('.main-display__frame');
-      const layout = document.querySelector('[data-layout]');
-      const slide = /_slide_(\d+)_/.exec(layout?.getAttribute('data-slide-identity') ?? '')?.[1] ?? '0';
-      return `${frame?.getAttribute('data-choice') ?? ''} ${layout?.getAttribute('data-layout') ?? ''} ${slide}`;
+  const device = structuredClone(original);
+  change(device.configuration);
+  device.configuration_version += 1;
+  await admin('PUT', '/__admin/device', device);
+  return async () => {
+    const now = await admin<{ configuration_version: number }>('GET', '/__admin/device');
+    await admin('PUT', '/__admin/device', {
+      ...original,
+      configuration_version: now.configuration_version + 1,
     });
-  const reference = `normal ${LAYOUT ?? String(original.configuration.layout_mode)} 0`;
-  let missed = 0;
-  const toReference = async () => {
-    for (let second = 0; second < 3_600; second++) {
-      if ((await position()) === reference) return;
-      if (second % 30 === 29) await followClock();
-      await session.page.clock.fastForward(1_000);
-    }
-    missed += 1;
   };
-  const sample = async () => {
-    await session.cdp.send('HeapProfiler.collectGarbage');
-    const hour = ((await pageNow()) - SIM_START) / 3_600_000;
-    const { usedSize: used } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const { nodes: count, documents } = (await session.cdp.send('Memory.getDOMCounters')) as {
-      nodes: number;
-      documents: number;
+}
+
+const POSITION = `(() => {
+  const frame = document.querySelector('.main-display__frame');
+  const layout = document.querySelector('[data-layout]');
+  const slide = /_slide_(\\d+)_/.exec(layout?.getAttribute('data-slide-identity') ?? '')?.[1] ?? '0';
+  return (frame?.getAttribute('data-choice') ?? '') + ' ' + (layout?.getAttribute('data-layout') ?? '') + ' ' + slide;
+})()`;
+const IDENTITY = `document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? ''`;
+
+// Allocators of Chromium's memory dump that tell what the renderer's level is made of.
+const DUMP_ALLOCATORS = [
+  'cc',
+  'gpu',
+  'skia',
+  'partition_alloc',
+  'blink_gc',
+  'v8',
+  'malloc',
+  'font_caches',
+  'web_cache',
+  'discardable',
+  'blink_objects',
+  'media',
+];
+
+/** A detailed memory dump of the page's renderer: MiB by top-level allocator (effective size). */
+async function memoryDump(page: RawPage): Promise<Record<string, number>> {
+  const dumps: Array<{
+    pid: number;
+    args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
+  }> = [];
+  const collect = (params: Record<string, unknown>) => {
+    for (const event of params.value as Array<{ ph: string; pid: number }>)
+      if (event.ph === 'v') dumps.push(event as (typeof dumps)[number]);
+  };
+  page.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+  await page.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await page.send('Tracing.end');
+  await complete;
+  const renderer = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
+  const out: Record<string, number> = {};
+  // The allocators that explain a renderer's level first, then any other of a MiB or more.
+  for (const dump of dumps.filter((entry) => entry.pid === renderer)) {
+    for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
+      if (name.includes('/') && !(name.startsWith('cc/') && name.split('/').length === 2)) continue;
+      const size = node.attrs?.['effective_size'] ?? node.attrs?.['size'];
+      if (size) out[name] = Math.max(out[name] ?? 0, parseInt(size.value, 16) / 1024 / 1024);
+    }
+  }
+  const names = [...DUMP_ALLOCATORS, ...Object.keys(out).filter((name) => !DUMP_ALLOCATORS.includes(name))];
+  return Object.fromEntries(
+    names.filter((name) => (out[name] ?? 0) >= 1).map((name) => [name, out[name]!] as const),
+  );
+}
+
+/** The compositor's layers with their size and the element each one paints, largest first. */
+async function listLayers(page: RawPage): Promise<void> {
+  const trees: Array<{
+    layers?: Array<{
+      layerId: string;
+      width: number;
+      height: number;
+      drawsContent: boolean;
+      backendNodeId?: number;
+    }>;
+  }> = [];
+  page.on('LayerTree.layerTreeDidChange', (params) => trees.push(params as (typeof trees)[number]));
+  await page.send('DOM.getDocument', { depth: 0 });
+  await page.send('LayerTree.enable');
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  await new Promise((done) => setTimeout(done, 1_000));
+  await page.send('LayerTree.disable');
+  const layers = [...(trees.findLast((tree) => tree.layers)?.layers ?? [])].sort(
+    (a, b) => b.width * b.height - a.width * a.height,
+  );
+  for (const layer of layers.filter((entry) => entry.drawsContent).slice(0, 12)) {
+    let what = '';
+    if (layer.backendNodeId) {
+      const { node } = await page
+        .send<{ node: { nodeName: string; attributes?: string[] } }>('DOM.describeNode', {
+          backendNodeId: layer.backendNodeId,
+        })
+        .catch(() => ({ node: { nodeName: '?', attributes: [] } }));
+      const attrs = node.attributes ?? [];
+      what = `${node.nodeName.toLowerCase()}.${attrs[attrs.indexOf('class') + 1] ?? ''}`;
+    }
+    console.log(`    layer ${layer.width}x${layer.height} ${what}`);
+  }
+}
+
+async function memory(): Promise<void> {
+  console.log(`memory (${SIM_HOURS} simulated hours, renderer PSS from /proc, no Network domain)`);
+  await startStandIn();
+  const { dir, deviceId } = await warmProfile();
+  const original = await admin<{ configuration: Record<string, unknown> }>('GET', '/__admin/device');
+  const undo = LAYOUT ? await withDevice((configuration) => (configuration.layout_mode = LAYOUT)) : null;
+  const layout = LAYOUT ?? String(original.configuration.layout_mode);
+
+  // The empty page runs beside the display for the whole run: its figures are the baseline at every sample.
+  const emptyProfile = mkdtempSync(join(tmpdir(), 'tavra-bench-empty-'));
+  const empty = await rawPage(emptyProfile);
+  await empty.send('Page.navigate', { url: `${APP}/__bench/empty.html` });
+  await empty.waitFor(`document.body !== null`);
+  const mainProfile = copyProfile(dir);
+  const main = await rawPage(mainProfile, { clockAt: SIM_START });
+  try {
+    const pageNow = () => main.evaluate<number>('Date.now()');
+    // The stand-in's clock moves with the page's, or the display would take the real time back from every
+    // Date header and never reach a prayer time or the next day.
+    const followClock = async () =>
+      void (await admin('POST', '/__admin/clock', { skew_seconds: ((await pageNow()) - Date.now()) / 1000 }));
+    await followClock();
+    await main.send('Page.navigate', { url: APP + '/' });
+    await main.waitFor(MAIN_SHOWN);
+    await main.clockRunFor(10_000);
+
+    const pss: Array<{ hour: number; main: number; empty: number }> = [];
+    const samplePss = async () => {
+      const hour = ((await pageNow()) - SIM_START) / 3_600_000;
+      pss.push({ hour, main: main.rendererPssMiB(), empty: empty.rendererPssMiB() });
     };
-    // Nodes in the document; the rest of the counter is mostly nodes of SVG pictures Blink keeps decoded.
-    const inDocument = await session.page.evaluate(() => {
-      let n = 1;
-      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-      while (walker.nextNode()) n++;
-      return n;
-    });
-    heap.push([hour, used / 1024 / 1024]);
-    attached.push([hour, inDocument]);
-    counted.push([hour, count]);
-    if (args.has('verbose'))
-      console.log(
-        `    hour ${hour.toFixed(2)}: heap ${fmt(used / 1024 / 1024)} MiB, ${inDocument} nodes in the document, ${count} counted, ${documents} documents`,
+    const heap: Array<[number, number]> = [];
+    const attached: Array<[number, number]> = [];
+    const counted: Array<[number, number]> = [];
+    const reference = `normal ${layout} 0`;
+    let missed = 0;
+    const toReference = async () => {
+      for (let second = 0; second < 3_600; second++) {
+        if ((await main.evaluate<string>(POSITION)) === reference) return;
+        if (second % 30 === 29) await followClock();
+        await main.clockFastForward(1_000);
+      }
+      missed += 1;
+    };
+    // The same place at every sample, the normal screen on its first slide, so the figures compare like with
+    // like and not a poster slide with a table slide, or a prayer screen.
+    const sample = async () => {
+      await main.send('HeapProfiler.collectGarbage');
+      const hour = ((await pageNow()) - SIM_START) / 3_600_000;
+      const { usedSize: used } = await main.send<{ usedSize: number }>('Runtime.getHeapUsage');
+      const { nodes: count, documents } = await main.send<{ nodes: number; documents: number }>(
+        'Memory.getDOMCounters',
       );
-  };
-  await toReference();
-  await sample();
-  const STEP_MS = 30_000;
-  for (let hour = 1; hour <= SIM_HOURS; hour++) {
-    for (let at = 0; at < 3_600_000; at += STEP_MS) {
-      await followClock();
-      await session.page.clock.fastForward(STEP_MS);
+      // Nodes in the document; the rest of the counter is mostly nodes of SVG pictures Blink keeps decoded.
+      const inDocument = await main.evaluate<number>(`(() => {
+        let n = 1;
+        const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+        while (walker.nextNode()) n++;
+        return n;
+      })()`);
+      heap.push([hour, used / 1024 / 1024]);
+      attached.push([hour, inDocument]);
+      counted.push([hour, count]);
+      await samplePss();
+      if (args.has('verbose'))
+        console.log(
+          `    hour ${hour.toFixed(2)}: PSS ${fmt(pss.at(-1)!.main)} MiB (empty ${fmt(pss.at(-1)!.empty)}), heap ${fmt(used / 1024 / 1024)} MiB, ${inDocument} nodes in the document, ${count} counted, ${documents} documents`,
+        );
+    };
+    await toReference();
+    await main.evaluate('new Promise((done) => setTimeout(done, 3000))');
+    await sample();
+    const atStart = pss.at(-1)!;
+
+    // The first rotation, slide by slide, on the page's running clock: every slide decoded once.
+    const firstRotation: number[] = [];
+    const firstIdentity = await main.evaluate<string>(IDENTITY);
+    let last = firstIdentity;
+    for (let second = 0, changes = 0; second < 1_800 && (changes === 0 || last !== firstIdentity); second++) {
+      await main.clockFastForward(1_000);
+      if (second % 30 === 29) await followClock();
+      const now = await main.evaluate<string>(IDENTITY);
+      if (now === last) continue;
+      changes += 1;
+      last = now;
+      await new Promise((done) => setTimeout(done, 1_500));
+      firstRotation.push(main.rendererPssMiB() - empty.rendererPssMiB());
+      if (args.has('verbose')) {
+        const { documents, nodes } = await main.send<{ nodes: number; documents: number }>(
+          'Memory.getDOMCounters',
+        );
+        console.log(
+          `    ${now}: PSS +${fmt(firstRotation.at(-1)!)} MiB, ${documents} documents, ${nodes} nodes`,
+        );
+      }
     }
-    // Let the page's real-time work (sockets, fetches, decoding) settle between hours.
-    await session.page.clock.runFor(1_000);
-    if (hour % 3 === 0) {
-      await admin('POST', '/__admin/drop-sockets');
-      await admin('POST', '/__admin/publish', {
-        channel: `device.${deviceId}`,
-        event: 'device.config.updated',
-        data: {},
-      });
-      await admin('POST', '/__admin/publish', {
-        channel: `device.${deviceId}`,
-        event: 'playlist.updated',
-        data: {},
-      });
-      await session.page.clock.runFor(5_000);
+    const fonts = await main.evaluate<Array<{ name: string; bytes: number }>>(
+      'globalThis.__benchFonts ?? []',
+    );
+    if (args.has('verbose'))
+      for (const font of fonts)
+        console.log(`    font ${(font.bytes / 1024).toFixed(1).padStart(8)} KiB  ${font.name}`);
+    await toReference();
+    const dumpAfterRotation = await memoryDump(main);
+
+    const STEP_MS = 30_000;
+    for (let hour = 1; hour <= SIM_HOURS; hour++) {
+      for (let at = 0; at < 3_600_000; at += STEP_MS) {
+        await followClock();
+        await main.clockFastForward(STEP_MS);
+        if (args.has('verbose') && hour === 1 && at % 300_000 === 0)
+          console.log(
+            `    hour ${(hour - 1 + at / 3_600_000).toFixed(2)}: PSS ${fmt(main.rendererPssMiB())} MiB, ${await main.evaluate<string>(POSITION)}`,
+          );
+      }
+      // Let the page's real-time work (sockets, fetches, decoding) settle between hours.
+      await main.clockRunFor(1_000);
+      if (hour % 3 === 0) {
+        await admin('POST', '/__admin/drop-sockets');
+        for (const event of ['device.config.updated', 'playlist.updated'])
+          await admin('POST', '/__admin/publish', { channel: `device.${deviceId}`, event, data: {} });
+        await main.clockRunFor(5_000);
+      }
+      if (hour % 2 === 0 || hour === SIM_HOURS) {
+        await toReference();
+        await sample();
+      } else {
+        await samplePss();
+      }
     }
-    if (hour % 2 === 0 || hour === SIM_HOURS) {
-      await toReference();
-      await sample();
-    }
+    if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
+    const dumpAtEnd = await memoryDump(main);
+    // The resources of a change's two full-screen layers go back to the pool a few seconds after it.
+    await new Promise((done) => setTimeout(done, 10_000));
+    const settledAtEnd = { main: main.rendererPssMiB(), empty: empty.rendererPssMiB() };
+    if (args.has('verbose')) await listLayers(main);
+
+    const over = (entry: { main: number; empty: number }) => entry.main - entry.empty;
+    add({
+      group: 'memory',
+      name: 'renderer PSS over the empty page, at start',
+      unit: 'MiB',
+      values: [over(atStart)],
+      baseline: { name: 'empty page PSS', values: [atStart.empty] },
+    });
+    add({
+      group: 'memory',
+      name: 'renderer PSS over the empty page, at each change of the first rotation',
+      unit: 'MiB',
+      values: firstRotation,
+      baseline: { name: 'empty page PSS', values: [atStart.empty] },
+    });
+    add({
+      group: 'memory',
+      name: `renderer PSS over the empty page, hourly over ${SIM_HOURS} h`,
+      unit: 'MiB',
+      values: pss.map(over),
+      baseline: { name: 'empty page PSS', values: pss.map((entry) => entry.empty) },
+    });
+    add({
+      group: 'memory',
+      name: 'renderer PSS over the empty page at the end, 10 s after the last step of the clock',
+      unit: 'MiB',
+      values: [over(settledAtEnd)],
+      baseline: { name: 'empty page PSS', values: [settledAtEnd.empty] },
+    });
+    // The first eighth is left out of the slopes: caches fill and code is compiled while the display warms up.
+    const from = Math.max(1, Math.floor(SIM_HOURS / 8));
+    const settled = pss.filter((entry) => entry.hour >= from);
+    const emptySlope = slopePerHour(settled.map((entry) => [entry.hour, entry.empty]));
+    add({
+      group: 'memory',
+      name: `renderer PSS slope from hour ${from}, minus the empty page's`,
+      unit: 'MiB/h',
+      values: [slopePerHour(settled.map((entry) => [entry.hour, entry.main])) - emptySlope],
+      baseline: { name: 'empty page slope', values: [emptySlope] },
+    });
+    for (const [label, dump] of [
+      ['after one rotation', dumpAfterRotation],
+      [`after ${SIM_HOURS} h`, dumpAtEnd],
+    ] as const)
+      for (const [allocator, mib] of Object.entries<number>(dump))
+        add({ group: 'memory dump', name: `${allocator}, ${label}`, unit: 'MiB', values: [mib] });
+    const kib = fonts.reduce((sum, font) => sum + font.bytes, 0) / 1024;
+    add({
+      group: 'fonts',
+      name: 'fonts fetched over one rotation of the default layout',
+      unit: 'KiB',
+      values: [kib],
+    });
+    add({
+      group: 'fonts',
+      name: 'largest font file fetched over one rotation',
+      unit: 'KiB',
+      values: [Math.max(0, ...fonts.map((font) => font.bytes)) / 1024],
+    });
+    const slopeFrom = Math.floor(SIM_HOURS / 4);
+    const slope = (points: Array<[number, number]>) =>
+      slopePerHour(points.filter(([hour]) => hour >= slopeFrom));
+    const at = 'on the first slide';
+    add({
+      group: 'memory',
+      name: `JS heap after GC ${at}, slope from hour ${slopeFrom}`,
+      unit: 'MiB/h',
+      values: [slope(heap)],
+    });
+    add({
+      group: 'memory',
+      name: `DOM nodes in the document ${at}, slope from hour ${slopeFrom}`,
+      unit: 'nodes/h',
+      values: [slope(attached)],
+    });
+    add({
+      group: 'memory',
+      name: `DOM nodes counted by the renderer ${at}, slope from hour ${slopeFrom}`,
+      unit: 'nodes/h',
+      values: [slope(counted)],
+    });
+    add({
+      group: 'memory',
+      name: `JS heap after GC ${at} at the end`,
+      unit: 'MiB',
+      values: [heap.at(-1)![1]],
+    });
+    add({
+      group: 'memory',
+      name: `DOM nodes in the document ${at}, start and end`,
+      unit: 'nodes',
+      values: [attached[0]![1], attached.at(-1)![1]],
+    });
+    add({
+      group: 'memory',
+      name: `DOM nodes counted by the renderer ${at}, start and end`,
+      unit: 'nodes',
+      values: [counted[0]![1], counted.at(-1)![1]],
+    });
+  } finally {
+    await main.close();
+    await empty.close();
+    rmSync(mainProfile, { recursive: true, force: true });
+    rmSync(emptyProfile, { recursive: true, force: true });
+    await admin('POST', '/__admin/clock', { skew_seconds: 0 });
+    await undo?.();
+    rmSync(dir, { recursive: true, force: true });
   }
-  await session.close();
-  await admin('POST', '/__admin/clock', { skew_seconds: 0 });
-  if (LAYOUT) await admin('PUT', '/__admin/device', original);
-  rmSync(dir, { recursive: true, force: true });
-  if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
-  const at = 'on the first slide';
-  // The first quarter is left out of the slopes: caches fill and code is compiled while the display warms up.
-  const from = Math.floor(SIM_HOURS / 4);
-  const settled = (points: Array<[number, number]>) => slopePerHour(points.filter(([hour]) => hour >= from));
-  const over = `slope from hour ${from} to ${SIM_HOURS}`;
+}
+
+/** Main-thread busy milliseconds per second over the idle window, from the renderer's own task time. */
+async function busyPerSecond(page: RawPage, seconds: number): Promise<number> {
+  await page.send('Performance.enable');
+  const taskSeconds = async () =>
+    (
+      await page.send<{ metrics: Array<{ name: string; value: number }> }>('Performance.getMetrics')
+    ).metrics.find((entry) => entry.name === 'TaskDuration')?.value ?? 0;
+  const start = await taskSeconds();
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  return (((await taskSeconds()) - start) * 1000) / seconds;
+}
+
+/** The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. */
+async function tickCost(): Promise<void> {
+  console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
+  await startStandIn();
+  const { dir } = await warmProfile();
+  const undo = await withDevice((configuration) => (configuration.layout_mode = 'countdown_hero'));
+  const { playlist } = await admin<{ playlist: unknown }>('GET', '/__admin/playlist');
+  await admin('PUT', '/__admin/playlist', { id: 'bench-empty', contents: [] });
+  const figures: Record<'empty' | 'clock' | 'hero', number[]> = { empty: [], clock: [], hero: [] };
+  try {
+    for (let run = 0; run < IDLE_RUNS; run++) {
+      for (const kind of ['empty', 'clock', 'hero'] as const) {
+        const profile = kind === 'hero' ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
+        // No page clock here: its own timers would cost more than the tick. The display takes the stand-in's
+        // time (from its Date headers) as its own, so the stand-in is set to a morning away from prayers.
+        const page = await rawPage(profile, { throttle: true });
+        try {
+          if (kind === 'hero')
+            await admin('POST', '/__admin/clock', {
+              skew_seconds: Math.round((SIM_START - Date.now()) / 1000),
+            });
+          await page.send('Page.navigate', {
+            url: kind === 'hero' ? APP + '/' : `${APP}/__bench/${kind === 'empty' ? 'empty' : 'clock'}.html`,
+          });
+          await page.waitFor(
+            kind === 'hero'
+              ? `document.querySelector('[data-layout="countdown_hero"]') !== null`
+              : 'document.body !== null',
+          );
+          // Past the start-up's own work: the socket's first frames, the logo, the summaries.
+          await new Promise((done) => setTimeout(done, 15_000));
+          figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
+        } finally {
+          await page.close();
+          rmSync(profile, { recursive: true, force: true });
+        }
+      }
+    }
+  } finally {
+    await admin('PUT', '/__admin/playlist', playlist);
+    await admin('POST', '/__admin/clock', { skew_seconds: 0 });
+    await undo();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  add({ group: 'per-second cost', name: 'empty page, busy', unit: 'ms/s', values: figures.empty });
   add({
-    group: 'memory',
-    name: `JS heap after GC ${at}, ${over}`,
-    unit: 'MiB/h',
-    values: [settled(heap)],
+    group: 'per-second cost',
+    name: 'clock-only page, busy',
+    unit: 'ms/s',
+    values: figures.clock,
+    baseline: { name: 'empty', values: figures.empty },
   });
   add({
-    group: 'memory',
-    name: `DOM nodes in the document ${at}, ${over}`,
-    unit: 'nodes/h',
-    values: [settled(attached)],
+    group: 'per-second cost',
+    name: 'countdown_hero (no slides), busy',
+    unit: 'ms/s',
+    values: figures.hero,
+    baseline: { name: 'clock-only', values: figures.clock },
   });
-  add({
-    group: 'memory',
-    name: `DOM nodes counted by the renderer ${at}, ${over}`,
-    unit: 'nodes/h',
-    values: [settled(counted)],
-  });
-  add({ group: 'memory', name: `JS heap after GC ${at} at the end`, unit: 'MiB', values: [heap.at(-1)![1]] });
-  add({
-    group: 'memory',
-    name: 'DOM nodes in the document on the first slide at the start',
-    unit: 'nodes',
-    values: [attached[0]![1]],
-  });
-  add({
-    group: 'memory',
-    name: 'DOM nodes in the document on the first slide at the end',
-    unit: 'nodes',
-    values: [attached.at(-1)![1]],
-  });
-  add({
-    group: 'memory',
-    name: 'DOM nodes counted by the renderer on the first slide at the end',
-    unit: 'nodes',
-    values: [counted.at(-1)![1]],
-  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest main-thread task at every slide change of one whole rotation of `layout`, CPU slowed. */
+async function slideChanges(): Promise<void> {
+  console.log(`slide changes, CPU slowed ${CPU_SLOWDOWN}x`);
+  await startStandIn();
+  const { dir } = await warmProfile();
+  // A Monday morning, more than 15 minutes from every prayer, so the rotation is not pinned.
+  const MORNING = Date.parse('2026-03-02T09:30:00+07:00');
+  try {
+    for (const layout of ['borderless_grand', 'fullscreen_carousel']) {
+      const undo = await withDevice((configuration) => (configuration.layout_mode = layout));
+      const atChanges = { first: [] as number[], later: [] as number[] };
+      const quiet: number[] = [];
+      try {
+        for (let run = 0; run < Math.max(1, Math.ceil(RUNS / 2)); run++) {
+          const profile = copyProfile(dir);
+          const page = await rawPage(profile, { clockAt: MORNING });
+          try {
+            const followClock = async () =>
+              void (await admin('POST', '/__admin/clock', {
+                skew_seconds: ((await page.evaluate<number>('Date.now()')) - Date.now()) / 1000,
+              }));
+            await followClock();
+            await page.send('Page.navigate', { url: APP + '/' });
+            await page.waitFor(
+              `document.querySelector('[data-layout="${layout}"]') !== null && document.fonts.status === 'loaded'`,
+            );
+            await new Promise((done) => setTimeout(done, 3_000)); // playlist, summaries and pictures in
+            const events: TraceEvent[] = [];
+            page.on('Tracing.dataCollected', (params) => {
+              for (const event of params.value as TraceEvent[])
+                if (
+                  event.ph === 'M' ||
+                  event.name.startsWith('bench-') ||
+                  (event.ph === 'X' && (event.dur ?? 0) > 500)
+                )
+                  events.push(event);
+            });
+            const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+            await page.send('Tracing.start', {
+              traceConfig: {
+                includedCategories: [
+                  'toplevel',
+                  'blink.user_timing',
+                  '__metadata',
+                  ...(args.has('why') ? ['devtools.timeline', 'v8.execute'] : []),
+                ],
+              },
+              transferMode: 'ReportEvents',
+            });
+            await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+            const first = await page.evaluate<string>(IDENTITY);
+            let last = first;
+            let changes = 0;
+            // Two rotations: the first shows every slide for the first time (fonts, pictures, symbols).
+            let rotation = 0;
+            const windows: Array<{ step: number; change: boolean; rotation: number }> = [];
+            for (let step = 0; step < 1_800 && rotation < 2; step++) {
+              await page.evaluate(`__benchMark('bench-step-${step}')`);
+              await page.clockFastForward(1_000);
+              if (step % 30 === 29) await followClock();
+              await page.evaluate(
+                'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+              );
+              const now = await page.evaluate<string>(IDENTITY);
+              const change = now !== last;
+              // The change's own second and the frames of its transition, on real time.
+              if (change) await new Promise((done) => setTimeout(done, 1_300));
+              await page.evaluate(`__benchMark('bench-end-${step}')`);
+              windows.push({ step, change, rotation });
+              if (change) changes += 1;
+              if (change && now === first) rotation += 1;
+              last = now;
+            }
+            await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await page.send('Tracing.end');
+            await complete;
+            const main = events.find(
+              (event) =>
+                event.ph === 'M' &&
+                event.name === 'thread_name' &&
+                event.args?.name === 'CrRendererMain' &&
+                events.some((mark) => mark.name === 'bench-step-0' && mark.pid === event.pid),
+            );
+            if (!main) throw new Error('[bench] no renderer main thread in the trace');
+            const markAt = (name: string) =>
+              events.find((event) => event.name === name && event.pid === main.pid)?.ts;
+            const tasks = events.filter(
+              (event) =>
+                event.ph === 'X' &&
+                event.pid === main.pid &&
+                event.tid === main.tid &&
+                /RunTask/.test(event.name),
+            );
+            for (const { step, change, rotation: round } of windows) {
+              const from = markAt(`bench-step-${step}`);
+              const to = markAt(`bench-end-${step}`);
+              if (from === undefined || to === undefined) continue;
+              const inWindow = tasks.filter((task) => task.ts >= from && task.ts < to);
+              const longest = Math.max(0, ...inWindow.map((task) => (task.dur ?? 0) / 1000));
+              (change ? atChanges[round === 0 ? 'first' : 'later'] : quiet).push(longest);
+              // --why: what the longest task of each change spent its time on.
+              const top = inWindow.find((task) => (task.dur ?? 0) / 1000 === longest);
+              if (args.has('why') && change && top) {
+                const inside = events.filter(
+                  (event) =>
+                    event.ph === 'X' &&
+                    event.pid === main.pid &&
+                    event.tid === main.tid &&
+                    event !== top &&
+                    event.ts >= top.ts &&
+                    event.ts + (event.dur ?? 0) <= top.ts + (top.dur ?? 0) &&
+                    !/RunTask/.test(event.name),
+                );
+                const parts = inside
+                  .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+                  .slice(0, 8)
+                  .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`);
+                console.log(`    change at ${step} s, ${longest.toFixed(1)} ms: ${parts.join(', ')}`);
+              }
+            }
+            if (args.has('verbose'))
+              console.log(
+                `    ${layout}: ${changes} changes in ${windows.length} s: ${[...atChanges.first, '|', ...atChanges.later].map((v) => (typeof v === 'number' ? v.toFixed(0) : v)).join(' ')} ms`,
+              );
+          } finally {
+            await page.close();
+            rmSync(profile, { recursive: true, force: true });
+          }
+        }
+      } finally {
+        await admin('POST', '/__admin/clock', { skew_seconds: 0 });
+        await undo();
+      }
+      for (const [round, values] of [
+        ['first rotation', atChanges.first],
+        ['second rotation', atChanges.later],
+      ] as const)
+        add({
+          group: 'slide changes',
+          name: `longest main-thread task at each change, ${round}, ${layout}`,
+          unit: 'ms',
+          values,
+          baseline: { name: 'seconds without a change', values: quiet },
+        });
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function table(): string {
@@ -720,6 +1160,8 @@ try {
   console.log(`display benchmark of ${ROOT}: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`);
   if (ONLY.has('start')) await coldStarts();
   if (ONLY.has('idle')) await idleCost();
+  if (ONLY.has('tick')) await tickCost();
+  if (ONLY.has('slides')) await slideChanges();
   if (ONLY.has('memory')) await memory();
   console.log('\n' + table());
 } finally {

@@ -1,7 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { create } from 'qrcode';
-import { afterEach, describe, expect, it } from 'vitest';
-import { QrSymbol } from './QrSymbol';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QrSymbol, qrDrawingsKept } from './QrSymbol';
+
+// The encoder itself, counted: the symbol keeps its drawings by text.
+vi.mock('qrcode', async (original) => {
+  const real = await original<typeof import('qrcode')>();
+  return { ...real, create: vi.fn(real.create) };
+});
 
 const PAYLOAD = 'tavra://pair?session_id=2f0c9a4e-6d1b-4c56-9a51-3f7d2b8e1c44&pairing_code=482913';
 
@@ -102,5 +108,32 @@ describe('QrSymbol', () => {
     expect(finder).toBeNull();
     expect(modules).toBeNull();
     expect(svg.querySelector('rect')?.getAttribute('fill')).toBe('#FAFAFA');
+  });
+
+  it('encodes a text once while it is among the few kept, whether or not a symbol shows it meanwhile', () => {
+    const encoded = vi.mocked(create);
+    const text = 'https://example.test/infaq?slide=kept';
+    renderSymbol({ text });
+    cleanup();
+    const before = encoded.mock.calls.filter(([value]) => value === text).length;
+    const again = renderSymbol({ text });
+
+    expect(before).toBe(1);
+    expect(encoded.mock.calls.filter(([value]) => value === text)).toHaveLength(1);
+    expect(again.svg.getAttribute('data-qr-version')).toBe('3');
+  });
+
+  it('keeps at most sixteen drawings, dropping the least recently shown', () => {
+    const encoded = vi.mocked(create);
+    const texts = Array.from({ length: 17 }, (_, i) => `bounded-${i}`);
+    for (const text of texts) {
+      renderSymbol({ text });
+      cleanup();
+    }
+    expect(qrDrawingsKept()).toBe(16);
+    renderSymbol({ text: texts[16]! });
+    renderSymbol({ text: texts[0]! });
+    const count = (text: string) => encoded.mock.calls.filter(([value]) => value === text).length;
+    expect([count(texts[0]!), count(texts[16]!)]).toEqual([2, 1]);
   });
 });

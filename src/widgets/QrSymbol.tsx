@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { create } from 'qrcode';
 
 export type QrErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
@@ -69,6 +69,43 @@ function modulePath(matrix: QrMatrix, keep: (row: number, column: number) => boo
   return parts.join('');
 }
 
+interface QrDrawing {
+  readonly version: number;
+  readonly modules: number;
+  readonly finder: string;
+  readonly data: string;
+}
+
+// The slides that show a symbol come back every rotation: encoding it again costs a long task each time.
+const DRAWINGS_KEPT = 16;
+const drawings = new Map<string, QrDrawing | null>();
+
+/** The drawing of `text`, from the few kept by text (most recent last); null when it cannot be encoded. */
+export function qrDrawing(text: string, errorCorrectionLevel: QrErrorCorrectionLevel): QrDrawing | null {
+  const key = `${errorCorrectionLevel}\u0000${text}`;
+  if (drawings.has(key)) {
+    const kept = drawings.get(key)!;
+    drawings.delete(key);
+    drawings.set(key, kept);
+    return kept;
+  }
+  const matrix = qrMatrix(text, errorCorrectionLevel);
+  const drawing = matrix && {
+    version: matrix.version,
+    modules: matrix.size,
+    finder: modulePath(matrix, (row, column) => inFinderPattern(matrix.size, row, column)),
+    data: modulePath(matrix, (row, column) => !inFinderPattern(matrix.size, row, column)),
+  };
+  drawings.set(key, drawing);
+  if (drawings.size > DRAWINGS_KEPT) drawings.delete(drawings.keys().next().value!);
+  return drawing;
+}
+
+/** Number of drawings kept (tests). */
+export function qrDrawingsKept(): number {
+  return drawings.size;
+}
+
 /**
  * A QR symbol drawn as SVG from the encoder's module matrix, so the corner squares can take a colour of
  * their own. Text that cannot be encoded leaves the background alone.
@@ -82,17 +119,10 @@ export const QrSymbol = memo(function QrSymbol({
   margin = 0,
   errorCorrectionLevel = 'L',
 }: QrSymbolProps) {
-  const matrix = useMemo(() => qrMatrix(text, errorCorrectionLevel), [text, errorCorrectionLevel]);
-  const paths = useMemo(() => {
-    if (!matrix) return null;
-    return {
-      finder: modulePath(matrix, (row, column) => inFinderPattern(matrix.size, row, column)),
-      data: modulePath(matrix, (row, column) => !inFinderPattern(matrix.size, row, column)),
-    };
-  }, [matrix]);
+  const drawing = qrDrawing(text, errorCorrectionLevel);
 
   const inner = Math.max(size - 2 * Math.max(margin, 0), 1);
-  const modules = matrix?.size ?? 1;
+  const modules = drawing?.modules ?? 1;
   // The margin in module units, so the symbol itself fills `size` minus the margin on each side.
   const pad = (Math.max(margin, 0) * modules) / inner;
   const extent = modules + 2 * pad;
@@ -106,12 +136,12 @@ export const QrSymbol = memo(function QrSymbol({
       shapeRendering="crispEdges"
       role="img"
       aria-label="QR code"
-      data-qr-version={matrix?.version}
-      data-qr-modules={matrix?.size}
+      data-qr-version={drawing?.version}
+      data-qr-modules={drawing?.modules}
     >
       <rect x={-pad} y={-pad} width={extent} height={extent} fill={backgroundColor} />
-      {paths && <path className="qr-symbol__finder" d={paths.finder} fill={finderColor} />}
-      {paths && <path className="qr-symbol__modules" d={paths.data} fill={moduleColor} />}
+      {drawing && <path className="qr-symbol__finder" d={drawing.finder} fill={finderColor} />}
+      {drawing && <path className="qr-symbol__modules" d={drawing.data} fill={moduleColor} />}
     </svg>
   );
 });

@@ -2,9 +2,22 @@ import type { DecodedImage } from './DecodedImage';
 import { type DecodeBounds, decodeTarget } from './decodeTarget';
 import type { ImageDecoder } from './ImageDecoder';
 import { mediaType } from './imageFileName';
+import { SharedResources } from './sharedResources';
 
 // Vector pictures have no pixels to reduce, and a bitmap would stop an animation.
 const KEEP_AS_IS = new Set(['image/svg+xml', 'image/gif']);
+const SVG = 'image/svg+xml';
+
+interface Vector {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+// The engine builds a document for every address an SVG picture is shown from and keeps it as long as the
+// address lives: the same picture, at whatever size it is asked for, is shown from one address, revoked
+// when its last holder lets it go.
+const vectors = new SharedResources<Vector>((vector) => URL.revokeObjectURL(vector.url));
 
 function load(image: HTMLImageElement): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -19,6 +32,7 @@ function load(image: HTMLImageElement): Promise<void> {
  */
 export class BrowserImageDecoder implements ImageDecoder {
   async decode(blob: Blob, bounds: DecodeBounds): Promise<DecodedImage> {
+    if (mediaType(blob.type) === SVG) return decodeVector(blob);
     const url = URL.createObjectURL(blob);
     try {
       const probe = new Image();
@@ -59,4 +73,33 @@ export class BrowserImageDecoder implements ImageDecoder {
       throw error;
     }
   }
+}
+
+async function decodeVector(blob: Blob): Promise<DecodedImage> {
+  const text = await blob.text();
+  const share = await vectors.acquire(text, async () => {
+    const url = URL.createObjectURL(blob);
+    try {
+      const probe = new Image();
+      probe.decoding = 'async';
+      const loaded = load(probe);
+      probe.src = url;
+      await loaded;
+      // Decoded ahead, so the first frame that shows it shows it whole.
+      await probe.decode();
+      return { url, width: probe.naturalWidth, height: probe.naturalHeight };
+    } catch (error) {
+      URL.revokeObjectURL(url);
+      throw error;
+    }
+  });
+  const { url, width, height } = share.value;
+  return {
+    kind: 'url',
+    url,
+    width,
+    height,
+    bytes: Math.max(width * height * 4, blob.size),
+    dispose: () => share.release(),
+  };
 }

@@ -12,8 +12,8 @@ interface Shown {
   readonly key: string;
   readonly node: ReactNode;
   readonly leaving: readonly Leaving[];
-  /** False until the first change of key: the first child shown comes in without a transition. */
-  readonly changed: boolean;
+  /** True while the child animates in; the first child shown comes in without a transition. */
+  readonly entering: boolean;
 }
 
 export interface KeyedTransitionProps {
@@ -29,7 +29,7 @@ export interface KeyedTransitionProps {
  * animates out and the new one animates in, on opacity and transform only.
  */
 export function KeyedTransition({ childKey, children, durationMs, transition }: KeyedTransitionProps) {
-  const [shown, setShown] = useState<Shown>({ key: childKey, node: children, leaving: [], changed: false });
+  const [shown, setShown] = useState<Shown>({ key: childKey, node: children, leaving: [], entering: false });
   let current = shown;
   if (shown.key !== childKey) {
     current = {
@@ -39,7 +39,7 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
         ...shown.leaving.filter((entry) => entry.key !== childKey),
         { key: shown.key, node: shown.node },
       ],
-      changed: true,
+      entering: true,
     };
     setShown(current);
   } else if (shown.node !== children) {
@@ -49,11 +49,13 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
   }
 
   const leavingCount = current.leaving.length;
+  const entering = current.entering;
   useEffect(() => {
-    if (leavingCount === 0) return;
-    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: [] })), durationMs);
+    if (leavingCount === 0 && !entering) return;
+    // The animation's classes go with it: a child kept on its own layer costs a full-screen raster.
+    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: [], entering: false })), durationMs);
     return () => clearTimeout(timer);
-  }, [leavingCount, childKey, durationMs]);
+  }, [leavingCount, entering, childKey, durationMs]);
 
   const style = { '--kt-duration': `${durationMs}ms` } as CSSProperties;
   return (
@@ -69,7 +71,7 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
       ))}
       <div
         key={current.key}
-        className={`keyed-transition__child${current.changed ? ' keyed-transition__child--in' : ''}`}
+        className={`keyed-transition__child${current.entering ? ' keyed-transition__child--in' : ''}`}
       >
         {children}
       </div>

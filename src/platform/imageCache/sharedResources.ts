@@ -1,0 +1,54 @@
+/** One holder's share of a resource: `release()` once it is no longer shown (a second call does nothing). */
+export interface Share<T> {
+  readonly value: T;
+  release(): void;
+}
+
+interface Entry<T> {
+  readonly ready: Promise<T>;
+  holders: number;
+}
+
+/**
+ * Resources made once per key and shared while anyone holds them: the last release frees the resource, and
+ * the next request makes it again. A failed making is forgotten, so the next request tries again.
+ */
+export class SharedResources<T> {
+  private readonly _entries = new Map<string, Entry<T>>();
+
+  constructor(private readonly _free: (value: T) => void) {}
+
+  /** Number of resources held now. */
+  get size(): number {
+    return this._entries.size;
+  }
+
+  async acquire(key: string, make: () => Promise<T>): Promise<Share<T>> {
+    let entry = this._entries.get(key);
+    if (!entry) {
+      entry = { ready: make(), holders: 0 };
+      this._entries.set(key, entry);
+    }
+    entry.holders += 1;
+    const own = entry;
+    let value: T;
+    try {
+      value = await own.ready;
+    } catch (error) {
+      if (this._entries.get(key) === own) this._entries.delete(key);
+      throw error;
+    }
+    let released = false;
+    return {
+      value,
+      release: () => {
+        if (released) return;
+        released = true;
+        own.holders -= 1;
+        if (own.holders > 0) return;
+        if (this._entries.get(key) === own) this._entries.delete(key);
+        this._free(value);
+      },
+    };
+  }
+}
