@@ -107,6 +107,8 @@ for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
 
     const portrait = poster(PORTRAIT_CAPTION);
     await until(page, portrait.locator('[data-image-state="shown"]'));
+    // The fit follows the box, which the size observer reports once the slide and its band are laid out.
+    await expect(portrait.locator('.network-image')).toHaveAttribute('data-image-fit', 'whole');
     const whole = await drawnPicture(portrait.locator('.network-image'));
     expect(whole.fit, JSON.stringify(whole)).toBe('whole');
     // All of the picture is on the screen: its title is not cut.
@@ -129,6 +131,7 @@ for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
 
     const landscape = poster(LANDSCAPE_CAPTION);
     await until(page, landscape.locator('[data-image-state="shown"]'));
+    await expect(landscape.locator('.network-image')).toHaveAttribute('data-image-fit', 'whole');
     // Above its band the room is an eighth wider than the 16:9 poster: cropping to fill it would cut the
     // poster's last line, so it too is shown whole, as tall as its room.
     const landscapeShown = await drawnPicture(landscape.locator('.network-image'));
@@ -152,6 +155,7 @@ test('a card thumbnail shows the whole poster, its left edge included', async ({
   await showLayout(page, devserver, routeStandIn, 'classic');
   const thumbnail = page.locator('[data-card="media"] .network-image[data-image-state="shown"]');
   await until(page, thumbnail);
+  await expect(thumbnail).toHaveAttribute('data-image-fit', 'whole');
   const picture = await drawnPicture(thumbnail);
   expect(picture.fit).toBe('whole');
   expect(within(picture.drawn, picture.box)).toBe(true);
