@@ -67,13 +67,19 @@ export interface AppServices {
 /** The services over `platform`, each made once. */
 export function createAppServices(platform: Platform): AppServices {
   const audio = new AudioAlertService(() => platform.audioPlayer);
+  const updates = new AppUpdateService(platform);
   return {
     platform,
     audio,
     memoryWatchdog: new MemoryWatchdogService(platform),
     settings: settingsDialogServicesOf(audio),
-    updates: AppUpdateService.instance,
-    imageLoader: NetworkImageLoader.instance,
+    updates,
+    imageLoader: new NetworkImageLoader({
+      cache: () => platform.imageCache,
+      registry: () => platform.decodedImages,
+      decoder: () => platform.imageDecoder,
+      http: () => platform.http,
+    }),
     summaries: {
       getCongregantDisplay: (mosqueId) => CongregantTvService.getCongregantDisplay(mosqueId),
       getQurbanDisplay: (mosqueId) => QurbanTvService.getQurbanDisplay(mosqueId),
@@ -81,7 +87,7 @@ export function createAppServices(platform: Platform): AppServices {
     },
     clock: TimeSyncService.instance,
     bootstrap: defaultBootstrapServices,
-    display: defaultDisplayServices(audio),
+    display: defaultDisplayServices(audio, updates),
     pairing: defaultPairingServices,
   };
 }

@@ -14,6 +14,10 @@ if (import.meta.env.MODE === 'e2e')
 // The services are made here, once, from the browser's platform, and handed down by the root view.
 const services = productionAppServices();
 
+// Browser tests and the benchmark look into the image cache through this; other builds leave it out.
+if (import.meta.env.MODE === 'e2e')
+  void import('./widgets/networkImageProbe').then((probe) => probe.installNetworkImageProbe(services));
+
 // Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
 // `?e2e-video=` plays one playlist video from the media cache.
 const start: (render: () => void) => Promise<unknown> =

@@ -1,13 +1,13 @@
 import { platformAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import { createBrowserAudioPlayer, type AudioPlayer } from './AudioPlayer';
-import { platformDecodedImageRegistry, type DecodedImageRegistry } from './DecodedImageRegistry';
+import { DecodedImageRegistry } from './DecodedImageRegistry';
 import { platformEncryptedStore, type EncryptedStore } from './EncryptedStore';
 import { platformFiles, type Files } from './Files';
-import { platformHostBridge, type HostBridge } from './HostBridge';
+import { createBrowserHostBridge, type HostBridge } from './HostBridge';
 import { platformHttp, type Http } from './Http';
 import type { ImageCacheClient } from './imageCache/ImageCacheClient';
-import { platformImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
-import { platformImageCache } from './imageCache/platformImageCache';
+import { createBrowserImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
+import { createBrowserImageCache } from './imageCache/platformImageCache';
 import { platformWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
 import { platformPreferences, type Preferences } from './Preferences';
 import { createBrowserScreenControl, type ScreenControl } from './ScreenControl';
@@ -28,6 +28,8 @@ export interface Platform {
   readonly audioPlayer: AudioPlayer;
   readonly videoPlayers: VideoPlayerFactory;
   readonly imageCache: ImageCacheClient;
+  /** Starts the image disk cache now rather than at the first picture asked for (after the first frame). */
+  startImageCache(): void;
   readonly imageDecoder: ImageDecoder;
   readonly decodedImages: DecodedImageRegistry;
   readonly sizeObserver: SizeObserver;
@@ -48,6 +50,10 @@ export function createBrowserPlatform(): Platform {
   const videoPlayers = lazily(() => new HtmlVideoPlayerFactory());
   const sizeObserver = lazily(createBrowserSizeObserver);
   const screen = lazily(createBrowserScreenControl);
+  const imageCache = lazily(createBrowserImageCache);
+  const imageDecoder = lazily(createBrowserImageDecoder);
+  const decodedImages = lazily(() => new DecodedImageRegistry());
+  const hostBridge = lazily(createBrowserHostBridge);
   return {
     get http() {
       return platformHttp();
@@ -71,13 +77,16 @@ export function createBrowserPlatform(): Platform {
       return videoPlayers();
     },
     get imageCache() {
-      return platformImageCache();
+      return imageCache();
+    },
+    startImageCache() {
+      imageCache().start();
     },
     get imageDecoder() {
-      return platformImageDecoder();
+      return imageDecoder();
     },
     get decodedImages() {
-      return platformDecodedImageRegistry();
+      return decodedImages();
     },
     get sizeObserver() {
       return sizeObserver();
@@ -86,7 +95,7 @@ export function createBrowserPlatform(): Platform {
       return screen();
     },
     get hostBridge() {
-      return platformHostBridge();
+      return hostBridge();
     },
     get lifecycle() {
       return platformAppLifecycle();

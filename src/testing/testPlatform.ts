@@ -25,6 +25,8 @@ export interface TwinPlatform extends Platform {
   readonly audioPlayer: MemoryAudioPlayer;
   readonly videoPlayers: MemoryVideoPlayerFactory;
   readonly imageCache: MemoryImageCacheClient;
+  /** The memory cache needs no start. */
+  readonly startImageCache: () => void;
   readonly imageDecoder: MemoryImageDecoder;
   readonly decodedImages: DecodedImageRegistry;
   readonly sizeObserver: MemorySizeObserver;
@@ -46,6 +48,7 @@ export function createTestPlatform<P extends Partial<Platform> = object>(
     audioPlayer: new MemoryAudioPlayer(),
     videoPlayers: new MemoryVideoPlayerFactory(),
     imageCache: new MemoryImageCacheClient(),
+    startImageCache: () => {},
     imageDecoder: new MemoryImageDecoder(),
     decodedImages: new DecodedImageRegistry(),
     sizeObserver: new MemorySizeObserver(),

@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecodedImageRegistry, setPlatformDecodedImageRegistry } from '../platform/DecodedImageRegistry';
-import { setPlatformImageDecoder } from '../platform/imageCache/ImageDecoder';
+import type { ReactElement } from 'react';
+import { DecodedImageRegistry } from '../platform/DecodedImageRegistry';
 import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
-import { setPlatformImageCache } from '../platform/imageCache/platformImageCache';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+import { renderWithServices } from '../testing/renderWithServices';
 import { NetworkImage } from './NetworkImage';
 
 let server: Server;
@@ -35,21 +36,22 @@ afterAll(async () => {
 let cache: MemoryImageCacheClient;
 let decoder: MemoryImageDecoder;
 let registry: DecodedImageRegistry;
+let installed: TestServices;
+
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
 
 beforeEach(() => {
   cache = new MemoryImageCacheClient();
   decoder = new MemoryImageDecoder();
   registry = new DecodedImageRegistry({ maxBytes: 64 * 1024 * 1024, maxCount: 40 });
-  setPlatformImageCache(cache);
-  setPlatformImageDecoder(decoder);
-  setPlatformDecodedImageRegistry(registry);
+  installed = installTestServices({
+    platform: { imageCache: cache, imageDecoder: decoder, decodedImages: registry },
+  });
   requested.length = 0;
 });
 afterEach(() => {
   cleanup();
-  setPlatformImageCache(null);
-  setPlatformImageDecoder(null);
-  setPlatformDecodedImageRegistry(null);
+  installed.restore();
   vi.restoreAllMocks();
 });
 

@@ -1,22 +1,25 @@
 import { mimbarCameraUrl } from '../../core/config/mimbarCameraUrl';
 import { ReverbWsClient } from '../../core/network/ReverbWsClient';
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { AppUpdateService } from '../../services/AppUpdateService';
+import type { AppUpdateService } from '../../services/AppUpdateService';
 import { BootstrapService } from '../../services/BootstrapService';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { HeartbeatService } from '../../services/HeartbeatService';
 import type { DisplayAudio, DisplayServices, DisplayUpdates } from './DisplayServices';
 
-const updates: DisplayUpdates = {
-  async checkForUpdate() {
-    const service = AppUpdateService.instance;
-    const release = await service.checkForUpdate();
-    return release && { isMandatory: release.isMandatory, install: () => service.startOtaUpdate(release) };
-  },
-};
+/** The display's view of the over-the-air update through `service`. */
+function updatesOf(service: AppUpdateService): DisplayUpdates {
+  return {
+    async checkForUpdate() {
+      const release = await service.checkForUpdate();
+      return release && { isMandatory: release.isMandatory, install: () => service.startOtaUpdate(release) };
+    },
+  };
+}
 
-/** The application's own services, sounding on `audio`. */
-export function defaultDisplayServices(audio: DisplayAudio): DisplayServices {
+/** The application's own services, sounding on `audio` and updating through `appUpdates`. */
+export function defaultDisplayServices(audio: DisplayAudio, appUpdates: AppUpdateService): DisplayServices {
+  const updates = updatesOf(appUpdates);
   return {
     createHeartbeat: () => new HeartbeatService(),
     createRealtimeClient: () => new ReverbWsClient(),

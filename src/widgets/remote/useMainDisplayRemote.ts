@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../AppServicesContext';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
-import { platformHostBridge } from '../../platform/HostBridge';
 import { useScreenNavigator } from '../../screens/ScreenNavigator';
 import { PairingService } from '../../services/PairingService';
 import { useMainDisplayKeys, type KeyMapDisplay, type MainDisplayKeyServices } from './useMainDisplayKeys';
@@ -27,7 +26,7 @@ export function useMainDisplayRemote({
   const resolved = useMemo<MainDisplayKeyServices>(
     () => ({
       audio: app.display.audio,
-      exitApp: () => platformHostBridge().exitApp(),
+      exitApp: () => app.platform.hostBridge.exitApp(),
       logout: () => PairingService.logout(),
       showPairing: () => navigator.go({ route: 'pairing' }),
       openSettings,
