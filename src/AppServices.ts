@@ -87,8 +87,8 @@ export function createAppServices(platform: Platform): AppServices {
     },
     clock: TimeSyncService.instance,
     bootstrap: defaultBootstrapServices,
-    display: defaultDisplayServices(audio, updates),
-    pairing: defaultPairingServices,
+    display: defaultDisplayServices(audio, updates, platform.webSocketFactory),
+    pairing: defaultPairingServices(platform.webSocketFactory),
   };
 }
 

@@ -8,7 +8,7 @@ import { platformHttp, type Http } from './Http';
 import type { ImageCacheClient } from './imageCache/ImageCacheClient';
 import { createBrowserImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
 import { createBrowserImageCache } from './imageCache/platformImageCache';
-import { platformWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
+import { browserWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
 import { platformPreferences, type Preferences } from './Preferences';
 import { createBrowserScreenControl, type ScreenControl } from './ScreenControl';
 import { createBrowserSizeObserver, type SizeObserver } from './SizeObserver';
@@ -58,9 +58,7 @@ export function createBrowserPlatform(): Platform {
     get http() {
       return platformHttp();
     },
-    get webSocketFactory() {
-      return platformWebSocketFactory();
-    },
+    webSocketFactory: browserWebSocketFactory,
     get preferences() {
       return platformPreferences();
     },

@@ -3,7 +3,7 @@ import { setPlatformEncryptedStore } from '../platform/EncryptedStore';
 import { setPlatformFiles } from '../platform/Files';
 import { setPlatformHttp, type Http } from '../platform/Http';
 import type { Platform } from '../platform/Platform';
-import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
+import type { PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
 import { setPlatformPreferences } from '../platform/Preferences';
 import { createTestPlatform, type TwinPlatform } from './testPlatform';
 
@@ -52,7 +52,6 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
   setPlatformEncryptedStore(platform.encryptedStore);
   setPlatformFiles(platform.files);
   if (options.http) setPlatformHttp(options.http);
-  if (options.webSockets) setPlatformWebSocketFactory(options.webSockets);
   return {
     platform,
     preferences: platform.preferences,
@@ -65,7 +64,6 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
       setPlatformEncryptedStore(null);
       setPlatformFiles(null);
       if (options.http) setPlatformHttp(null);
-      if (options.webSockets) setPlatformWebSocketFactory(null);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { mimbarCameraUrl } from '../../core/config/mimbarCameraUrl';
 import { ReverbWsClient } from '../../core/network/ReverbWsClient';
 import { LocalCacheService } from '../../core/storage/LocalCacheService';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import type { AppUpdateService } from '../../services/AppUpdateService';
 import { BootstrapService } from '../../services/BootstrapService';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
@@ -17,12 +18,16 @@ function updatesOf(service: AppUpdateService): DisplayUpdates {
   };
 }
 
-/** The application's own services, sounding on `audio` and updating through `appUpdates`. */
-export function defaultDisplayServices(audio: DisplayAudio, appUpdates: AppUpdateService): DisplayServices {
+/** The application's own services, sounding on `audio`, updating through `appUpdates`, listening through `sockets`. */
+export function defaultDisplayServices(
+  audio: DisplayAudio,
+  appUpdates: AppUpdateService,
+  sockets: PlatformWebSocketFactory,
+): DisplayServices {
   const updates = updatesOf(appUpdates);
   return {
     createHeartbeat: () => new HeartbeatService(),
-    createRealtimeClient: () => new ReverbWsClient(),
+    createRealtimeClient: () => new ReverbWsClient(sockets),
     fetchBootstrap: () => BootstrapService.fetchBootstrapWithSource(),
     getRunningText: () => LocalCacheService.getRunningText(),
     saveRunningText: (text) => LocalCacheService.saveRunningText(text),

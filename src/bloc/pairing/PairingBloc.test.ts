@@ -7,12 +7,13 @@ import {
   setPlatformEncryptedStore,
 } from '../../platform/EncryptedStore';
 import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
-import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../../testing/devServerForTests';
 import { createServer, type AddressInfo } from 'node:net';
 import { setBuildSettingsForTests } from '../../core/config/buildSettings';
 import { pairingChannel, PairingBloc, UNREACHABLE_MESSAGE } from './PairingBloc';
+import { defaultPairingServices } from './PairingServices';
 import { CountdownTickEvent, ExchangePairingEvent, InitPairingEvent } from './PairingEvent';
 import {
   PairingError,
@@ -35,6 +36,8 @@ const EXCHANGE = '/api/v1/devices/pairing/exchange';
 
 /** A WebSocket that never opens: only the status poll can learn of a claim. */
 const silentSockets: PlatformWebSocketFactory = () => ({ send: () => undefined, close: () => undefined });
+/** The sockets the machine opens, read at each connection so that a test can silence them. */
+let sockets: PlatformWebSocketFactory = nodeWebSocketFactory;
 
 let dev: DevServerForTests;
 let bloc: PairingBloc;
@@ -96,9 +99,9 @@ beforeEach(async () => {
   const preferences = new MemoryPreferences();
   preferences.setString('device_generated_code', DEVICE_CODE);
   setPlatformPreferences(preferences);
-  setPlatformWebSocketFactory(nodeWebSocketFactory);
+  sockets = nodeWebSocketFactory;
   dev = await startDevServerForTests();
-  bloc = new PairingBloc();
+  bloc = new PairingBloc(defaultPairingServices((url, listener) => sockets(url, listener)));
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -107,7 +110,6 @@ afterEach(async () => {
   await bloc.close();
   await dev.close();
   vi.useRealTimers();
-  setPlatformWebSocketFactory(null);
   setPlatformEncryptedStore(null);
   setPlatformPreferences(null);
   vi.restoreAllMocks();
@@ -342,7 +344,7 @@ describe('the claim', () => {
   });
 
   it('learnt by the status poll alone leads to the exchange', async () => {
-    setPlatformWebSocketFactory(silentSockets);
+    sockets = silentSockets;
     bloc.add(new InitPairingEvent());
     await until(() => bloc.state instanceof PairingReady, 'the session');
 
@@ -474,7 +476,7 @@ describe('closing', () => {
   });
 
   it('a poll answering "claimed" after the close adds nothing and logs nothing', async () => {
-    setPlatformWebSocketFactory(silentSockets);
+    sockets = silentSockets;
     bloc.add(new InitPairingEvent());
     await until(() => bloc.state instanceof PairingReady, 'the session');
     const session = ready();

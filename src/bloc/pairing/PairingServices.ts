@@ -2,6 +2,7 @@ import type { Stream } from '../../core/network/BroadcastStream';
 import { ReverbWsClient, type WsFrame } from '../../core/network/ReverbWsClient';
 import { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
 import type { DeviceModel } from '../../models/DeviceModel';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import {
   PairingService,
   type PairingSessionData,
@@ -26,20 +27,22 @@ export interface PairingServices {
   createRealtimeClient(): PairingRealtimeClient;
 }
 
-/** The application's own services. */
-export const defaultPairingServices: PairingServices = {
-  getOrCreateDeviceCode: () => DeviceIdHelper.getOrCreateDeviceCode(),
-  initPairing: (deviceCode) => PairingService.initPairing(deviceCode),
-  checkStatus: (sessionId) => PairingService.checkStatus(sessionId),
-  exchangeSession: (deviceCode, nonce, sessionId) =>
-    PairingService.exchangeSession(deviceCode, nonce, sessionId),
-  createRealtimeClient: () => {
-    const client = new ReverbWsClient();
-    return {
-      stream: client.stream,
-      connect: (channels) => client.connect(channels),
-      disconnect: () => client._disconnect(),
-      dispose: () => client.dispose(),
-    };
-  },
-};
+/** The application's own services, connecting through `sockets`. */
+export function defaultPairingServices(sockets: PlatformWebSocketFactory): PairingServices {
+  return {
+    getOrCreateDeviceCode: () => DeviceIdHelper.getOrCreateDeviceCode(),
+    initPairing: (deviceCode) => PairingService.initPairing(deviceCode),
+    checkStatus: (sessionId) => PairingService.checkStatus(sessionId),
+    exchangeSession: (deviceCode, nonce, sessionId) =>
+      PairingService.exchangeSession(deviceCode, nonce, sessionId),
+    createRealtimeClient: () => {
+      const client = new ReverbWsClient(sockets);
+      return {
+        stream: client.stream,
+        connect: (channels) => client.connect(channels),
+        disconnect: () => client._disconnect(),
+        dispose: () => client.dispose(),
+      };
+    },
+  };
+}
