@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { useAppServices } from '../../AppServicesContext';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import { useScreenNavigator } from '../../screens/ScreenNavigator';
-import { PairingService } from '../../services/PairingService';
 import { useMainDisplayKeys, type KeyMapDisplay, type MainDisplayKeyServices } from './useMainDisplayKeys';
 
 export interface MainDisplayRemoteOptions {
@@ -27,7 +26,7 @@ export function useMainDisplayRemote({
     () => ({
       audio: app.display.audio,
       exitApp: () => app.platform.hostBridge.exitApp(),
-      logout: () => PairingService.logout(),
+      logout: () => app.settings.logout(),
       showPairing: () => navigator.go({ route: 'pairing' }),
       openSettings,
       ...services,
