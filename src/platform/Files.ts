@@ -349,23 +349,12 @@ export class OpfsFiles implements Files {
   }
 }
 
-let current: Files | null = null;
-
-/** The process's file storage: OPFS in a browser that has it, memory elsewhere. */
-export function platformFiles(): Files {
-  if (!current) {
-    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-    current =
-      storage && typeof storage.getDirectory === 'function'
-        ? new OpfsFiles(() => storage.getDirectory())
-        : new MemoryFiles(false);
-  }
-  return current;
-}
-
-/** Replaces the process's file storage (tests). */
-export function setPlatformFiles(files: Files | null): void {
-  current = files;
+/** The browser's file storage: OPFS where the browser has it, memory elsewhere. */
+export function createBrowserFiles(): Files {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  return storage && typeof storage.getDirectory === 'function'
+    ? new OpfsFiles(() => storage.getDirectory())
+    : new MemoryFiles(false);
 }
 
 /** An object URL for a stored file, for players and images; release it with `revokeObjectUrl`. */

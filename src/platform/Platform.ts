@@ -1,15 +1,15 @@
 import { platformAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import { createBrowserAudioPlayer, type AudioPlayer } from './AudioPlayer';
 import { DecodedImageRegistry } from './DecodedImageRegistry';
-import { platformEncryptedStore, type EncryptedStore } from './EncryptedStore';
-import { platformFiles, type Files } from './Files';
+import { createBrowserEncryptedStore, type EncryptedStore } from './EncryptedStore';
+import { createBrowserFiles, type Files } from './Files';
 import { createBrowserHostBridge, type HostBridge } from './HostBridge';
-import { platformHttp, type Http } from './Http';
+import { FetchHttp, type Http } from './Http';
 import type { ImageCacheClient } from './imageCache/ImageCacheClient';
 import { createBrowserImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
 import { createBrowserImageCache } from './imageCache/platformImageCache';
 import { browserWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
-import { platformPreferences, type Preferences } from './Preferences';
+import { createBrowserPreferences, type Preferences } from './Preferences';
 import { createBrowserScreenControl, type ScreenControl } from './ScreenControl';
 import { createBrowserSizeObserver, type SizeObserver } from './SizeObserver';
 import { HtmlVideoPlayerFactory, type VideoPlayerFactory } from './VideoPlayer';
@@ -46,6 +46,10 @@ export function lazily<T>(make: () => T): () => T {
 
 /** The browser's (or, in Node, the silent) implementation of each piece. */
 export function createBrowserPlatform(): Platform {
+  const http = lazily(() => new FetchHttp());
+  const preferences = lazily(createBrowserPreferences);
+  const encryptedStore = lazily(createBrowserEncryptedStore);
+  const files = lazily(createBrowserFiles);
   const audioPlayer = lazily(createBrowserAudioPlayer);
   const videoPlayers = lazily(() => new HtmlVideoPlayerFactory());
   const sizeObserver = lazily(createBrowserSizeObserver);
@@ -56,17 +60,17 @@ export function createBrowserPlatform(): Platform {
   const hostBridge = lazily(createBrowserHostBridge);
   return {
     get http() {
-      return platformHttp();
+      return http();
     },
     webSocketFactory: browserWebSocketFactory,
     get preferences() {
-      return platformPreferences();
+      return preferences();
     },
     get encryptedStore() {
-      return platformEncryptedStore();
+      return encryptedStore();
     },
     get files() {
-      return platformFiles();
+      return files();
     },
     get audioPlayer() {
       return audioPlayer();

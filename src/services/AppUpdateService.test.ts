@@ -8,6 +8,7 @@ import type { AppUpdateProgress } from '../models/AppUpdateProgress';
 import { MemoryFiles } from '../platform/Files';
 import { type HostBridge, HostCallError, NoHostBridge, UPDATER_CHANNEL } from '../platform/HostBridge';
 import { FetchHttp } from '../platform/Http';
+import { installTestServices } from '../testing/installTestServices';
 import { AppUpdateService, type AppUpdatePlatform } from './AppUpdateService';
 
 /** A host that answers the updater channel as told and records the install requests. */
@@ -120,7 +121,8 @@ beforeEach(async () => {
   host = new FakeHost();
   files = new MemoryFiles();
   platform = { hostBridge: host, files, http: new FetchHttp() };
-  service = new AppUpdateService(platform, { stallTimeoutMs: 400 });
+  const { api } = installTestServices({ http: platform.http }).services;
+  service = new AppUpdateService(api, platform, { stallTimeoutMs: 400 });
   reports = [];
   service.progressStream.subscribe((report) => reports.push(report));
   logs = [];

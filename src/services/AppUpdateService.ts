@@ -2,7 +2,7 @@ import { logFailure } from '../core/utils/logFailure';
 import { Sha256 } from '../core/utils/Sha256';
 import { AppConfig } from '../core/config/AppConfig';
 import { isMediaAddress } from '../core/net/outsideAddress';
-import { ApiClient } from '../core/network/ApiClient';
+import type { ApiClient } from '../core/network/ApiClient';
 import { BroadcastStream, type Stream } from '../core/network/BroadcastStream';
 import { AppReleaseModel } from '../models/AppReleaseModel';
 import { AppUpdateProgress, type AppUpdateStatus } from '../models/AppUpdateProgress';
@@ -66,6 +66,7 @@ export class AppUpdateService {
   private readonly _stallTimeoutMs: number;
 
   constructor(
+    private readonly _api: Pick<ApiClient, 'get'>,
     private readonly _platform: AppUpdatePlatform,
     options: AppUpdateServiceOptions = {},
   ) {
@@ -92,7 +93,7 @@ export class AppUpdateService {
   async checkForUpdate(): Promise<AppReleaseModel | null> {
     try {
       const current = await this.getCurrentVersionCode();
-      const envelope = await ApiClient.get(
+      const envelope = await this._api.get(
         `${AppConfig.versionCheckUrl}?current_version_code=${current}&app_type=tv_display`,
       );
       const data = envelope['data'];

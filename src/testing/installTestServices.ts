@@ -1,10 +1,7 @@
 import { createAppServices, type AppServices } from '../AppServices';
-import { setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { setPlatformFiles } from '../platform/Files';
-import { setPlatformHttp, type Http } from '../platform/Http';
+import type { Http } from '../platform/Http';
 import type { Platform } from '../platform/Platform';
 import type { PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
-import { setPlatformPreferences } from '../platform/Preferences';
 import { createTestPlatform, type TwinPlatform } from './testPlatform';
 
 /** A box without a network: every request fails at once, as a fetch does offline. */
@@ -23,6 +20,8 @@ export interface TestServices {
   readonly audio: TwinPlatform['audioPlayer'];
   /** The app's services for an `AppServicesProvider` / `TavraTvApp`, built from `platform`, `overrides` laid over. */
   readonly services: AppServices;
+  /** Lays `pieces` over the test's platform; the services read each piece at its use, so they see them at once. */
+  replace(pieces: Partial<Platform>): void;
   /** Ends the test's platform. */
   restore(): void;
 }
@@ -47,11 +46,6 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
     ...(options.http && { http: options.http }),
     ...(options.webSockets && { webSocketFactory: options.webSockets }),
   }) as TwinPlatform;
-  // Services not yet built from the platform read these pieces where they are used.
-  setPlatformPreferences(platform.preferences);
-  setPlatformEncryptedStore(platform.encryptedStore);
-  setPlatformFiles(platform.files);
-  if (options.http) setPlatformHttp(options.http);
   return {
     platform,
     preferences: platform.preferences,
@@ -59,11 +53,7 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
     files: platform.files,
     audio: platform.audioPlayer,
     services: { ...createAppServices(platform), ...options.overrides },
-    restore: () => {
-      setPlatformPreferences(null);
-      setPlatformEncryptedStore(null);
-      setPlatformFiles(null);
-      if (options.http) setPlatformHttp(null);
-    },
+    replace: (pieces) => void Object.assign(platform, pieces),
+    restore: () => {},
   };
 }

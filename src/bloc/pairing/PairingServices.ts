@@ -1,13 +1,9 @@
 import type { Stream } from '../../core/network/BroadcastStream';
 import { ReverbWsClient, type WsFrame } from '../../core/network/ReverbWsClient';
-import { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
+import type { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
 import type { DeviceModel } from '../../models/DeviceModel';
 import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
-import {
-  PairingService,
-  type PairingSessionData,
-  type PairingStatusData,
-} from '../../services/PairingService';
+import type { PairingService, PairingSessionData, PairingStatusData } from '../../services/PairingService';
 
 /** The realtime client as the pairing machine drives it. */
 export interface PairingRealtimeClient {
@@ -27,14 +23,17 @@ export interface PairingServices {
   createRealtimeClient(): PairingRealtimeClient;
 }
 
-/** The application's own services, connecting through `sockets`. */
-export function defaultPairingServices(sockets: PlatformWebSocketFactory): PairingServices {
+/** The application's own services: the code from `deviceIds`, the calls of `pairing`, connections through `sockets`. */
+export function defaultPairingServices(
+  sockets: PlatformWebSocketFactory,
+  deviceIds: DeviceIdHelper,
+  pairing: PairingService,
+): PairingServices {
   return {
-    getOrCreateDeviceCode: () => DeviceIdHelper.getOrCreateDeviceCode(),
-    initPairing: (deviceCode) => PairingService.initPairing(deviceCode),
-    checkStatus: (sessionId) => PairingService.checkStatus(sessionId),
-    exchangeSession: (deviceCode, nonce, sessionId) =>
-      PairingService.exchangeSession(deviceCode, nonce, sessionId),
+    getOrCreateDeviceCode: () => deviceIds.getOrCreateDeviceCode(),
+    initPairing: (deviceCode) => pairing.initPairing(deviceCode),
+    checkStatus: (sessionId) => pairing.checkStatus(sessionId),
+    exchangeSession: (deviceCode, nonce, sessionId) => pairing.exchangeSession(deviceCode, nonce, sessionId),
     createRealtimeClient: () => {
       const client = new ReverbWsClient(sockets);
       return {

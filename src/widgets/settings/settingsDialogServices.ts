@@ -1,5 +1,5 @@
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { PairingService } from '../../services/PairingService';
+import type { LocalCacheService } from '../../core/storage/LocalCacheService';
+import type { PairingService } from '../../services/PairingService';
 import type { AudioPreviews } from './tabs/TvAudioAlarmTab';
 
 /** What the settings dialog does outside itself. */
@@ -10,10 +10,14 @@ export interface SettingsDialogServices {
 }
 
 /** The dialog's services, playing previews on the app's `audio`. */
-export function settingsDialogServicesOf(audio: AudioPreviews): SettingsDialogServices {
+export function settingsDialogServicesOf(
+  audio: AudioPreviews,
+  localCache: Pick<LocalCacheService, 'saveRunningText'>,
+  pairing: Pick<PairingService, 'logout'>,
+): SettingsDialogServices {
   return {
-    saveRunningText: (text) => LocalCacheService.saveRunningText(text),
-    logout: () => PairingService.logout(),
+    saveRunningText: (text) => localCache.saveRunningText(text),
+    logout: () => pairing.logout(),
     audio,
   };
 }
