@@ -5,7 +5,8 @@ import { packageBytes } from '../../devserver/routes/release';
 import { setBuildSettingsForTests } from '../core/config/buildSettings';
 import { AppReleaseModel } from '../models/AppReleaseModel';
 import type { AppUpdateProgress } from '../models/AppUpdateProgress';
-import { MemoryFiles } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
+import { NoFiles } from '../platform/Files';
 import { type HostBridge, HostCallError, NoHostBridge, UPDATER_CHANNEL } from '../platform/HostBridge';
 import { FetchHttp } from '../platform/Http';
 import { installTestServices } from '../testing/installTestServices';
@@ -360,6 +361,18 @@ describe('startOtaUpdate', () => {
       '[AppUpdateService] Release 2 found; this display has no host that can install it, so it is not downloaded',
       '[AppUpdateService] Release 3 found; this display has no host that can install it, so it is not downloaded',
     ]);
+  });
+
+  it('in a browser without file storage fails the run with one line and installs nothing', async () => {
+    platform.files = new NoFiles();
+    await setRelease({});
+    expect(await service.startOtaUpdate(release())).toBe(false);
+    expect(statuses().at(-1)).toBe('failed');
+    expect(logs).toEqual([
+      '[AppUpdateService] OTA update failed: Error: this browser has no Origin Private File System',
+    ]);
+    expect(host.received.size).toBe(0);
+    expect(host.installed).toEqual([]);
   });
 
   it.each([

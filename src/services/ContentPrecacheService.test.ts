@@ -8,7 +8,8 @@ import { setBuildSettingsForTests } from '../core/config/buildSettings';
 import { ContentModel } from '../models/ContentModel';
 import type { PlaylistModel } from '../models/PlaylistModel';
 import { MemoryEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryFiles, OpfsFiles } from '../platform/Files';
+import { NoFiles, OpfsFiles } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
 import { MemoryPreferences } from '../platform/Preferences';
 import { startLocalHttpServer } from '../testing/localHttpServer';
 import { ContentPrecacheService } from './ContentPrecacheService';
@@ -526,7 +527,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
   );
 
   it('without a file storage caches nothing, keeps the playlist in the preferences and logs once', async () => {
-    installed.replace({ files: new MemoryFiles(false) });
+    installed.replace({ files: new NoFiles() });
     await setPlaylist([item('a', 'poster-kajian.svg')]);
     const first = await syncOnce();
     const second = await syncOnce();

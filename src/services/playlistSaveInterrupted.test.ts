@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaylistModel } from '../models/PlaylistModel';
-import { MemoryFiles, type FileSink, type Files } from '../platform/Files';
+import { type FileSink, type Files } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
 import { MemoryPreferences, type Preferences } from '../platform/Preferences';
 import { installTestServices, type TestServices } from '../testing/installTestServices';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { DecodedImageRegistry } from '../platform/DecodedImageRegistry';
-import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
+import { MemoryImageCacheClient } from '../testing/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
 import { installTestServices, type TestServices } from '../testing/installTestServices';
 import { renderWithServices } from '../testing/renderWithServices';
