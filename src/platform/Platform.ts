@@ -1,4 +1,4 @@
-import { platformAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { createBrowserAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import { createBrowserAudioPlayer, type AudioPlayer } from './AudioPlayer';
 import { DecodedImageRegistry } from './DecodedImageRegistry';
 import { createBrowserEncryptedStore, type EncryptedStore } from './EncryptedStore';
@@ -58,6 +58,7 @@ export function createBrowserPlatform(): Platform {
   const imageDecoder = lazily(createBrowserImageDecoder);
   const decodedImages = lazily(() => new DecodedImageRegistry());
   const hostBridge = lazily(createBrowserHostBridge);
+  const lifecycle = lazily(createBrowserAppLifecycle);
   return {
     get http() {
       return http();
@@ -100,7 +101,7 @@ export function createBrowserPlatform(): Platform {
       return hostBridge();
     },
     get lifecycle() {
-      return platformAppLifecycle();
+      return lifecycle();
     },
   };
 }

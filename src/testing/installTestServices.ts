@@ -22,7 +22,10 @@ export interface TestServices {
   readonly services: AppServices;
   /** Lays `pieces` over the test's platform; the services read each piece at its use, so they see them at once. */
   replace(pieces: Partial<Platform>): void;
-  /** Ends the test's platform. */
+  /**
+   * Ends the test's platform. Nothing outside it is changed any more, so nothing is undone; the teardowns
+   * that call it stay valid.
+   */
   restore(): void;
 }
 
@@ -38,7 +41,8 @@ export interface TestServicesOptions {
 
 /**
  * The one way a test builds the app's services: from a platform of in-memory twins (`createTestPlatform`)
- * with `http` / `webSockets` laid over; call `restore()` after the test.
+ * with `http` / `webSockets` laid over. Nothing process-wide is touched (build settings have their own
+ * `setBuildSettingsForTests`).
  */
 export function installTestServices(options: TestServicesOptions = {}): TestServices {
   const platform = createTestPlatform({
