@@ -7,12 +7,16 @@ import { afterNextPaint } from './platform/afterNextPaint';
 import { startApp } from './startApp';
 import { TavraTvApp } from './TavraTvApp';
 
-// Browser tests seed credentials through this; the condition is constant, so other builds drop it.
-if (import.meta.env.MODE === 'e2e')
-  void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window));
-
 // The services are made here, once, from the browser's platform, and handed down by the root view.
 const services = productionAppServices();
+
+// Browser tests seed credentials through this; the condition is constant, so other builds drop it.
+if (import.meta.env.MODE === 'e2e')
+  void import('./testing/e2eHooks').then((hooks) => hooks.installE2eHooks(window, services.secureStorage));
+
+// Browser tests and the benchmark look into the image cache through this; other builds leave it out.
+if (import.meta.env.MODE === 'e2e')
+  void import('./widgets/networkImageProbe').then((probe) => probe.installNetworkImageProbe(services));
 
 // Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
 // `?e2e-video=` plays one playlist video from the media cache.

@@ -38,10 +38,7 @@ export class MemoryAppLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle | null = null;
-
-/** The process's lifecycle source: the document's visibility in a browser, a silent twin elsewhere. */
-export function platformAppLifecycle(): AppLifecycle {
-  current ??= typeof document === 'undefined' ? new MemoryAppLifecycle() : new BrowserAppLifecycle(document);
-  return current;
+/** The browser's lifecycle source: the document's visibility in a browser, a silent twin elsewhere. */
+export function createBrowserAppLifecycle(): AppLifecycle {
+  return typeof document === 'undefined' ? new MemoryAppLifecycle() : new BrowserAppLifecycle(document);
 }

@@ -210,15 +210,3 @@ export class DecodedImageRegistry {
     return Math.floor(value);
   }
 }
-
-let current: DecodedImageRegistry | null = null;
-
-/** The process's decoded-image registry. */
-export function platformDecodedImageRegistry(): DecodedImageRegistry {
-  return (current ??= new DecodedImageRegistry());
-}
-
-/** Replaces the process's registry (tests). */
-export function setPlatformDecodedImageRegistry(registry: DecodedImageRegistry | null): void {
-  current = registry;
-}

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
+  createBrowserEncryptedStore,
   MemoryEncryptedStore,
   UnavailableEncryptedStore,
-  platformEncryptedStore,
-  setPlatformEncryptedStore,
 } from './EncryptedStore';
 
-afterEach(() => setPlatformEncryptedStore(null));
-
 describe('EncryptedStore', () => {
-  it('uses the in-memory twin in Node and can be replaced', () => {
-    expect(platformEncryptedStore()).toBeInstanceOf(MemoryEncryptedStore);
-    const replacement = new MemoryEncryptedStore();
-    setPlatformEncryptedStore(replacement);
-    expect(platformEncryptedStore()).toBe(replacement);
+  it('uses the in-memory twin in Node', () => {
+    expect(createBrowserEncryptedStore()).toBeInstanceOf(MemoryEncryptedStore);
   });
 
   it('keeps values in memory until deleteAll', async () => {

@@ -66,15 +66,7 @@ function createPlatformStore(): EncryptedStore {
   return insecureBrowser ? new UnavailableEncryptedStore() : new MemoryEncryptedStore();
 }
 
-let current: EncryptedStore | null = null;
-
-/** The process's encrypted store: WebCrypto in a browser, memory in Node and jsdom. */
-export function platformEncryptedStore(): EncryptedStore {
-  current ??= createPlatformStore();
-  return current;
-}
-
-/** Replaces the process's encrypted store (tests). */
-export function setPlatformEncryptedStore(store: EncryptedStore | null): void {
-  current = store;
+/** The browser's encrypted store: WebCrypto in a browser, memory in Node and jsdom. */
+export function createBrowserEncryptedStore(): EncryptedStore {
+  return createPlatformStore();
 }

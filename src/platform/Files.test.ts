@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AtomicFileWriter, MemoryFiles, OpfsFiles, fileObjectUrl, pathSegments } from './Files';
+import { AtomicFileWriter, NoFiles, OpfsFiles, fileObjectUrl, pathSegments } from './Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -110,5 +111,20 @@ describe('OpfsFiles refused by the browser', () => {
     expect(await files.list('tavra_media_cache')).toEqual([]);
     await expect(files.ensureDirectory('tavra_media_cache')).rejects.toThrow('SecurityError');
     await expect(files.openWrite('tavra_media_cache/a.mp4')).rejects.toThrow('SecurityError');
+  });
+});
+
+describe('NoFiles, the storage of a browser without OPFS', () => {
+  it('keeps nothing: reads find nothing, so players use the network, and writes fail', async () => {
+    const files = new NoFiles();
+    expect(files.persistent).toBe(false);
+    expect(await files.size('tavra_media_cache/a.mp4')).toBeNull();
+    expect(await files.readBlob('tavra_media_cache/a.mp4')).toBeNull();
+    expect(await files.list('tmp')).toEqual([]);
+    expect(await files.directoryExists('tmp')).toBe(false);
+    await expect(files.delete('tmp/a.apk')).resolves.toBeUndefined();
+    await expect(files.ensureDirectory('tavra_media_cache')).rejects.toThrow('no Origin Private File System');
+    await expect(files.openWrite('tmp/a.apk')).rejects.toThrow('no Origin Private File System');
+    await expect(AtomicFileWriter.open(files, 'tmp/a.apk')).rejects.toThrow('no Origin Private File System');
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The box's own file storage: the Origin Private File System in a browser, memory in Node tests.
+ * The box's own file storage: the Origin Private File System in a browser (tests use `MemoryFiles`).
  * Paths are relative, "/"-separated ("tavra_media_cache/ab12.mp4"); "", "." and ".." segments are refused,
  * so no path built from outside data can leave the storage root.
  */
@@ -23,7 +23,7 @@ export interface FileSink {
 }
 
 export interface Files {
-  /** False for a stand-in that forgets everything at reload (a browser without OPFS); absent means it keeps. */
+  /** False where nothing can be kept (a browser without OPFS); absent means it keeps. */
   readonly persistent?: boolean;
   /** Creates the directory and its parents when missing. */
   ensureDirectory(path: string): Promise<void>;
@@ -109,104 +109,45 @@ export class AtomicFileWriter {
   }
 }
 
-/** In-memory twin for Node tests. */
-export class MemoryFiles implements Files {
-  private readonly _files = new Map<string, Uint8Array>();
-  private readonly _directories = new Set<string>();
+/** What a browser without the Origin Private File System has: nothing stored, and every write refused. */
+export class NoFiles implements Files {
+  readonly persistent = false;
 
-  /** `persistent`: whether it stands in for a disk (tests) or is all a browser without OPFS has. */
-  constructor(readonly persistent = true) {}
-
-  async ensureDirectory(path: string): Promise<void> {
-    this._makeDirectories(pathSegments(path));
+  async ensureDirectory(_path: string): Promise<void> {
+    throw NoFiles._refusal();
   }
 
-  async directoryExists(path: string): Promise<boolean> {
-    return this._directories.has(pathSegments(path).join('/'));
+  async directoryExists(_path: string): Promise<boolean> {
+    return false;
   }
 
-  async list(directory: string): Promise<FileEntry[]> {
-    const dir = pathSegments(directory).join('/');
-    if (!this._directories.has(dir)) return [];
-    const prefix = dir + '/';
-    const entries: FileEntry[] = [];
-    const direct = (path: string) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/');
-    for (const path of this._directories) {
-      if (direct(path)) entries.push({ name: path.slice(prefix.length), path, kind: 'directory' });
-    }
-    for (const path of this._files.keys()) {
-      if (direct(path)) entries.push({ name: path.slice(prefix.length), path, kind: 'file' });
-    }
-    return entries;
+  async list(_directory: string): Promise<FileEntry[]> {
+    return [];
   }
 
-  async size(path: string): Promise<number | null> {
-    return this._files.get(pathSegments(path).join('/'))?.byteLength ?? null;
+  async size(_path: string): Promise<number | null> {
+    return null;
   }
 
-  async delete(path: string): Promise<void> {
-    const key = pathSegments(path).join('/');
-    this._files.delete(key);
-    if (!this._directories.has(key)) return;
-    const prefix = key + '/';
-    this._directories.delete(key);
-    for (const dir of [...this._directories]) if (dir.startsWith(prefix)) this._directories.delete(dir);
-    for (const file of [...this._files.keys()]) if (file.startsWith(prefix)) this._files.delete(file);
+  async delete(_path: string): Promise<void> {
+    // nothing is stored, so nothing is missing
   }
 
-  async openWrite(path: string): Promise<FileSink> {
-    const segments = pathSegments(path);
-    const key = segments.join('/');
-    if (this._directories.has(key)) throw new Error(`Is a directory: "${path}"`);
-    this._makeDirectories(segments.slice(0, -1));
-    if (!this._files.has(key)) this._files.set(key, new Uint8Array(0));
-    const chunks: Uint8Array[] = [];
-    let open = true;
-    return {
-      write: async (chunk) => {
-        if (!open) throw new Error('File is closed');
-        chunks.push(chunk.slice());
-      },
-      close: async () => {
-        if (!open) throw new Error('File is closed');
-        open = false;
-        this._files.set(key, concat(chunks));
-      },
-      abort: async () => {
-        open = false;
-      },
-    };
+  async openWrite(_path: string): Promise<FileSink> {
+    throw NoFiles._refusal();
   }
 
-  async move(from: string, to: string): Promise<void> {
-    const source = pathSegments(from).join('/');
-    const target = pathSegments(to);
-    const bytes = this._files.get(source);
-    if (!bytes) throw new Error(`No such file: "${from}"`);
-    this._makeDirectories(target.slice(0, -1));
-    this._files.delete(source);
-    this._files.set(target.join('/'), bytes);
+  async move(from: string, _to: string): Promise<void> {
+    throw new Error(`No such file: "${from}"`);
   }
 
-  async readBlob(path: string): Promise<Blob | null> {
-    const bytes = this._files.get(pathSegments(path).join('/'));
-    return bytes ? new Blob([bytes.slice()]) : null;
+  async readBlob(_path: string): Promise<Blob | null> {
+    return null;
   }
 
-  private _makeDirectories(segments: string[]): void {
-    for (let i = 1; i <= segments.length; i++) this._directories.add(segments.slice(0, i).join('/'));
+  private static _refusal(): Error {
+    return new Error('this browser has no Origin Private File System');
   }
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  const total = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
-  const out = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return out;
 }
 
 // The parts of the File System Access API used here, typed locally (the DOM library lacks some of them).
@@ -349,23 +290,12 @@ export class OpfsFiles implements Files {
   }
 }
 
-let current: Files | null = null;
-
-/** The process's file storage: OPFS in a browser that has it, memory elsewhere. */
-export function platformFiles(): Files {
-  if (!current) {
-    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-    current =
-      storage && typeof storage.getDirectory === 'function'
-        ? new OpfsFiles(() => storage.getDirectory())
-        : new MemoryFiles(false);
-  }
-  return current;
-}
-
-/** Replaces the process's file storage (tests). */
-export function setPlatformFiles(files: Files | null): void {
-  current = files;
+/** The browser's file storage: OPFS where the browser has it, no storage elsewhere. */
+export function createBrowserFiles(): Files {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  return storage && typeof storage.getDirectory === 'function'
+    ? new OpfsFiles(() => storage.getDirectory())
+    : new NoFiles();
 }
 
 /** An object URL for a stored file, for players and images; release it with `revokeObjectUrl`. */

@@ -189,18 +189,7 @@ export class NoHostBridge implements HostBridge {
   }
 }
 
-let current: HostBridge | null = null;
-
-/** The process's host bridge: the injected host in a browser, no host elsewhere. */
-export function platformHostBridge(): HostBridge {
-  if (!current) {
-    current =
-      typeof window === 'undefined' ? new NoHostBridge() : new InjectedHostBridge(window as HostWindow);
-  }
-  return current;
-}
-
-/** Replaces the process's host bridge (tests). */
-export function setPlatformHostBridge(bridge: HostBridge | null): void {
-  current = bridge;
+/** The injected host in a browser, no host elsewhere. */
+export function createBrowserHostBridge(): HostBridge {
+  return typeof window === 'undefined' ? new NoHostBridge() : new InjectedHostBridge(window as HostWindow);
 }

@@ -216,16 +216,3 @@ export class FetchHttp implements Http {
     };
   }
 }
-
-let current: Http | null = null;
-
-/** The process's HTTP client. */
-export function platformHttp(): Http {
-  current ??= new FetchHttp();
-  return current;
-}
-
-/** Replaces the process's HTTP client (tests). */
-export function setPlatformHttp(http: Http | null): void {
-  current = http;
-}

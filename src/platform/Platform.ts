@@ -1,15 +1,15 @@
-import { platformAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { createBrowserAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import { createBrowserAudioPlayer, type AudioPlayer } from './AudioPlayer';
-import { platformDecodedImageRegistry, type DecodedImageRegistry } from './DecodedImageRegistry';
-import { platformEncryptedStore, type EncryptedStore } from './EncryptedStore';
-import { platformFiles, type Files } from './Files';
-import { platformHostBridge, type HostBridge } from './HostBridge';
-import { platformHttp, type Http } from './Http';
+import { DecodedImageRegistry } from './DecodedImageRegistry';
+import { createBrowserEncryptedStore, type EncryptedStore } from './EncryptedStore';
+import { createBrowserFiles, type Files } from './Files';
+import { createBrowserHostBridge, type HostBridge } from './HostBridge';
+import { FetchHttp, type Http } from './Http';
 import type { ImageCacheClient } from './imageCache/ImageCacheClient';
-import { platformImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
-import { platformImageCache } from './imageCache/platformImageCache';
-import { platformWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
-import { platformPreferences, type Preferences } from './Preferences';
+import { createBrowserImageDecoder, type ImageDecoder } from './imageCache/ImageDecoder';
+import { createBrowserImageCache } from './imageCache/platformImageCache';
+import { browserWebSocketFactory, type PlatformWebSocketFactory } from './PlatformWebSocket';
+import { createBrowserPreferences, type Preferences } from './Preferences';
 import { createBrowserScreenControl, type ScreenControl } from './ScreenControl';
 import { createBrowserSizeObserver, type SizeObserver } from './SizeObserver';
 import { HtmlVideoPlayerFactory, type VideoPlayerFactory } from './VideoPlayer';
@@ -28,6 +28,8 @@ export interface Platform {
   readonly audioPlayer: AudioPlayer;
   readonly videoPlayers: VideoPlayerFactory;
   readonly imageCache: ImageCacheClient;
+  /** Starts the image disk cache now rather than at the first picture asked for (after the first frame). */
+  startImageCache(): void;
   readonly imageDecoder: ImageDecoder;
   readonly decodedImages: DecodedImageRegistry;
   readonly sizeObserver: SizeObserver;
@@ -44,25 +46,32 @@ export function lazily<T>(make: () => T): () => T {
 
 /** The browser's (or, in Node, the silent) implementation of each piece. */
 export function createBrowserPlatform(): Platform {
+  const http = lazily(() => new FetchHttp());
+  const preferences = lazily(createBrowserPreferences);
+  const encryptedStore = lazily(createBrowserEncryptedStore);
+  const files = lazily(createBrowserFiles);
   const audioPlayer = lazily(createBrowserAudioPlayer);
   const videoPlayers = lazily(() => new HtmlVideoPlayerFactory());
   const sizeObserver = lazily(createBrowserSizeObserver);
   const screen = lazily(createBrowserScreenControl);
+  const imageCache = lazily(createBrowserImageCache);
+  const imageDecoder = lazily(createBrowserImageDecoder);
+  const decodedImages = lazily(() => new DecodedImageRegistry());
+  const hostBridge = lazily(createBrowserHostBridge);
+  const lifecycle = lazily(createBrowserAppLifecycle);
   return {
     get http() {
-      return platformHttp();
+      return http();
     },
-    get webSocketFactory() {
-      return platformWebSocketFactory();
-    },
+    webSocketFactory: browserWebSocketFactory,
     get preferences() {
-      return platformPreferences();
+      return preferences();
     },
     get encryptedStore() {
-      return platformEncryptedStore();
+      return encryptedStore();
     },
     get files() {
-      return platformFiles();
+      return files();
     },
     get audioPlayer() {
       return audioPlayer();
@@ -71,13 +80,16 @@ export function createBrowserPlatform(): Platform {
       return videoPlayers();
     },
     get imageCache() {
-      return platformImageCache();
+      return imageCache();
+    },
+    startImageCache() {
+      imageCache().start();
     },
     get imageDecoder() {
-      return platformImageDecoder();
+      return imageDecoder();
     },
     get decodedImages() {
-      return platformDecodedImageRegistry();
+      return decodedImages();
     },
     get sizeObserver() {
       return sizeObserver();
@@ -86,10 +98,10 @@ export function createBrowserPlatform(): Platform {
       return screen();
     },
     get hostBridge() {
-      return platformHostBridge();
+      return hostBridge();
     },
     get lifecycle() {
-      return platformAppLifecycle();
+      return lifecycle();
     },
   };
 }

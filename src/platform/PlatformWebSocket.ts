@@ -36,13 +36,3 @@ export const browserWebSocketFactory: PlatformWebSocketFactory = (url, listener)
   };
 };
 
-let current: PlatformWebSocketFactory | null = null;
-
-export function platformWebSocketFactory(): PlatformWebSocketFactory {
-  return current ?? browserWebSocketFactory;
-}
-
-/** Replaces the process's WebSocket factory (tests use the Node twin in `nodeWebSocket.ts`). */
-export function setPlatformWebSocketFactory(factory: PlatformWebSocketFactory | null): void {
-  current = factory;
-}

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_RUNNING_TEXT, LocalCacheService } from '../core/storage/LocalCacheService';
 import { MemoryStorage } from '../testing/MemoryStorage';
-import {
-  platformEncryptedStore,
-  setPlatformEncryptedStore,
-  UnavailableEncryptedStore,
-} from './EncryptedStore';
-import {
-  LocalStoragePreferences,
-  MemoryPreferences,
-  platformPreferences,
-  setPlatformPreferences,
-} from './Preferences';
+import { createBrowserEncryptedStore, UnavailableEncryptedStore } from './EncryptedStore';
+import { createBrowserPreferences, LocalStoragePreferences, MemoryPreferences } from './Preferences';
 
 /** A storage whose reads throw, as a browser that refuses storage does. */
 class RefusingStorage extends MemoryStorage {
@@ -23,18 +14,17 @@ class RefusingStorage extends MemoryStorage {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
 });
 
 describe('LocalStoragePreferences', () => {
   it('a read the browser refuses answers null, so the caller gets its default, and logs once per key', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setPlatformPreferences(new LocalStoragePreferences(new RefusingStorage()));
+    const preferences = new LocalStoragePreferences(new RefusingStorage());
+    const cache = new LocalCacheService({ preferences });
     for (let i = 0; i < 3; i++) {
-      expect(await LocalCacheService.getRunningText()).toBe(DEFAULT_RUNNING_TEXT);
+      expect(await cache.getRunningText()).toBe(DEFAULT_RUNNING_TEXT);
     }
-    expect(platformPreferences().getString('other')).toBeNull();
+    expect(preferences.getString('other')).toBeNull();
     expect(log).toHaveBeenCalledTimes(2);
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^\[Preferences\] Reading ".+" failed/);
   });
@@ -60,13 +50,13 @@ describe('a browser whose storage cannot even be reached', () => {
   it('keeps preferences in memory and logs it', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     refuseLocalStorage();
-    expect(platformPreferences()).toBeInstanceOf(MemoryPreferences);
+    expect(createBrowserPreferences()).toBeInstanceOf(MemoryPreferences);
     expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('has an encrypted store that reports every call as failed instead of throwing at creation', () => {
     refuseLocalStorage();
     vi.stubGlobal('indexedDB', {});
-    expect(platformEncryptedStore()).toBeInstanceOf(UnavailableEncryptedStore);
+    expect(createBrowserEncryptedStore()).toBeInstanceOf(UnavailableEncryptedStore);
   });
 });

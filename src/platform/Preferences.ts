@@ -49,20 +49,10 @@ export class LocalStoragePreferences implements Preferences {
   }
 }
 
-let current: Preferences | null = null;
-
-/** The process's preferences: localStorage in a browser, memory elsewhere. */
-export function platformPreferences(): Preferences {
-  if (!current) {
-    const storage = browserStorage();
-    current = storage ? new LocalStoragePreferences(storage) : new MemoryPreferences();
-  }
-  return current;
-}
-
-/** Replaces the process's preferences (tests). */
-export function setPlatformPreferences(preferences: Preferences | null): void {
-  current = preferences;
+/** The browser's preferences: localStorage, or memory where there is none. */
+export function createBrowserPreferences(): Preferences {
+  const storage = browserStorage();
+  return storage ? new LocalStoragePreferences(storage) : new MemoryPreferences();
 }
 
 /** `localStorage`, or null where there is none or the browser refuses it (reading it then throws). */

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import type { DeviceModel } from '../models/DeviceModel';
 import { afterNextPaint } from '../platform/afterNextPaint';
-import { startPlatformImageCache } from '../platform/imageCache/platformImageCache';
+import { usePlatform } from '../AppServicesContext';
 import { BootstrapSplashScreen } from './BootstrapSplashScreen';
 import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
 import { PairingQrScreen } from './PairingQrScreen';
@@ -14,7 +14,8 @@ const LazyMainDisplayScreen = lazy(() =>
 
 /** The main display; the image disk cache's worker and wasm start once its first frame is on screen. */
 function MainDisplayRoute({ device }: { device: DeviceModel }): ReactElement {
-  useEffect(() => afterNextPaint(startPlatformImageCache), []);
+  const platform = usePlatform();
+  useEffect(() => afterNextPaint(() => platform.startImageCache()), [platform]);
   const Screen = loadedMainDisplay()?.MainDisplayScreen;
   if (Screen) return <Screen device={device} />;
   return (

@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { DeviceModel } from '../models/DeviceModel';
 import { MosqueModel } from '../models/MosqueModel';
+import { renderWithServices } from '../testing/renderWithServices';
 import { installTestServices, offlineHttp, type TestServices } from '../testing/installTestServices';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 import { AppScreens } from './AppScreens';
@@ -39,6 +38,7 @@ const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ na
 
 describe('the splash and the main display chunk', () => {
   let installed: TestServices;
+  const app = () => installed.services;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -56,12 +56,13 @@ describe('the splash and the main display chunk', () => {
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it('asks for the chunk as it starts and keeps the splash up until the chunk is in, then shows the main display', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
-    await LocalCacheService.saveBootstrapData(cached);
-    render(
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
+    await app().localCache.saveBootstrapData(cached);
+    renderWithServices(
       <DialogHostProvider>
         <AppScreens />
       </DialogHostProvider>,
+      installed.services,
     );
     await advance(100);
     expect(chunk.calls).toBeGreaterThan(0);

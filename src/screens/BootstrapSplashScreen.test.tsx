@@ -8,10 +8,9 @@ import {
   BootstrapUnpaired,
   type BootstrapState,
 } from '../bloc/bootstrap/BootstrapState';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { DeviceModel } from '../models/DeviceModel';
 import { MosqueModel } from '../models/MosqueModel';
+import { renderWithServices } from '../testing/renderWithServices';
 import { installTestServices, offlineHttp, type TestServices } from '../testing/installTestServices';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { AppScreens } from './AppScreens';
@@ -50,6 +49,7 @@ describe('BootstrapSplashView', () => {
 
 describe('BootstrapSplashScreen', () => {
   let installed: TestServices;
+  const app = () => installed.services;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -64,10 +64,11 @@ describe('BootstrapSplashScreen', () => {
   });
 
   const start = () =>
-    render(
+    renderWithServices(
       <DialogHostProvider>
         <AppScreens />
       </DialogHostProvider>,
+      installed.services,
     );
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -83,8 +84,8 @@ describe('BootstrapSplashScreen', () => {
   });
 
   it('offline with credentials and a cache opens the main display with the cached mosque', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
-    await LocalCacheService.saveBootstrapData(cached);
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
+    await app().localCache.saveBootstrapData(cached);
     // In a browser the main display's chunk arrives during the check delay; here its modules take real time.
     await preloadMainDisplay();
     start();
@@ -94,7 +95,7 @@ describe('BootstrapSplashScreen', () => {
   });
 
   it('offline with credentials and no cache shows the retry messages, then the pairing screen', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-1', 'token-0001');
     start();
     await advance(600);
     expect(status()).toBe('Menghubungkan kembali jaringan (1/3)...');

@@ -5,15 +5,12 @@ import { packageBytes } from '../../devserver/routes/release';
 import { setBuildSettingsForTests } from '../core/config/buildSettings';
 import { AppReleaseModel } from '../models/AppReleaseModel';
 import type { AppUpdateProgress } from '../models/AppUpdateProgress';
-import { MemoryFiles, setPlatformFiles } from '../platform/Files';
-import {
-  type HostBridge,
-  HostCallError,
-  NoHostBridge,
-  UPDATER_CHANNEL,
-  setPlatformHostBridge,
-} from '../platform/HostBridge';
-import { AppUpdateService } from './AppUpdateService';
+import { MemoryFiles } from '../testing/MemoryFiles';
+import { NoFiles } from '../platform/Files';
+import { type HostBridge, HostCallError, NoHostBridge, UPDATER_CHANNEL } from '../platform/HostBridge';
+import { FetchHttp } from '../platform/Http';
+import { installTestServices } from '../testing/installTestServices';
+import { AppUpdateService, type AppUpdatePlatform } from './AppUpdateService';
 
 /** A host that answers the updater channel as told and records the install requests. */
 class FakeHost implements HostBridge {
@@ -60,6 +57,8 @@ class FakeHost implements HostBridge {
 let server: RunningDevServer;
 let host: FakeHost;
 let files: MemoryFiles;
+/** The service reads its pieces at each use: a test may take the host away. */
+let platform: { -readonly [K in keyof AppUpdatePlatform]: AppUpdatePlatform[K] };
 let service: AppUpdateService;
 let reports: AppUpdateProgress[];
 let logs: string[];
@@ -121,10 +120,10 @@ beforeEach(async () => {
     VITE_DEVELOPMENT_HTTP_PORT: String(server.httpPort),
   });
   host = new FakeHost();
-  setPlatformHostBridge(host);
   files = new MemoryFiles();
-  setPlatformFiles(files);
-  service = new AppUpdateService({ stallTimeoutMs: 400 });
+  platform = { hostBridge: host, files, http: new FetchHttp() };
+  const { api } = installTestServices({ http: platform.http }).services;
+  service = new AppUpdateService(api, platform, { stallTimeoutMs: 400 });
   reports = [];
   service.progressStream.subscribe((report) => reports.push(report));
   logs = [];
@@ -136,8 +135,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setBuildSettingsForTests(null);
-  setPlatformHostBridge(null);
-  setPlatformFiles(null);
   vi.restoreAllMocks();
 });
 
@@ -159,7 +156,7 @@ describe('getCurrentVersionCode', () => {
   });
 
   it('gives 1 without a host', async () => {
-    setPlatformHostBridge(new NoHostBridge());
+    platform.hostBridge = new NoHostBridge();
     expect(await service.getCurrentVersionCode()).toBe(1);
   });
 });
@@ -353,7 +350,7 @@ describe('startOtaUpdate', () => {
   });
 
   it('without a host downloads nothing and shows no banner, logging one line per release', async () => {
-    setPlatformHostBridge(new NoHostBridge());
+    platform.hostBridge = new NoHostBridge();
     await setRelease({});
     expect(await service.startOtaUpdate(release())).toBe(false);
     expect(await service.startOtaUpdate(release())).toBe(false);
@@ -364,6 +361,18 @@ describe('startOtaUpdate', () => {
       '[AppUpdateService] Release 2 found; this display has no host that can install it, so it is not downloaded',
       '[AppUpdateService] Release 3 found; this display has no host that can install it, so it is not downloaded',
     ]);
+  });
+
+  it('in a browser without file storage fails the run with one line and installs nothing', async () => {
+    platform.files = new NoFiles();
+    await setRelease({});
+    expect(await service.startOtaUpdate(release())).toBe(false);
+    expect(statuses().at(-1)).toBe('failed');
+    expect(logs).toEqual([
+      '[AppUpdateService] OTA update failed: Error: this browser has no Origin Private File System',
+    ]);
+    expect(host.received.size).toBe(0);
+    expect(host.installed).toEqual([]);
   });
 
   it.each([
@@ -479,8 +488,4 @@ describe('startOtaUpdate', () => {
     service.progressStream.subscribe((report) => late.push(report));
     expect(late).toEqual([]);
   });
-});
-
-it('has one lazily created instance', () => {
-  expect(AppUpdateService.instance).toBe(AppUpdateService.instance);
 });

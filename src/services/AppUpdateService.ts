@@ -2,13 +2,14 @@ import { logFailure } from '../core/utils/logFailure';
 import { Sha256 } from '../core/utils/Sha256';
 import { AppConfig } from '../core/config/AppConfig';
 import { isMediaAddress } from '../core/net/outsideAddress';
-import { ApiClient } from '../core/network/ApiClient';
+import type { ApiClient } from '../core/network/ApiClient';
 import { BroadcastStream, type Stream } from '../core/network/BroadcastStream';
 import { AppReleaseModel } from '../models/AppReleaseModel';
 import { AppUpdateProgress, type AppUpdateStatus } from '../models/AppUpdateProgress';
-import { type Files, TEMP_DIRECTORY, joinPath, platformFiles } from '../platform/Files';
-import { HostCallError, platformHostBridge } from '../platform/HostBridge';
-import { HttpTimeoutError, platformHttp } from '../platform/Http';
+import { type Files, TEMP_DIRECTORY, joinPath } from '../platform/Files';
+import { HostCallError } from '../platform/HostBridge';
+import { HttpTimeoutError } from '../platform/Http';
+import type { Platform } from '../platform/Platform';
 import {
   DownloadStalledError,
   MediaDownloader,
@@ -45,6 +46,9 @@ async function sha256Hex(blob: Blob): Promise<string> {
   return hash.hex();
 }
 
+/** The pieces of the platform an update run reaches, read at each use. */
+export type AppUpdatePlatform = Pick<Platform, 'hostBridge' | 'files' | 'http'>;
+
 export interface AppUpdateServiceOptions {
   /** How long a download may go without a byte; tests shorten it. */
   stallTimeoutMs?: number;
@@ -55,19 +59,17 @@ export interface AppUpdateServiceOptions {
  * verifies its SHA-256 and hands it to the Android host to install. One run at a time.
  */
 export class AppUpdateService {
-  private static _instance: AppUpdateService | null = null;
-
-  static get instance(): AppUpdateService {
-    return (AppUpdateService._instance ??= new AppUpdateService());
-  }
-
   private _isUpdating = false;
   /** Releases already reported as not installable here, so each is logged once. */
   private readonly _toldWithoutHost = new Set<number>();
   private readonly _progressController = new BroadcastStream<AppUpdateProgress>();
   private readonly _stallTimeoutMs: number;
 
-  constructor(options: AppUpdateServiceOptions = {}) {
+  constructor(
+    private readonly _api: Pick<ApiClient, 'get'>,
+    private readonly _platform: AppUpdatePlatform,
+    options: AppUpdateServiceOptions = {},
+  ) {
     this._stallTimeoutMs = options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS;
   }
 
@@ -79,7 +81,7 @@ export class AppUpdateService {
   /** The installed version code from the host; 1 when it cannot be had. */
   async getCurrentVersionCode(): Promise<number> {
     try {
-      const info = await platformHostBridge().getAppVersionInfo();
+      const info = await this._platform.hostBridge.getAppVersionInfo();
       const code = info?.['versionCode'];
       return typeof code === 'number' && Number.isSafeInteger(code) ? code : 1;
     } catch {
@@ -91,7 +93,7 @@ export class AppUpdateService {
   async checkForUpdate(): Promise<AppReleaseModel | null> {
     try {
       const current = await this.getCurrentVersionCode();
-      const envelope = await ApiClient.get(
+      const envelope = await this._api.get(
         `${AppConfig.versionCheckUrl}?current_version_code=${current}&app_type=tv_display`,
       );
       const data = envelope['data'];
@@ -109,7 +111,7 @@ export class AppUpdateService {
   /** Downloads, verifies and installs the release; true when the host started the installation. */
   async startOtaUpdate(release: AppReleaseModel): Promise<boolean> {
     if (this._isUpdating) return false;
-    const host = platformHostBridge();
+    const host = this._platform.hostBridge;
     // A plain browser can never install: nothing is downloaded and no banner shows.
     if (!host.canInstall()) {
       if (!this._toldWithoutHost.has(release.versionCode)) {
@@ -136,7 +138,7 @@ export class AppUpdateService {
         throw new UpdateException(`Unsupported download address: ${release.downloadUrl}`);
       }
 
-      const files = platformFiles();
+      const files = this._platform.files;
       const fileName = `tavra_tv_v${release.versionCode}.apk`;
       const path = joinPath(TEMP_DIRECTORY, fileName);
       await AppUpdateService._deleteEarlierPackages(files);
@@ -187,7 +189,7 @@ export class AppUpdateService {
   /** Hands the package to the host; false when the host refuses or reports a failure. */
   async installApk(filePath: string): Promise<boolean> {
     try {
-      return (await platformHostBridge().installApk(filePath)) === true;
+      return (await this._platform.hostBridge.installApk(filePath)) === true;
     } catch (error) {
       if (!(error instanceof HostCallError)) throw error;
       logFailure('AppUpdateService', 'Host install error', error);
@@ -219,7 +221,7 @@ export class AppUpdateService {
       stallTimeoutMs: this._stallTimeoutMs,
     };
     try {
-      return await new MediaDownloader(platformHttp(), files, limits).download(
+      return await new MediaDownloader(this._platform.http, files, limits).download(
         url,
         path,
         `${path}.part`,

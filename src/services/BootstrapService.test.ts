@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { DeviceModel } from '../models/DeviceModel';
 import { MosqueModel } from '../models/MosqueModel';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { MemoryEncryptedStore } from '../platform/EncryptedStore';
+import { MemoryPreferences } from '../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../testing/devServerForTests';
-import { BootstrapService } from './BootstrapService';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 const CACHE_KEY = 'cached_device_bootstrap';
 
@@ -42,19 +43,18 @@ let preferences: MemoryPreferences;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  installed = installTestServices();
   preferences = new MemoryPreferences();
-  setPlatformPreferences(preferences);
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  installed.replace({ preferences });
+  installed.replace({ encryptedStore: new MemoryEncryptedStore() });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
   vi.restoreAllMocks();
 });
 
-describe('BootstrapService.isPaired', () => {
+describe('app().bootstrapService.isPaired', () => {
   it.each([
     ['a token', 'tok-123456', false, true],
     ['a token and a cache', 'tok-123456', true, true],
@@ -63,9 +63,9 @@ describe('BootstrapService.isPaired', () => {
     ['an empty token and no cache', '', false, false],
     ['nothing', null, false, false],
   ])('with %s gives %s', async (_, token, withCache, expected) => {
-    if (token !== null) await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', token);
-    if (withCache) await LocalCacheService.saveBootstrapData(cached);
-    expect(await BootstrapService.isPaired()).toBe(expected);
+    if (token !== null) await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-1', token);
+    if (withCache) await app().localCache.saveBootstrapData(cached);
+    expect(await app().bootstrapService.isPaired()).toBe(expected);
   });
 
   it.each([
@@ -75,19 +75,21 @@ describe('BootstrapService.isPaired', () => {
     'when the token cannot be read, decides by the cache (cache %s gives %s)',
     async (withCache, expected) => {
       const refusing = new RefusingPreferences(['tavra_device_token'], []);
-      setPlatformPreferences(refusing);
-      setPlatformEncryptedStore({
-        read: () => Promise.reject(new Error('store unusable')),
-        write: () => Promise.reject(new Error('store unusable')),
-        deleteAll: () => Promise.resolve(),
+      installed.replace({ preferences: refusing });
+      installed.replace({
+        encryptedStore: {
+          read: () => Promise.reject(new Error('store unusable')),
+          write: () => Promise.reject(new Error('store unusable')),
+          deleteAll: () => Promise.resolve(),
+        },
       });
       if (withCache) refusing.setString(CACHE_KEY, JSON.stringify(cached.toJson()));
-      expect(await BootstrapService.isPaired()).toBe(expected);
+      expect(await app().bootstrapService.isPaired()).toBe(expected);
     },
   );
 });
 
-describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
+describe('app().bootstrapService.fetchBootstrap against the stand-in service', () => {
   let dev: DevServerForTests;
 
   beforeEach(async () => {
@@ -100,19 +102,15 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
 
   async function pairWithServer(): Promise<void> {
     const seeded = (await dev.admin('POST', '/__admin/devices', {})) as Record<string, string>;
-    await SecureStorageService.saveCredentials(
-      seeded['device_code']!,
-      seeded['device_id']!,
-      seeded['token']!,
-    );
+    await app().secureStorage.saveCredentials(seeded['device_code']!, seeded['device_id']!, seeded['token']!);
   }
 
   const cachedJson = () => preferences.getString(CACHE_KEY);
 
   it('gives the fresh document and makes it the cached one', async () => {
     await pairWithServer();
-    await LocalCacheService.saveBootstrapData(cached);
-    const device = await BootstrapService.fetchBootstrap();
+    await app().localCache.saveBootstrapData(cached);
+    const device = await app().bootstrapService.fetchBootstrap();
     expect(device?.mosque.name).toBe('Masjid Raya Al-Ikhlas');
     expect(device?.deviceId).toBe((await dev.admin('GET', '/__admin/device'))['device_id']);
     expect(JSON.parse(cachedJson()!)).toEqual(device?.toJson());
@@ -145,11 +143,11 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
     'falls back to the cache and keeps it on %s',
     async (_, fault) => {
       await pairWithServer();
-      await LocalCacheService.saveBootstrapData(cached);
+      await app().localCache.saveBootstrapData(cached);
       const before = cachedJson();
       await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', ...fault });
 
-      const device = await BootstrapService.fetchBootstrap();
+      const device = await app().bootstrapService.fetchBootstrap();
       expect(device?.toJson()).toEqual(cached.toJson());
       expect(cachedJson()).toBe(before);
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[BootstrapService\] /));
@@ -164,7 +162,7 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
     await pairWithServer();
     const document = (await dev.admin('GET', '/__admin/device')) as Record<string, unknown>;
     await dev.admin('PUT', '/__admin/device', { ...document, mosque: { id: 1042, name: 'Masjid Angka' } });
-    expect((await BootstrapService.fetchBootstrap())?.mosque).toMatchObject({
+    expect((await app().bootstrapService.fetchBootstrap())?.mosque).toMatchObject({
       id: '1042',
       name: 'Masjid Angka',
     });
@@ -173,29 +171,29 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
   it('gives none on a failure when nothing is cached, and caches nothing', async () => {
     await pairWithServer();
     await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', status: 500 });
-    expect(await BootstrapService.fetchBootstrap()).toBeNull();
+    expect(await app().bootstrapService.fetchBootstrap()).toBeNull();
     expect(cachedJson()).toBeNull();
   });
 
   it('falls back to the cache when the server refuses the token (a revoked device)', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-old', 'revoked-token-0001');
-    await LocalCacheService.saveBootstrapData(cached);
-    expect((await BootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-old', 'revoked-token-0001');
+    await app().localCache.saveBootstrapData(cached);
+    expect((await app().bootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
   });
 
   it('falls back to the cache when the server cannot be reached', async () => {
     await pairWithServer();
-    await LocalCacheService.saveBootstrapData(cached);
+    await app().localCache.saveBootstrapData(cached);
     await dev.server.close();
-    expect((await BootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
+    expect((await app().bootstrapService.fetchBootstrap())?.mosque.name).toBe('Masjid Dari Cache');
   });
 
   it('tells a fresh document from a cached copy', async () => {
     await pairWithServer();
-    await LocalCacheService.saveBootstrapData(cached);
-    expect((await BootstrapService.fetchBootstrapWithSource())?.fromServer).toBe(true);
+    await app().localCache.saveBootstrapData(cached);
+    expect((await app().bootstrapService.fetchBootstrapWithSource())?.fromServer).toBe(true);
     await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', status: 503 });
-    const fallback = await BootstrapService.fetchBootstrapWithSource();
+    const fallback = await app().bootstrapService.fetchBootstrapWithSource();
     expect(fallback?.fromServer).toBe(false);
     expect(fallback?.device.deviceId).toBe((await dev.admin('GET', '/__admin/device'))['device_id']);
   });
@@ -203,8 +201,8 @@ describe('BootstrapService.fetchBootstrap against the stand-in service', () => {
   it('still gives the fresh document when it cannot be cached', async () => {
     await pairWithServer();
     const refusing = new RefusingPreferences([], [CACHE_KEY]);
-    setPlatformPreferences(refusing);
-    const device = await BootstrapService.fetchBootstrap();
+    installed.replace({ preferences: refusing });
+    const device = await app().bootstrapService.fetchBootstrap();
     expect(device?.mosque.name).toBe('Masjid Raya Al-Ikhlas');
     expect(refusing.getString(CACHE_KEY)).toBeNull();
     expect(log).toHaveBeenCalledWith(

@@ -1,46 +1,50 @@
 import { AppConfig } from '../core/config/AppConfig';
-import { ApiClient } from '../core/network/ApiClient';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
+import type { ApiClient } from '../core/network/ApiClient';
+import type { LocalCacheService } from '../core/storage/LocalCacheService';
+import type { SecureStorageService } from '../core/storage/SecureStorageService';
 import { logFailure } from '../core/utils/logFailure';
 import { JsonHelper } from '../core/utils/JsonHelper';
 import { DeviceModel } from '../models/DeviceModel';
 
 /** Whether the box is paired, and its device document: fresh from the server, else the cached copy. */
 export class BootstrapService {
-  private constructor() {}
+  constructor(
+    private readonly _api: Pick<ApiClient, 'get'>,
+    private readonly _credentials: Pick<SecureStorageService, 'getDeviceToken'>,
+    private readonly _cache: Pick<LocalCacheService, 'getBootstrapData' | 'saveBootstrapData'>,
+  ) {}
 
   /** A stored token counts; without one (or when it cannot be read) a cached document does. */
-  static async isPaired(): Promise<boolean> {
+  async isPaired(): Promise<boolean> {
     try {
-      const token = await SecureStorageService.getDeviceToken();
+      const token = await this._credentials.getDeviceToken();
       if (token !== null && token !== '') return true;
     } catch {
       // an unreadable token leaves the cache to decide
     }
-    return (await LocalCacheService.getBootstrapData()) !== null;
+    return (await this._cache.getBootstrapData()) !== null;
   }
 
   /**
    * The document from "/devices/me", cached for the next offline start; on any failure the cached one
    * (or null). An answer without a usable document is a failure, so it never replaces a good cache.
    */
-  static async fetchBootstrap(): Promise<DeviceModel | null> {
-    return (await BootstrapService.fetchBootstrapWithSource())?.device ?? null;
+  async fetchBootstrap(): Promise<DeviceModel | null> {
+    return (await this.fetchBootstrapWithSource())?.device ?? null;
   }
 
   /** As `fetchBootstrap`, telling whether the document came from the server or from the cache. */
-  static async fetchBootstrapWithSource(): Promise<{ device: DeviceModel; fromServer: boolean } | null> {
+  async fetchBootstrapWithSource(): Promise<{ device: DeviceModel; fromServer: boolean } | null> {
     let device: DeviceModel;
     try {
-      device = await BootstrapService._fetchDocument();
+      device = await this._fetchDocument();
     } catch (error) {
       logFailure('BootstrapService', 'Device document fetch failed, using the cached one', error);
-      const cached = await LocalCacheService.getBootstrapData();
+      const cached = await this._cache.getBootstrapData();
       return cached && { device: cached, fromServer: false };
     }
     try {
-      await LocalCacheService.saveBootstrapData(device);
+      await this._cache.saveBootstrapData(device);
     } catch (error) {
       // the fresh document is still the right one to show
       logFailure('BootstrapService', 'Failed to cache the device document', error);
@@ -48,8 +52,8 @@ export class BootstrapService {
     return { device, fromServer: true };
   }
 
-  private static async _fetchDocument(): Promise<DeviceModel> {
-    const envelope = await ApiClient.get(AppConfig.deviceMeUrl);
+  private async _fetchDocument(): Promise<DeviceModel> {
+    const envelope = await this._api.get(AppConfig.deviceMeUrl);
     const data = JsonHelper.asMapOrNull(envelope['data']);
     if (data === null) throw new Error('the answer carries no device document');
     const device = DeviceModel.fromJson(data);

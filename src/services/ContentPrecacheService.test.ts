@@ -5,14 +5,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer, type RunningDevServer } from '../../devserver/DevServer';
 import { MEDIA_DIR } from '../../devserver/routes/media';
 import { setBuildSettingsForTests } from '../core/config/buildSettings';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { ContentModel } from '../models/ContentModel';
 import type { PlaylistModel } from '../models/PlaylistModel';
-import { MemoryEncryptedStore, setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryFiles, OpfsFiles, setPlatformFiles } from '../platform/Files';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { MemoryEncryptedStore } from '../platform/EncryptedStore';
+import { NoFiles, OpfsFiles } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
+import { MemoryPreferences } from '../platform/Preferences';
 import { startLocalHttpServer } from '../testing/localHttpServer';
 import { ContentPrecacheService } from './ContentPrecacheService';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const CAP = 104_857_600;
@@ -97,10 +101,10 @@ describe('ContentPrecacheService against the stand-in service', () => {
   /** One fetch, its background run awaited; the callback's playlists are collected. */
   async function syncOnce(): Promise<{ result: PlaylistModel | null; cached: PlaylistModel[] }> {
     const cached: PlaylistModel[] = [];
-    const result = await ContentPrecacheService.fetchAndCachePlaylist({
+    const result = await app().contentPrecache.fetchAndCachePlaylist({
       onMediaCached: (p) => cached.push(p),
     });
-    await ContentPrecacheService.whenIdle();
+    await app().contentPrecache.whenIdle();
     return { result, cached };
   }
 
@@ -112,6 +116,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
   });
 
   beforeEach(async () => {
+    installed = installTestServices();
     await admin('POST', '/__admin/reset');
     setBuildSettingsForTests({
       VITE_APP_ENV: 'dev',
@@ -120,24 +125,21 @@ describe('ContentPrecacheService against the stand-in service', () => {
     });
     files = new MemoryFiles();
     preferences = new MemoryPreferences();
-    setPlatformFiles(files);
-    setPlatformPreferences(preferences);
-    setPlatformEncryptedStore(new MemoryEncryptedStore());
+    installed.replace({ files });
+    installed.replace({ preferences });
+    installed.replace({ encryptedStore: new MemoryEncryptedStore() });
     const { token } = await admin('POST', '/__admin/devices', {});
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-1', String(token));
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-1', String(token));
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => {
       if (line.startsWith('[ContentPrecache]')) logs.push(line);
     });
   });
   afterEach(async () => {
-    await ContentPrecacheService.whenIdle();
+    await app().contentPrecache.whenIdle();
     vi.restoreAllMocks();
-    ContentPrecacheService.setDownloadLimitsForTests(null);
+    app().contentPrecache.setDownloadLimitsForTests(null);
     setBuildSettingsForTests(null);
-    setPlatformFiles(null);
-    setPlatformPreferences(null);
-    setPlatformEncryptedStore(null);
   });
 
   it('returns and caches the playlist, downloads its media, and reports the local paths once', async () => {
@@ -166,7 +168,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
       null,
       null,
     ]);
-    const stored = await ContentPrecacheService.getCachedPlaylist();
+    const stored = await app().contentPrecache.getCachedPlaylist();
     expect(stored?.toJson()).toEqual(cached[0]?.toJson());
     const file = await files.readBlob('tavra_playlist/playlist.json');
     expect(JSON.parse((await file?.text()) ?? '')).toEqual(cached[0]?.toJson());
@@ -222,9 +224,9 @@ describe('ContentPrecacheService against the stand-in service', () => {
     await admin('POST', '/__admin/faults', { path: '/api/v1/devices/me/playlist', status: 503 });
     expect((await syncOnce()).result).toBeNull();
     preferences.setString('tavra_cached_playlist_v1', '{not json');
-    expect(await ContentPrecacheService.getCachedPlaylist()).toBeNull();
+    expect(await app().contentPrecache.getCachedPlaylist()).toBeNull();
     preferences.setString('tavra_cached_playlist_v1', '[1,2]');
-    expect((await ContentPrecacheService.getCachedPlaylist())?.toJson()).toEqual({
+    expect((await app().contentPrecache.getCachedPlaylist())?.toJson()).toEqual({
       id: '',
       name: '',
       layout_template: 'FULLSCREEN',
@@ -288,11 +290,11 @@ describe('ContentPrecacheService against the stand-in service', () => {
     const { cached } = await syncOnce();
     expect(cached).toEqual([]);
     expect(await files.list('tavra_media_cache')).toEqual([]);
-    expect((await ContentPrecacheService.getCachedPlaylist())?.contents[0]?.localPath).toBeNull();
+    expect((await app().contentPrecache.getCachedPlaylist())?.contents[0]?.localPath).toBeNull();
   });
 
   it('gives up on a stalled download and lets the next run fetch it', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+    app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
     await setPlaylist([item('stall', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
     const started = Date.now();
@@ -320,7 +322,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
       res.on('close', () => clearInterval(timer));
     });
     try {
-      ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+      app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
       const slow = `${trickle.url}/kajian.webm`;
       const good = ['poster-kajian.svg', 'poster-infaq.svg', 'qris-demo.svg', 'logo-masjid.svg'];
       await setPlaylist([
@@ -346,7 +348,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
   });
 
   it('logs one line for each item it could not cache', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
+    app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 300 });
     await setPlaylist([item('stall', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
     await syncOnce();
@@ -356,19 +358,19 @@ describe('ContentPrecacheService against the stand-in service', () => {
   });
 
   it('stops a run when its signal aborts: no further download, no report, the partial file dropped', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 5_000 });
+    app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 5_000 });
     await setPlaylist([item('slow', 'clip-demo.webm'), item('next', 'poster-kajian.svg')]);
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
     const controller = new AbortController();
     const reported: PlaylistModel[] = [];
-    await ContentPrecacheService.fetchAndCachePlaylist({
+    await app().contentPrecache.fetchAndCachePlaylist({
       onMediaCached: (p) => reported.push(p),
       signal: controller.signal,
     });
     await vi.waitFor(() => expect(mediaRequests()).toBe(1));
     const started = Date.now();
     controller.abort();
-    await ContentPrecacheService.whenIdle();
+    await app().contentPrecache.whenIdle();
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(reported).toEqual([]);
     expect(mediaRequests()).toBe(1);
@@ -381,21 +383,21 @@ describe('ContentPrecacheService against the stand-in service', () => {
     await setPlaylist([item('a', 'poster-kajian.svg')]);
     const controller = new AbortController();
     controller.abort();
-    const result = await ContentPrecacheService.fetchAndCachePlaylist({ signal: controller.signal });
-    await ContentPrecacheService.whenIdle();
+    const result = await app().contentPrecache.fetchAndCachePlaylist({ signal: controller.signal });
+    await app().contentPrecache.whenIdle();
     expect(result?.contents).toHaveLength(1);
     expect(mediaRequests()).toBe(0);
   });
 
   it('logs a cached playlist that cannot be read, and reads it as none', async () => {
     preferences.setString('tavra_cached_playlist_v1', '{not json');
-    expect(await ContentPrecacheService.getCachedPlaylist()).toBeNull();
+    expect(await app().contentPrecache.getCachedPlaylist()).toBeNull();
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^\[ContentPrecache\] Cached playlist unreadable: SyntaxError: /);
   });
 
   it('skips an item whose answer does not begin within the response limit', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ responseTimeoutMs: 200 });
+    app().contentPrecache.setDownloadLimitsForTests({ responseTimeoutMs: 200 });
     await setPlaylist([item('late', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
     await admin('POST', '/__admin/faults', { path: '/media/clip-demo.webm', delay_ms: 3000 });
     const started = Date.now();
@@ -406,26 +408,26 @@ describe('ContentPrecacheService against the stand-in service', () => {
 
   it('a newer request stops the running transfer and the rest of its run; only the newest is cached and reported', async () => {
     // Stalls far longer than the test: only the cancellation can end these transfers in time.
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 60_000 });
+    app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 60_000 });
     await setPlaylist([item('slow', 'clip-demo.webm'), item('after', 'qris-demo.svg')], 'first');
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 10 });
     await mediaFault({ file: 'poster-infaq.svg', stall_after_bytes: 10 });
     const reported: string[] = [];
     const onMediaCached = (p: PlaylistModel) => reported.push(p.id);
     const started = Date.now();
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
     await vi.waitFor(() => expect(mediaRequests()).toBe(1));
 
     await setPlaylist([item('middle', 'poster-infaq.svg')], 'second');
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
     await vi.waitFor(() => expect(mediaRequests()).toBe(2));
     await setPlaylist([item('last', 'poster-kajian.svg')], 'third');
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
-    await ContentPrecacheService.whenIdle();
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
+    await app().contentPrecache.whenIdle();
 
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(reported).toEqual(['third']);
-    const stored = await ContentPrecacheService.getCachedPlaylist();
+    const stored = await app().contentPrecache.getCachedPlaylist();
     expect(stored?.id).toBe('third');
     expect(stored?.contents[0]?.localPath).toBe(cachedPath('poster-kajian.svg'));
     // The superseded run did not go on to its next item.
@@ -448,23 +450,23 @@ describe('ContentPrecacheService against the stand-in service', () => {
     const reported: string[] = [];
     const onMediaCached = (p: PlaylistModel) => reported.push(p.id);
     await setPlaylist([item('a', 'clip-demo.webm')], 'first');
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('first');
     await vi.waitFor(() => expect(holds).toBe(0));
     await setPlaylist([item('b', 'poster-infaq.svg')], 'second');
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('second');
     await setPlaylist([item('c', 'poster-kajian.svg')], 'third');
-    expect((await ContentPrecacheService.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
+    expect((await app().contentPrecache.fetchAndCachePlaylist({ onMediaCached }))?.id).toBe('third');
     release();
-    await ContentPrecacheService.whenIdle();
+    await app().contentPrecache.whenIdle();
 
     expect(reported).toEqual(['third']);
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('third');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('third');
     const fetched = server.ctx.state.requests.filter((r) => r.path.startsWith('/media/')).map((r) => r.path);
     expect(fetched).toEqual(['/media/poster-kajian.svg']);
   });
 
   it('gives up on a download that trickles on past its overall limit, logged, and goes on to the next item', async () => {
-    ContentPrecacheService.setDownloadLimitsForTests({ stallTimeoutMs: 60_000, maxDownloadMs: 300 });
+    app().contentPrecache.setDownloadLimitsForTests({ stallTimeoutMs: 60_000, maxDownloadMs: 300 });
     await setPlaylist([item('trickle', 'clip-demo.webm'), item('ok', 'poster-kajian.svg')]);
     await mediaFault({ file: 'clip-demo.webm', stall_after_bytes: 1000 });
     const started = Date.now();
@@ -507,7 +509,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
     const { result } = await syncOnce();
     expect(result?.contents.map((c) => c.localPath)).toEqual([own, null, null]);
     expect(await files.size(own)).toBe(servedSize('poster-kajian.svg'));
-    expect((await ContentPrecacheService.getCachedPlaylist())?.contents.map((c) => c.localPath)).toEqual([
+    expect((await app().contentPrecache.getCachedPlaylist())?.contents.map((c) => c.localPath)).toEqual([
       own,
       null,
       cachedPath('poster-infaq.svg'),
@@ -525,7 +527,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
   );
 
   it('without a file storage caches nothing, keeps the playlist in the preferences and logs once', async () => {
-    setPlatformFiles(new MemoryFiles(false));
+    installed.replace({ files: new NoFiles() });
     await setPlaylist([item('a', 'poster-kajian.svg')]);
     const first = await syncOnce();
     const second = await syncOnce();
@@ -534,7 +536,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
     expect(mediaRequests()).toBe(0);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^\[ContentPrecache\] No file storage, media play from the network: /);
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('pl-1');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('pl-1');
   });
 
   it('shows the fresh playlist when it cannot be saved, and logs the failed save', async () => {
@@ -549,8 +551,8 @@ describe('ContentPrecacheService against the stand-in service', () => {
         throw new Error('QuotaExceededError (preferences)');
       }
     }
-    setPlatformFiles(new FullDisk());
-    setPlatformPreferences(new FullPreferences());
+    installed.replace({ files: new FullDisk() });
+    installed.replace({ preferences: new FullPreferences() });
     await setPlaylist([item('a', 'poster-kajian.svg')], 'fresh');
     const { result } = await syncOnce();
     expect(result?.id).toBe('fresh');
@@ -558,7 +560,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
   });
 
   it('in a browser that refuses OPFS: caches no media, logs once, keeps the playlist in the preferences', async () => {
-    setPlatformFiles(new OpfsFiles(() => Promise.reject(new Error('SecurityError'))));
+    installed.replace({ files: new OpfsFiles(() => Promise.reject(new Error('SecurityError'))) });
     await setPlaylist([item('a', 'poster-kajian.svg'), item('b', 'clip-demo.webm')], 'refused');
     const { result, cached } = await syncOnce();
     expect(result?.id).toBe('refused');
@@ -567,7 +569,7 @@ describe('ContentPrecacheService against the stand-in service', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^\[ContentPrecache\] No file storage, media play from the network: /);
     // Offline at the next start, the playlist is still there.
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('refused');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('refused');
   });
 
   it('keeps the playlist in the preferences when the file storage is full, never an older file copy', async () => {
@@ -579,33 +581,33 @@ describe('ContentPrecacheService against the stand-in service', () => {
         return super.openWrite(path);
       }
     }
-    setPlatformFiles(new FillingDisk());
+    installed.replace({ files: new FillingDisk() });
     await setPlaylist([item('a', 'poster-kajian.svg')], 'older');
     await syncOnce();
     full = true;
     await setPlaylist([item('a', 'poster-kajian.svg')], 'newer');
     expect((await syncOnce()).result?.id).toBe('newer');
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('newer');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('newer');
     expect(logs).toEqual([]);
   });
 
   it('reads the copy an older version left in the preferences until its first save', async () => {
     preferences.setString('tavra_cached_playlist_v1', JSON.stringify({ id: 'old', contents: [] }));
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('old');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('old');
     await setPlaylist([], 'new');
     await syncOnce();
     expect(preferences.getString('tavra_cached_playlist_v1')).toBeNull();
-    expect((await ContentPrecacheService.getCachedPlaylist())?.id).toBe('new');
+    expect((await app().contentPrecache.getCachedPlaylist())?.id).toBe('new');
   });
 
   it('logs one line and carries on when the media callback fails', async () => {
     await setPlaylist([item('a', 'poster-kajian.svg')]);
-    await ContentPrecacheService.fetchAndCachePlaylist({
+    await app().contentPrecache.fetchAndCachePlaylist({
       onMediaCached: () => {
         throw new Error('view gone');
       },
     });
-    await ContentPrecacheService.whenIdle();
+    await app().contentPrecache.whenIdle();
     expect(logs).toEqual(['[ContentPrecache] Pre-cache run failed: Error: view gone']);
     await setPlaylist([item('b', 'poster-infaq.svg')]);
     expect((await syncOnce()).cached).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { ApiClient } from '../core/network/ApiClient';
+import type { ApiClient } from '../core/network/ApiClient';
 import { AppConfig } from '../core/config/AppConfig';
 import { MEDIA_CACHE_DIRECTORY, mediaAddressOrNull, mediaCacheExtension } from '../core/net/outsideAddress';
 import { JsonHelper } from '../core/utils/JsonHelper';
@@ -6,9 +6,8 @@ import { md5Hex } from '../core/utils/md5Hex';
 import { logFailure } from '../core/utils/logFailure';
 import type { ContentModel } from '../models/ContentModel';
 import { PlaylistModel } from '../models/PlaylistModel';
-import { AtomicFileWriter, platformFiles, type Files } from '../platform/Files';
-import { platformHttp } from '../platform/Http';
-import { platformPreferences } from '../platform/Preferences';
+import { AtomicFileWriter, type Files } from '../platform/Files';
+import type { Platform } from '../platform/Platform';
 import { DEFAULT_MEDIA_DOWNLOAD_LIMITS, MediaDownloader, type MediaDownloadLimits } from './MediaDownloader';
 import { firstBytesFitKind, MEDIA_CHECK_BYTES, type MediaKind } from './mediaKindCheck';
 
@@ -35,50 +34,54 @@ interface PrecacheRequest {
  * downloaded into the cache directory one at a time in the background.
  */
 export class ContentPrecacheService {
-  private constructor() {}
+  /** Asks `api` for the playlist and keeps it and its media in `platform`'s pieces, read at each use. */
+  constructor(
+    private readonly _api: Pick<ApiClient, 'get'>,
+    private readonly _platform: Pick<Platform, 'files' | 'preferences' | 'http'>,
+  ) {}
 
-  private static _isPrecaching = false;
+  private _isPrecaching = false;
   // Only the newest request waits: an older playlist is never worth caching once a newer one has arrived.
-  private static _pending: PrecacheRequest | null = null;
-  private static _limits: MediaDownloadLimits = DEFAULT_MEDIA_DOWNLOAD_LIMITS;
-  private static _idle: Promise<void> = Promise.resolve();
-  private static _maxDownloadMs = MAX_DOWNLOAD_MS;
+  private _pending: PrecacheRequest | null = null;
+  private _limits: MediaDownloadLimits = DEFAULT_MEDIA_DOWNLOAD_LIMITS;
+  private _idle: Promise<void> = Promise.resolve();
+  private _maxDownloadMs = MAX_DOWNLOAD_MS;
   /** Stops the running run when a newer request arrives. */
-  private static _running: AbortController | null = null;
-  private static _noStorageLogged = false;
+  private _running: AbortController | null = null;
+  private _noStorageLogged = false;
 
   /**
    * The server's playlist (cached, its media caching started), else the cached one; never fails. Aborting
    * `signal` stops the media caching it started, and `onMediaCached` is not called after that.
    */
-  static async fetchAndCachePlaylist(
+  async fetchAndCachePlaylist(
     options: { onMediaCached?: MediaCachedCallback; signal?: AbortSignal } = {},
   ): Promise<PlaylistModel | null> {
     try {
-      const envelope = await ApiClient.get(`${AppConfig.devicesUrl}/me/playlist`);
+      const envelope = await this._api.get(`${AppConfig.devicesUrl}/me/playlist`);
       const data = JsonHelper.asMap(envelope['data']);
       const raw = data['playlist'];
-      if (raw === null || raw === undefined) return await ContentPrecacheService.getCachedPlaylist();
+      if (raw === null || raw === undefined) return await this.getCachedPlaylist();
       const playlist = withOwnLocalPaths(PlaylistModel.fromJson(JsonHelper.asMap(raw)));
       // The fresh playlist is the one to show even when it cannot be kept.
-      await ContentPrecacheService.savePlaylistToCache(playlist).catch((error: unknown) =>
+      await this.savePlaylistToCache(playlist).catch((error: unknown) =>
         logFailure('ContentPrecache', 'Failed to save the playlist', error),
       );
-      ContentPrecacheService._precacheMediaFiles({
+      this._precacheMediaFiles({
         playlist,
         onMediaCached: options.onMediaCached,
         signal: options.signal,
       });
       return playlist;
     } catch {
-      return ContentPrecacheService.getCachedPlaylist();
+      return this.getCachedPlaylist();
     }
   }
 
   /** The cached playlist, or null when none is stored or it is not JSON; never fails. */
-  static async getCachedPlaylist(): Promise<PlaylistModel | null> {
+  async getCachedPlaylist(): Promise<PlaylistModel | null> {
     try {
-      const files = platformFiles();
+      const files = this._platform.files;
       const copies: Array<() => Promise<string | null>> = [];
       if (files.persistent !== false) {
         copies.push(() => readText(files, CACHED_PLAYLIST_FILE));
@@ -86,7 +89,7 @@ export class ContentPrecacheService {
         copies.push(() => readText(files, CACHED_PLAYLIST_TEMP));
       }
       // The copy a full file storage (or an older version) left in the preferences.
-      copies.push(async () => platformPreferences().getString(CACHED_PLAYLIST_KEY));
+      copies.push(async () => this._platform.preferences.getString(CACHED_PLAYLIST_KEY));
       let unreadable: unknown = null;
       for (const copy of copies) {
         const text = await copy();
@@ -106,11 +109,11 @@ export class ContentPrecacheService {
   }
 
   /** Keeps the playlist in the file storage (the preferences without one); rejects when it cannot. */
-  static async savePlaylistToCache(playlist: PlaylistModel): Promise<void> {
+  async savePlaylistToCache(playlist: PlaylistModel): Promise<void> {
     const text = JSON.stringify(playlist.toJson());
-    const files = platformFiles();
+    const files = this._platform.files;
     if (files.persistent === false) {
-      platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
+      this._platform.preferences.setString(CACHED_PLAYLIST_KEY, text);
       return;
     }
     // Each step leaves a readable copy behind: the old file until the new one is complete in its temporary
@@ -120,7 +123,7 @@ export class ContentPrecacheService {
     } catch (error) {
       // A storage that refuses writes (or is full) leaves the preferences, which may still have room.
       try {
-        platformPreferences().setString(CACHED_PLAYLIST_KEY, text);
+        this._platform.preferences.setString(CACHED_PLAYLIST_KEY, text);
       } catch {
         throw error;
       }
@@ -129,7 +132,7 @@ export class ContentPrecacheService {
       await files.delete(CACHED_PLAYLIST_TEMP);
       return;
     }
-    platformPreferences().remove(CACHED_PLAYLIST_KEY);
+    this._platform.preferences.remove(CACHED_PLAYLIST_KEY);
   }
 
   /**
@@ -141,8 +144,8 @@ export class ContentPrecacheService {
   }
 
   /** The media cache directory, created when missing. */
-  static async getMediaCacheDirectory(): Promise<string> {
-    await platformFiles().ensureDirectory(MEDIA_CACHE_DIRECTORY);
+  async getMediaCacheDirectory(): Promise<string> {
+    await this._platform.files.ensureDirectory(MEDIA_CACHE_DIRECTORY);
     return MEDIA_CACHE_DIRECTORY;
   }
 
@@ -154,68 +157,65 @@ export class ContentPrecacheService {
   }
 
   /** Settles when no pre-cache run is in progress or waiting (tests, orderly shutdown). */
-  static whenIdle(): Promise<void> {
-    return ContentPrecacheService._idle;
+  whenIdle(): Promise<void> {
+    return this._idle;
   }
 
   /** Replaces the download limits; null restores the defaults (tests). */
-  static setDownloadLimitsForTests(
+  setDownloadLimitsForTests(
     limits: (Partial<MediaDownloadLimits> & { maxDownloadMs?: number }) | null,
   ): void {
-    ContentPrecacheService._limits = { ...DEFAULT_MEDIA_DOWNLOAD_LIMITS, ...limits };
-    ContentPrecacheService._maxDownloadMs = limits?.maxDownloadMs ?? MAX_DOWNLOAD_MS;
-    ContentPrecacheService._noStorageLogged = false;
+    this._limits = { ...DEFAULT_MEDIA_DOWNLOAD_LIMITS, ...limits };
+    this._maxDownloadMs = limits?.maxDownloadMs ?? MAX_DOWNLOAD_MS;
+    this._noStorageLogged = false;
   }
 
   /** Starts a run, or queues the request behind the current one (replacing an older waiting request). */
-  private static _precacheMediaFiles(request: PrecacheRequest): void {
+  private _precacheMediaFiles(request: PrecacheRequest): void {
     if (request.signal?.aborted) return;
-    if (ContentPrecacheService._isPrecaching) {
-      ContentPrecacheService._pending = request;
+    if (this._isPrecaching) {
+      this._pending = request;
       // The running run's playlist is superseded: stop its transfer instead of waiting for it.
-      ContentPrecacheService._running?.abort(new Error('superseded by a newer playlist'));
+      this._running?.abort(new Error('superseded by a newer playlist'));
       return;
     }
-    ContentPrecacheService._isPrecaching = true;
-    ContentPrecacheService._idle = ContentPrecacheService._drain(request);
+    this._isPrecaching = true;
+    this._idle = this._drain(request);
   }
 
-  private static async _drain(first: PrecacheRequest): Promise<void> {
+  private async _drain(first: PrecacheRequest): Promise<void> {
     let request: PrecacheRequest | null = first;
     try {
       while (request) {
         try {
-          await ContentPrecacheService._runOnce(request);
+          await this._runOnce(request);
         } catch (error) {
           logFailure('ContentPrecache', 'Pre-cache run failed', error);
         }
-        request = ContentPrecacheService._pending;
-        ContentPrecacheService._pending = null;
+        request = this._pending;
+        this._pending = null;
       }
     } finally {
-      ContentPrecacheService._isPrecaching = false;
+      this._isPrecaching = false;
     }
   }
 
-  private static async _runOnce(request: PrecacheRequest): Promise<void> {
+  private async _runOnce(request: PrecacheRequest): Promise<void> {
     const run = new AbortController();
-    ContentPrecacheService._running = run;
+    this._running = run;
     const release = follow(request.signal, run);
     try {
-      await ContentPrecacheService._runWith(request, run.signal);
+      await this._runWith(request, run.signal);
     } finally {
       release();
-      if (ContentPrecacheService._running === run) ContentPrecacheService._running = null;
+      if (this._running === run) this._running = null;
     }
   }
 
-  private static async _runWith(
-    { playlist, onMediaCached }: PrecacheRequest,
-    signal: AbortSignal,
-  ): Promise<void> {
-    const files = platformFiles();
-    if (!(await ContentPrecacheService._hasStorage(files))) return;
-    const downloader = new MediaDownloader(platformHttp(), files, ContentPrecacheService._limits);
+  private async _runWith({ playlist, onMediaCached }: PrecacheRequest, signal: AbortSignal): Promise<void> {
+    const files = this._platform.files;
+    if (!(await this._hasStorage(files))) return;
+    const downloader = new MediaDownloader(this._platform.http, files, this._limits);
     const contents = [...playlist.contents];
     const kept = new Set<string>();
     let changed = false;
@@ -236,8 +236,8 @@ export class ContentPrecacheService {
           }
           continue;
         }
-        await ContentPrecacheService.getMediaCacheDirectory();
-        const result = await ContentPrecacheService._download(downloader, address, path, signal);
+        await this.getMediaCacheDirectory();
+        const result = await this._download(downloader, address, path, signal);
         if (result === 'too-large') {
           console.log(`[ContentPrecache] Skipped: Media file too large (>100MB): ${address}`);
         } else if (result === 'saved' && (await keepsItsKind(files, path, mediaKindOf(item), address))) {
@@ -252,17 +252,17 @@ export class ContentPrecacheService {
     }
 
     // A newer playlist is waiting: its own run decides what to keep, cache and show.
-    if (ContentPrecacheService._pending || signal.aborted) return;
-    await ContentPrecacheService._cleanupOrphanedFiles(kept);
+    if (this._pending || signal.aborted) return;
+    await this._cleanupOrphanedFiles(kept);
     if (changed) {
       const updated = playlist.copyWith({ contents });
-      await ContentPrecacheService.savePlaylistToCache(updated);
+      await this.savePlaylistToCache(updated);
       onMediaCached?.(updated);
     }
   }
 
   /** One download under the run's signal and the overall time limit. */
-  private static async _download(
+  private async _download(
     downloader: MediaDownloader,
     address: string,
     path: string,
@@ -270,7 +270,7 @@ export class ContentPrecacheService {
   ): Promise<string> {
     const one = new AbortController();
     const release = follow(runSignal, one);
-    const limitMs = ContentPrecacheService._maxDownloadMs;
+    const limitMs = this._maxDownloadMs;
     const timer = setTimeout(
       () => one.abort(new Error(`Download gave up after ${Math.round(limitMs / 1000)} s in all`)),
       limitMs,
@@ -284,14 +284,14 @@ export class ContentPrecacheService {
   }
 
   /** A browser without OPFS (or one that refuses it) caches nothing: the players use the network. */
-  private static async _hasStorage(files: Files): Promise<boolean> {
+  private async _hasStorage(files: Files): Promise<boolean> {
     try {
       if (files.persistent === false) throw new Error('this browser has no Origin Private File System');
       await files.ensureDirectory(MEDIA_CACHE_DIRECTORY);
       return true;
     } catch (error) {
-      if (!ContentPrecacheService._noStorageLogged) {
-        ContentPrecacheService._noStorageLogged = true;
+      if (!this._noStorageLogged) {
+        this._noStorageLogged = true;
         logFailure('ContentPrecache', 'No file storage, media play from the network', error);
       }
       return false;
@@ -299,8 +299,8 @@ export class ContentPrecacheService {
   }
 
   /** Deletes every direct file of the cache directory that no current item uses; failures are ignored. */
-  private static async _cleanupOrphanedFiles(kept: ReadonlySet<string>): Promise<void> {
-    const files = platformFiles();
+  private async _cleanupOrphanedFiles(kept: ReadonlySet<string>): Promise<void> {
+    const files = this._platform.files;
     try {
       if (!(await files.directoryExists(MEDIA_CACHE_DIRECTORY))) return;
       for (const entry of await files.list(MEDIA_CACHE_DIRECTORY)) {

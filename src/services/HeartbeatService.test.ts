@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { setBuildSettingsForTests } from '../core/config/buildSettings';
-import { TimeSyncService } from '../core/utils/TimeSyncService';
 import { FetchHttp, type Http } from '../platform/Http';
 import { startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 import { HeartbeatService } from './HeartbeatService';
@@ -89,10 +88,9 @@ beforeEach(async () => {
     VITE_DEVELOPMENT_HTTP_PORT: new URL(server.url).port,
   });
   installed = installTestServices({ http: countingHttp(new FetchHttp()) });
-  TimeSyncService.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  service = new HeartbeatService();
+  service = new HeartbeatService(installed.services.api);
 });
 
 afterEach(async () => {

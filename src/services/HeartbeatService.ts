@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config/AppConfig';
-import { ApiClient } from '../core/network/ApiClient';
+import type { ApiClient } from '../core/network/ApiClient';
 import { Disposables } from '../core/Disposables';
 
 /** Receives the "data" object of a heartbeat answer; a failure counts as a failed beat. */
@@ -12,6 +12,8 @@ const FAILURES_BEFORE_SLOW = 4;
 
 /** Tells the server every 25 s that the display is alive; each beat is scheduled after the last one finished. */
 export class HeartbeatService {
+  constructor(private readonly _api: Pick<ApiClient, 'post'>) {}
+
   private _consecutiveFailures = 0;
   /** The current run's timer; disposed by `stop`, so a beat still in flight from an earlier run schedules nothing. */
   private _run = new Disposables();
@@ -41,7 +43,7 @@ export class HeartbeatService {
   private async _sendHeartbeat(onData: HeartbeatCallback, run: Disposables): Promise<void> {
     let succeeded: boolean;
     try {
-      const envelope = await ApiClient.post(AppConfig.deviceHeartbeatUrl, {
+      const envelope = await this._api.post(AppConfig.deviceHeartbeatUrl, {
         app_version: '1.0.0',
         cpu_usage: 10.0,
         memory_usage: 35.0,

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
 import { FetchHttp } from '../platform/Http';
 import { startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 import { DownloadStalledError, MediaDownloader, type MediaDownloadLimits } from './MediaDownloader';

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { failureMessage } from '../core/network/failureMessage';
 import { DeviceModel } from '../models/DeviceModel';
-import {
-  MemoryEncryptedStore,
-  UnavailableEncryptedStore,
-  setPlatformEncryptedStore,
-} from '../platform/EncryptedStore';
-import { MemoryPreferences, setPlatformPreferences } from '../platform/Preferences';
+import { MemoryEncryptedStore, UnavailableEncryptedStore } from '../platform/EncryptedStore';
+import { MemoryPreferences } from '../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../testing/devServerForTests';
-import { PairingService } from './PairingService';
 import { captureLogLines } from '../testing/captureLogLines';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 const CODE = 'TV-XR-4242';
 const INIT = '/api/v1/devices/pairing/init';
@@ -22,19 +19,18 @@ let store: MemoryEncryptedStore;
 let preferences: MemoryPreferences;
 
 beforeEach(async () => {
+  installed = installTestServices();
   // Each answer of the stand-in sets the clock, which logs a line; it is expected here.
   captureLogLines('[TimeSyncService] TV App Synced with server!');
   store = new MemoryEncryptedStore();
   preferences = new MemoryPreferences();
-  setPlatformEncryptedStore(store);
-  setPlatformPreferences(preferences);
+  installed.replace({ encryptedStore: store });
+  installed.replace({ preferences });
   dev = await startDevServerForTests();
 });
 
 afterEach(async () => {
   await dev.close();
-  setPlatformEncryptedStore(null);
-  setPlatformPreferences(null);
   vi.restoreAllMocks();
 });
 
@@ -50,7 +46,7 @@ const recorded = async (path: string) =>
 
 /** A session of the stand-in, claimed as the board's phone would. */
 async function claimedSession() {
-  const session = await PairingService.initPairing(CODE);
+  const session = await app().pairingService.initPairing(CODE);
   await dev.admin('POST', '/__admin/pairing/claim', { pairing_code: session.pairingCode });
   return session;
 }
@@ -68,7 +64,7 @@ const rejection = async (promise: Promise<unknown>): Promise<string> => {
 
 describe('initPairing', () => {
   it('opens a session with the code, platform and version in that order', async () => {
-    const session = await PairingService.initPairing(CODE);
+    const session = await app().pairingService.initPairing(CODE);
 
     expect(session.pairingCode).toMatch(/^\d{6}$/);
     expect(session.sessionId).not.toBe('');
@@ -94,7 +90,7 @@ describe('initPairing', () => {
   ])('fails on an answer %s', async (_case, data, named) => {
     await fault(INIT, { body: { success: true, data, message: 'OK' } });
 
-    const message = await rejection(PairingService.initPairing(CODE));
+    const message = await rejection(app().pairingService.initPairing(CODE));
 
     expect(message).toContain(named);
     expect(message).not.toContain('Exception');
@@ -112,24 +108,24 @@ describe('initPairing', () => {
   ])('reads an expiry of %j as %d seconds', async (expires, seconds) => {
     await fault(INIT, { body: { success: true, data: { ...complete, expires_in_seconds: expires } } });
 
-    expect((await PairingService.initPairing(CODE)).expiresInSeconds).toBe(seconds);
+    expect((await app().pairingService.initPairing(CODE)).expiresInSeconds).toBe(seconds);
   });
 
   it('carries the server message of a refused opening', async () => {
     await fault(INIT, { status: 429, body: { success: false, message: 'Terlalu banyak permintaan.' } });
 
-    expect(await rejection(PairingService.initPairing(CODE))).toBe('Terlalu banyak permintaan.');
+    expect(await rejection(app().pairingService.initPairing(CODE))).toBe('Terlalu banyak permintaan.');
   });
 });
 
 describe('checkStatus', () => {
   it('reports a session claimed only after the board claimed it', async () => {
-    const session = await PairingService.initPairing(CODE);
-    expect(await PairingService.checkStatus(session.sessionId)).toEqual({ isClaimed: false });
+    const session = await app().pairingService.initPairing(CODE);
+    expect(await app().pairingService.checkStatus(session.sessionId)).toEqual({ isClaimed: false });
 
     await dev.admin('POST', '/__admin/pairing/claim', { pairing_code: session.pairingCode });
 
-    expect(await PairingService.checkStatus(session.sessionId)).toEqual({ isClaimed: true });
+    expect(await app().pairingService.checkStatus(session.sessionId)).toEqual({ isClaimed: true });
   });
 
   it.each([['true'], [1], [null]])('does not count "is_claimed" of %j as claimed', async (value) => {
@@ -138,11 +134,13 @@ describe('checkStatus', () => {
       body: { success: true, data: { is_claimed: value } },
     });
 
-    expect(await PairingService.checkStatus('s-1')).toEqual({ isClaimed: false });
+    expect(await app().pairingService.checkStatus('s-1')).toEqual({ isClaimed: false });
   });
 
   it('keeps a session id that is not a plain path segment inside its segment', async () => {
-    await expect(PairingService.checkStatus('../../me')).rejects.toThrow('Sesi pairing tidak ditemukan.');
+    await expect(app().pairingService.checkStatus('../../me')).rejects.toThrow(
+      'Sesi pairing tidak ditemukan.',
+    );
     const [request] = (
       (await dev.admin('GET', '/__admin/requests?path=/api/v1/devices/pairing/status/')) as {
         requests: Array<{ path: string }>;
@@ -156,14 +154,14 @@ describe('exchangeSession', () => {
   it('stores the credentials under the device code it pairs with and caches the document', async () => {
     const session = await claimedSession();
 
-    const device = await PairingService.exchangeSession(CODE, session.nonce, session.sessionId);
+    const device = await app().pairingService.exchangeSession(CODE, session.nonce, session.sessionId);
 
     expect(device.deviceId).not.toBe('');
-    expect(await SecureStorageService.getDeviceCode()).toBe(CODE);
+    expect(await app().secureStorage.getDeviceCode()).toBe(CODE);
     expect(await store.read('tavra_device_id')).toBe(device.deviceId);
-    const token = await SecureStorageService.getDeviceToken();
+    const token = await app().secureStorage.getDeviceToken();
     expect(token).toMatch(/.+/);
-    expect((await LocalCacheService.getBootstrapData())?.toJson()).toEqual(device.toJson());
+    expect((await app().localCache.getBootstrapData())?.toJson()).toEqual(device.toJson());
     expect(device.mosque.name).toBe('Masjid Raya Al-Ikhlas');
     // The credentials never reach the plain preferences.
     for (const key of ['tavra_device_token', 'tavra_device_code', 'tavra_device_id']) {
@@ -179,11 +177,11 @@ describe('exchangeSession', () => {
   });
 
   it('shows the server message of a refused exchange without any prefix', async () => {
-    const session = await PairingService.initPairing(CODE);
+    const session = await app().pairingService.initPairing(CODE);
 
-    expect(await rejection(PairingService.exchangeSession(CODE, session.nonce, session.sessionId))).toBe(
-      'Perangkat belum dikonfirmasi oleh pengurus masjid.',
-    );
+    expect(
+      await rejection(app().pairingService.exchangeSession(CODE, session.nonce, session.sessionId)),
+    ).toBe('Perangkat belum dikonfirmasi oleh pengurus masjid.');
   });
 
   it.each([
@@ -196,19 +194,21 @@ describe('exchangeSession', () => {
   ])('fails %s and stores nothing', async (_case, data, named) => {
     await fault(EXCHANGE, { body: { success: true, data } });
 
-    expect(await rejection(PairingService.exchangeSession(CODE, 'n', 's-1'))).toContain(named);
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
-    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+    expect(await rejection(app().pairingService.exchangeSession(CODE, 'n', 's-1'))).toContain(named);
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
+    expect(await app().localCache.getBootstrapData()).toBeNull();
   });
 
   it('fails when the encrypted store cannot keep the credentials, and caches nothing', async () => {
     const session = await claimedSession();
-    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    installed.replace({ encryptedStore: new UnavailableEncryptedStore() });
 
-    const message = await rejection(PairingService.exchangeSession(CODE, session.nonce, session.sessionId));
+    const message = await rejection(
+      app().pairingService.exchangeSession(CODE, session.nonce, session.sessionId),
+    );
 
     expect(message).toContain('Kredensial perangkat tidak dapat disimpan');
-    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+    expect(await app().localCache.getBootstrapData()).toBeNull();
   });
 
   it('leaves no part of the credentials behind when a later write fails', async () => {
@@ -218,11 +218,13 @@ describe('exchangeSession', () => {
     store.write = (key, value) =>
       ++writes === 2 ? Promise.reject(new Error('disk full')) : write(key, value);
 
-    const message = await rejection(PairingService.exchangeSession(CODE, session.nonce, session.sessionId));
+    const message = await rejection(
+      app().pairingService.exchangeSession(CODE, session.nonce, session.sessionId),
+    );
 
     expect(message).toContain('Kredensial perangkat tidak dapat disimpan');
     expect(writes).toBe(2);
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
     expect(await store.read('tavra_device_code')).toBeNull();
     expect(await store.read('tavra_device_token')).toBeNull();
   });
@@ -230,7 +232,7 @@ describe('exchangeSession', () => {
   it('accepts a numeric device id as its text', async () => {
     await fault(EXCHANGE, { body: { success: true, data: { ...paired, device_id: 77 } } });
 
-    const device = await PairingService.exchangeSession(CODE, 'n', 's-1');
+    const device = await app().pairingService.exchangeSession(CODE, 'n', 's-1');
 
     expect(device.deviceId).toBe('77');
     expect(await store.read('tavra_device_id')).toBe('77');
@@ -239,16 +241,16 @@ describe('exchangeSession', () => {
 
 describe('logout', () => {
   it('forgets the credentials and the cached document, keeping the device code', async () => {
-    await SecureStorageService.saveCredentials(CODE, 'dev-1', 'tok-1');
+    await app().secureStorage.saveCredentials(CODE, 'dev-1', 'tok-1');
     preferences.setString('tavra_device_token', 'left-by-an-old-install');
-    await LocalCacheService.saveBootstrapData(DeviceModel.fromJson(paired));
+    await app().localCache.saveBootstrapData(DeviceModel.fromJson(paired));
     preferences.setString('device_generated_code', CODE);
 
-    await PairingService.logout();
+    await app().pairingService.logout();
 
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
-    expect(await SecureStorageService.getDeviceCode()).toBeNull();
-    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
+    expect(await app().secureStorage.getDeviceCode()).toBeNull();
+    expect(await app().localCache.getBootstrapData()).toBeNull();
     expect(preferences.getString('device_generated_code')).toBe(CODE);
   });
 });

@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config/AppConfig';
-import { ApiClient } from '../core/network/ApiClient';
-import { LocalCacheService } from '../core/storage/LocalCacheService';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
+import type { ApiClient } from '../core/network/ApiClient';
+import type { LocalCacheService } from '../core/storage/LocalCacheService';
+import type { SecureStorageService } from '../core/storage/SecureStorageService';
 import { errorText } from '../core/utils/logFailure';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
 import { DeviceModel } from '../models/DeviceModel';
@@ -46,11 +46,15 @@ function expiry(data: JsonMap): number {
 
 /** The pairing calls of an unpaired box, and the logout that makes it one again. */
 export class PairingService {
-  private constructor() {}
+  constructor(
+    private readonly _api: Pick<ApiClient, 'get' | 'post'>,
+    private readonly _credentials: Pick<SecureStorageService, 'saveCredentials' | 'clear'>,
+    private readonly _cache: Pick<LocalCacheService, 'saveBootstrapData' | 'clearBootstrapData'>,
+  ) {}
 
   /** Opens a session for this device code; a missing or wrongly typed value fails the call. */
-  static async initPairing(deviceCode: string): Promise<PairingSessionData> {
-    const envelope = await ApiClient.post(AppConfig.pairingInitUrl, {
+  async initPairing(deviceCode: string): Promise<PairingSessionData> {
+    const envelope = await this._api.post(AppConfig.pairingInitUrl, {
       device_code: deviceCode,
       platform: PLATFORM,
       app_version: APP_VERSION,
@@ -65,8 +69,8 @@ export class PairingService {
     };
   }
 
-  static async checkStatus(sessionId: string): Promise<PairingStatusData> {
-    const envelope = await ApiClient.get(`${AppConfig.pairingStatusUrl}/${encodeURIComponent(sessionId)}`);
+  async checkStatus(sessionId: string): Promise<PairingStatusData> {
+    const envelope = await this._api.get(`${AppConfig.pairingStatusUrl}/${encodeURIComponent(sessionId)}`);
     const data = JsonHelper.asMap(envelope['data']);
     return { isClaimed: data['is_claimed'] === true };
   }
@@ -75,8 +79,8 @@ export class PairingService {
    * Trades a claimed session for the device token and document. Fails unless token and device id are
    * present and the credentials are safely stored: the box must never count as paired without them.
    */
-  static async exchangeSession(deviceCode: string, nonce: string, sessionId: string): Promise<DeviceModel> {
-    const envelope = await ApiClient.post(AppConfig.pairingExchangeUrl, {
+  async exchangeSession(deviceCode: string, nonce: string, sessionId: string): Promise<DeviceModel> {
+    const envelope = await this._api.post(AppConfig.pairingExchangeUrl, {
       session_id: sessionId,
       device_code: deviceCode,
       nonce,
@@ -89,20 +93,20 @@ export class PairingService {
     if (token.trim() === '') throw new PairingException('Respons pairing tidak berisi "device_token".');
     if (deviceId.trim() === '') throw new PairingException('Respons pairing tidak berisi "device_id".');
     try {
-      await SecureStorageService.saveCredentials(deviceCode, deviceId, token);
+      await this._credentials.saveCredentials(deviceCode, deviceId, token);
     } catch (error) {
       // Half-saved credentials would make the box count as paired at its next start.
-      await SecureStorageService.clear();
+      await this._credentials.clear();
       throw new PairingException(`Kredensial perangkat tidak dapat disimpan: ${errorText(error)}`);
     }
     const device = DeviceModel.fromJson(data);
-    await LocalCacheService.saveBootstrapData(device);
+    await this._cache.saveBootstrapData(device);
     return device;
   }
 
   /** Forgets credentials and the cached document; callers then show the pairing screen. */
-  static async logout(): Promise<void> {
-    await SecureStorageService.clear();
-    await LocalCacheService.clearBootstrapData();
+  async logout(): Promise<void> {
+    await this._credentials.clear();
+    await this._cache.clearBootstrapData();
   }
 }

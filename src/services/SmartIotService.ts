@@ -1,4 +1,4 @@
-import { ApiClient } from '../core/network/ApiClient';
+import type { ApiClient } from '../core/network/ApiClient';
 import { logFailure } from '../core/utils/logFailure';
 import { isJsonObject } from '../models/jsonObject';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
@@ -6,12 +6,12 @@ import { publicSummaryUrl } from './publicSummaryUrl';
 
 /** The air the mosque's sensors measure. */
 export class SmartIotService {
-  private constructor() {}
+  constructor(private readonly _api: Pick<ApiClient, 'get'>) {}
 
   /** The readings, or the fallback without any reading when the server cannot give them; never throws. */
-  static async getEnvironmentMetrics(mosqueId: string): Promise<SmartIotEnvironmentModel> {
+  async getEnvironmentMetrics(mosqueId: string): Promise<SmartIotEnvironmentModel> {
     try {
-      const envelope = await ApiClient.get(publicSummaryUrl(mosqueId, '/iot/public-environment'));
+      const envelope = await this._api.get(publicSummaryUrl(mosqueId, '/iot/public-environment'));
       const data = envelope['data'];
       if (envelope['success'] !== true || data === null || data === undefined) {
         return SmartIotEnvironmentModel.fallback;

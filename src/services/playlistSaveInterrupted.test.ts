@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaylistModel } from '../models/PlaylistModel';
-import { MemoryFiles, setPlatformFiles, type FileSink, type Files } from '../platform/Files';
-import { MemoryPreferences, setPlatformPreferences, type Preferences } from '../platform/Preferences';
-import { ContentPrecacheService } from './ContentPrecacheService';
+import { type FileSink, type Files } from '../platform/Files';
+import { MemoryFiles } from '../testing/MemoryFiles';
+import { MemoryPreferences, type Preferences } from '../platform/Preferences';
+import { installTestServices, type TestServices } from '../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 // A save interrupted at every one of its steps, on the disk and in the preferences, and then read back as
 // the next start reads it: the old playlist or the new one must be there, never neither.
@@ -120,12 +124,12 @@ type Start = 'file' | 'preferences' | 'full disk';
 async function before(start: Start): Promise<{ disk: MemoryFiles; store: MemoryPreferences }> {
   const disk = new MemoryFiles();
   const store = new MemoryPreferences();
-  setPlatformFiles(disk);
-  setPlatformPreferences(store);
+  installed.replace({ files: disk });
+  installed.replace({ preferences: store });
   if (start === 'preferences') {
     store.setString('tavra_cached_playlist_v1', JSON.stringify(playlist('old').toJson()));
   } else {
-    await ContentPrecacheService.savePlaylistToCache(playlist('old'));
+    await app().contentPrecache.savePlaylistToCache(playlist('old'));
   }
   return { disk, store };
 }
@@ -134,25 +138,26 @@ async function before(start: Start): Promise<{ disk: MemoryFiles; store: MemoryP
 async function saveCutAt(start: Start, mode: 'dies' | 'fails', at: number) {
   const { disk, store } = await before(start);
   const power = new Power(at, mode);
-  setPlatformFiles(new PoweredFiles(disk, power, start === 'full disk'));
-  setPlatformPreferences(new PoweredPreferences(store, power));
-  const saved = await ContentPrecacheService.savePlaylistToCache(playlist('new')).then(
-    () => true,
-    () => false,
-  );
-  setPlatformFiles(disk);
-  setPlatformPreferences(store);
-  const read = await ContentPrecacheService.getCachedPlaylist();
+  installed.replace({ files: new PoweredFiles(disk, power, start === 'full disk') });
+  installed.replace({ preferences: new PoweredPreferences(store, power) });
+  const saved = await app()
+    .contentPrecache.savePlaylistToCache(playlist('new'))
+    .then(
+      () => true,
+      () => false,
+    );
+  installed.replace({ files: disk });
+  installed.replace({ preferences: store });
+  const read = await app().contentPrecache.getCachedPlaylist();
   return { saved, read: read?.id ?? null, changes: power.changes };
 }
 
 beforeEach(() => {
+  installed = installTestServices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatformFiles(null);
-  setPlatformPreferences(null);
 });
 
 describe('a playlist save cut short', () => {

@@ -1,4 +1,4 @@
-import { SecureStorageService } from '../core/storage/SecureStorageService';
+import type { SecureStorageService } from '../core/storage/SecureStorageService';
 
 /** What browser tests may call in the page; only the e2e build installs it. */
 export interface E2eHooks {
@@ -12,9 +12,10 @@ declare global {
   }
 }
 
-export function installE2eHooks(target: Window): void {
+/** The hooks over the app's own credential store. */
+export function installE2eHooks(target: Window, credentials: SecureStorageService): void {
   target.__tavraE2e = {
     saveCredentials: (deviceCode, deviceId, token) =>
-      SecureStorageService.saveCredentials(deviceCode, deviceId, token),
+      credentials.saveCredentials(deviceCode, deviceId, token),
   };
 }

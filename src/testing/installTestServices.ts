@@ -1,10 +1,7 @@
 import { createAppServices, type AppServices } from '../AppServices';
-import { setPlatformEncryptedStore } from '../platform/EncryptedStore';
-import { setPlatformFiles } from '../platform/Files';
-import { setPlatformHttp, type Http } from '../platform/Http';
+import type { Http } from '../platform/Http';
 import type { Platform } from '../platform/Platform';
-import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
-import { setPlatformPreferences } from '../platform/Preferences';
+import type { PlatformWebSocketFactory } from '../platform/PlatformWebSocket';
 import { createTestPlatform, type TwinPlatform } from './testPlatform';
 
 /** A box without a network: every request fails at once, as a fetch does offline. */
@@ -23,7 +20,12 @@ export interface TestServices {
   readonly audio: TwinPlatform['audioPlayer'];
   /** The app's services for an `AppServicesProvider` / `TavraTvApp`, built from `platform`, `overrides` laid over. */
   readonly services: AppServices;
-  /** Ends the test's platform. */
+  /** Lays `pieces` over the test's platform; the services read each piece at its use, so they see them at once. */
+  replace(pieces: Partial<Platform>): void;
+  /**
+   * Ends the test's platform. Nothing outside it is changed any more, so nothing is undone; the teardowns
+   * that call it stay valid.
+   */
   restore(): void;
 }
 
@@ -39,7 +41,8 @@ export interface TestServicesOptions {
 
 /**
  * The one way a test builds the app's services: from a platform of in-memory twins (`createTestPlatform`)
- * with `http` / `webSockets` laid over; call `restore()` after the test.
+ * with `http` / `webSockets` laid over. Nothing process-wide is touched (build settings have their own
+ * `setBuildSettingsForTests`).
  */
 export function installTestServices(options: TestServicesOptions = {}): TestServices {
   const platform = createTestPlatform({
@@ -47,12 +50,6 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
     ...(options.http && { http: options.http }),
     ...(options.webSockets && { webSocketFactory: options.webSockets }),
   }) as TwinPlatform;
-  // Services not yet built from the platform read these pieces where they are used.
-  setPlatformPreferences(platform.preferences);
-  setPlatformEncryptedStore(platform.encryptedStore);
-  setPlatformFiles(platform.files);
-  if (options.http) setPlatformHttp(options.http);
-  if (options.webSockets) setPlatformWebSocketFactory(options.webSockets);
   return {
     platform,
     preferences: platform.preferences,
@@ -60,12 +57,7 @@ export function installTestServices(options: TestServicesOptions = {}): TestServ
     files: platform.files,
     audio: platform.audioPlayer,
     services: { ...createAppServices(platform), ...options.overrides },
-    restore: () => {
-      setPlatformPreferences(null);
-      setPlatformEncryptedStore(null);
-      setPlatformFiles(null);
-      if (options.http) setPlatformHttp(null);
-      if (options.webSockets) setPlatformWebSocketFactory(null);
-    },
+    replace: (pieces) => void Object.assign(platform, pieces),
+    restore: () => {},
   };
 }

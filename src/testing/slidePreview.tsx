@@ -1,9 +1,8 @@
 import { StrictMode, type ReactElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { productionAppServices } from '../AppServices';
 import { AppServicesProvider } from '../AppServicesContext';
 import { MosqueTheme } from '../core/theme/MosqueTheme';
-import { startPlatformImageCache } from '../platform/imageCache/platformImageCache';
+import { productionAppServices } from '../AppServices';
 import { ContentModel } from '../models/ContentModel';
 import { MosqueModel } from '../models/MosqueModel';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
@@ -179,5 +178,5 @@ export function renderSlidePreview(search: string): void {
     </StrictMode>,
   );
   // The display starts the disk cache after its first frame; pictures wait for it until then.
-  startPlatformImageCache();
+  productionAppServices().platform.startImageCache();
 }

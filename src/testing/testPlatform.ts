@@ -2,10 +2,10 @@ import { MemoryAppLifecycle } from '../platform/AppLifecycle';
 import { MemoryAudioPlayer } from './MemoryAudioPlayer';
 import { DecodedImageRegistry } from '../platform/DecodedImageRegistry';
 import { MemoryEncryptedStore } from '../platform/EncryptedStore';
-import { MemoryFiles } from '../platform/Files';
+import { MemoryFiles } from './MemoryFiles';
 import { NoHostBridge } from '../platform/HostBridge';
 import { FetchHttp } from '../platform/Http';
-import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
+import { MemoryImageCacheClient } from './MemoryImageCacheClient';
 import { MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
 import { nodeWebSocketFactory } from '../platform/nodeWebSocket';
 import type { Platform } from '../platform/Platform';
@@ -25,6 +25,8 @@ export interface TwinPlatform extends Platform {
   readonly audioPlayer: MemoryAudioPlayer;
   readonly videoPlayers: MemoryVideoPlayerFactory;
   readonly imageCache: MemoryImageCacheClient;
+  /** The memory cache needs no start. */
+  readonly startImageCache: () => void;
   readonly imageDecoder: MemoryImageDecoder;
   readonly decodedImages: DecodedImageRegistry;
   readonly sizeObserver: MemorySizeObserver;
@@ -46,6 +48,7 @@ export function createTestPlatform<P extends Partial<Platform> = object>(
     audioPlayer: new MemoryAudioPlayer(),
     videoPlayers: new MemoryVideoPlayerFactory(),
     imageCache: new MemoryImageCacheClient(),
+    startImageCache: () => {},
     imageDecoder: new MemoryImageDecoder(),
     decodedImages: new DecodedImageRegistry(),
     sizeObserver: new MemorySizeObserver(),

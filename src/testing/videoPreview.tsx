@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ContentModel } from '../models/ContentModel';
-import { platformFiles } from '../platform/Files';
+import { productionAppServices } from '../AppServices';
 import { ContentPrecacheService } from '../services/ContentPrecacheService';
 import { LogicalStage } from '../widgets/LogicalStage';
 import { MediaVideoPlayerWidget } from '../widgets/media/MediaVideoPlayerWidget';
@@ -18,7 +18,7 @@ declare global {
 export async function renderVideoPreview(search: string): Promise<void> {
   const address = new URLSearchParams(search).get('e2e-video') ?? '';
   const path = ContentPrecacheService.getCachedFileForUrl(address);
-  const files = platformFiles();
+  const files = productionAppServices().platform.files;
   await files.ensureDirectory(path.split('/')[0]!);
   const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
   const sink = await files.openWrite(path);

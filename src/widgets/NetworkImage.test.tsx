@@ -1,13 +1,11 @@
-import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecodedImageRegistry, setPlatformDecodedImageRegistry } from '../platform/DecodedImageRegistry';
-import { setPlatformImageDecoder } from '../platform/imageCache/ImageDecoder';
-import { MemoryImageCacheClient } from '../platform/imageCache/MemoryImageCacheClient';
+import type { ReactElement } from 'react';
+import { DecodedImageRegistry } from '../platform/DecodedImageRegistry';
+import { MemoryImageCacheClient } from '../testing/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from '../platform/imageCache/MemoryImageDecoder';
-import { setPlatformImageCache } from '../platform/imageCache/platformImageCache';
 import { MemorySizeObserver } from '../platform/SizeObserver';
 import { installTestServices, type TestServices } from '../testing/installTestServices';
 import { renderWithServices } from '../testing/renderWithServices';
@@ -44,21 +42,22 @@ afterAll(async () => {
 let cache: MemoryImageCacheClient;
 let decoder: MemoryImageDecoder;
 let registry: DecodedImageRegistry;
+let installed: TestServices;
+
+const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
 
 beforeEach(() => {
   cache = new MemoryImageCacheClient();
   decoder = new MemoryImageDecoder();
   registry = new DecodedImageRegistry({ maxBytes: 64 * 1024 * 1024, maxCount: 40 });
-  setPlatformImageCache(cache);
-  setPlatformImageDecoder(decoder);
-  setPlatformDecodedImageRegistry(registry);
+  installed = installTestServices({
+    platform: { imageCache: cache, imageDecoder: decoder, decodedImages: registry },
+  });
   requested.length = 0;
 });
 afterEach(() => {
   cleanup();
-  setPlatformImageCache(null);
-  setPlatformImageDecoder(null);
-  setPlatformDecodedImageRegistry(null);
+  installed.restore();
   vi.restoreAllMocks();
 });
 
@@ -205,7 +204,9 @@ describe('NetworkImage', () => {
     const renderPoster = (ui: ReactElement) => renderWithServices(ui, installed.services);
     beforeEach(() => {
       sizes = new MemorySizeObserver();
-      installed = installTestServices({ platform: { sizeObserver: sizes } });
+      installed = installTestServices({
+        platform: { imageCache: cache, imageDecoder: decoder, decodedImages: registry, sizeObserver: sizes },
+      });
     });
     afterEach(() => installed.restore());
 

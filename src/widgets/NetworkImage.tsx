@@ -228,7 +228,3 @@ export function NetworkImage({
   );
 }
 
-// Browser tests and the benchmark look into the cache through this; other builds leave it out.
-if (import.meta.env.MODE === 'e2e') {
-  void import('./networkImageProbe').then((probe) => probe.installNetworkImageProbe());
-}

@@ -1,9 +1,9 @@
 // Compiled into the e2e build only: lets browser tests and the benchmark look into the image cache.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { platformDecodedImageRegistry } from '../platform/DecodedImageRegistry';
+import type { AppServices } from '../AppServices';
+import { AppServicesProvider } from '../AppServicesContext';
 import type { ImageIndexEntry } from '../platform/imageCache/ImageIndexEntry';
-import { platformImageCache } from '../platform/imageCache/platformImageCache';
 import { NetworkImage, type NetworkImageProps } from './NetworkImage';
 
 export interface ShowResult {
@@ -34,14 +34,20 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-async function show(props: NetworkImageProps, timeoutMs = 10_000): Promise<ShowResult> {
+async function show(services: AppServices, props: NetworkImageProps, timeoutMs = 10_000): Promise<ShowResult> {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:480px;height:270px;z-index:99999';
   document.body.append(host);
   const root = createRoot(host);
   try {
     const started = performance.now();
-    flushSync(() => root.render(<NetworkImage {...props} />));
+    flushSync(() =>
+      root.render(
+        <AppServicesProvider services={services}>
+          <NetworkImage {...props} />
+        </AppServicesProvider>,
+      ),
+    );
     const box = () => host.querySelector<HTMLElement>('.network-image');
     const settled = () => ['shown', 'error'].includes(box()?.dataset.imageState ?? '');
     if (!settled()) {
@@ -91,11 +97,13 @@ function describeMedia(element: HTMLElement | null): ShowResult['media'] {
   return null;
 }
 
-export function installNetworkImageProbe(): void {
+/** The probe over the app's `services`, the ones its views show pictures through. */
+export function installNetworkImageProbe(services: AppServices): void {
+  const { platform } = services;
   window.__tavraImageProbe = {
-    cacheAvailable: () => platformImageCache().available,
-    entries: () => platformImageCache().entries(),
-    purgeDecoded: () => void platformDecodedImageRegistry().purge(),
-    show,
+    cacheAvailable: () => platform.imageCache.available,
+    entries: () => platform.imageCache.entries(),
+    purgeDecoded: () => void platform.decodedImages.purge(),
+    show: (props, timeoutMs) => show(services, props, timeoutMs),
   };
 }

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { SecureStorageService } from '../../core/storage/SecureStorageService';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
 import { startDevServerForTests, type DevServerForTests } from '../../testing/devServerForTests';
@@ -14,6 +12,7 @@ import { installTestServices, type TestServices } from '../../testing/installTes
 let dev: DevServerForTests;
 let bloc: BootstrapBloc;
 let installed: TestServices;
+const app = () => installed.services;
 let states: BootstrapState[];
 
 const cached = new DeviceModel({
@@ -22,7 +21,7 @@ const cached = new DeviceModel({
 });
 
 async function run(): Promise<{ final: BootstrapState; elapsedMs: number }> {
-  bloc = new BootstrapBloc();
+  bloc = new BootstrapBloc(app().bootstrap);
   states = [];
   const startedAt = Date.now();
   const final = new Promise<BootstrapState>((resolve) =>
@@ -61,24 +60,20 @@ describe('BootstrapBloc against the stand-in service', () => {
 
   it('with credentials and a reachable server shows the fresh document, which is now the cached one', async () => {
     const seeded = (await dev.admin('POST', '/__admin/devices', {})) as Record<string, string>;
-    await SecureStorageService.saveCredentials(
-      seeded['device_code']!,
-      seeded['device_id']!,
-      seeded['token']!,
-    );
-    await LocalCacheService.saveBootstrapData(cached);
+    await app().secureStorage.saveCredentials(seeded['device_code']!, seeded['device_id']!, seeded['token']!);
+    await app().localCache.saveBootstrapData(cached);
 
     const { final } = await run();
     expect(final).toBeInstanceOf(BootstrapReady);
     const device = (final as BootstrapReady).device;
     expect(device.mosque.name).toBe('Masjid Raya Al-Ikhlas');
-    expect((await LocalCacheService.getBootstrapData())?.toJson()).toEqual(device.toJson());
+    expect((await app().localCache.getBootstrapData())?.toJson()).toEqual(device.toJson());
     expect(await deviceMeRequests()).toBe(1);
   });
 
   it('with credentials, a failing server and a cache shows the cache without a retry', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-old', 'some-token-0001');
-    await LocalCacheService.saveBootstrapData(cached);
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-old', 'some-token-0001');
+    await app().localCache.saveBootstrapData(cached);
     await dev.admin('POST', '/__admin/faults', { path: '/api/v1/devices/me', status: 503, count: 5 });
 
     const { final } = await run();

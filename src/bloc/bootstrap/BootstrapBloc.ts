@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { Disposables } from '../../core/Disposables';
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
+import type { LocalCacheService } from '../../core/storage/LocalCacheService';
 import type { DeviceModel } from '../../models/DeviceModel';
-import { BootstrapService } from '../../services/BootstrapService';
+import type { BootstrapService } from '../../services/BootstrapService';
 import { BootstrapFetchEvent, CheckAuthStatusEvent, type BootstrapEvent } from './BootstrapEvent';
 import {
   BootstrapCheckingAuth,
@@ -29,11 +29,17 @@ export interface BootstrapServices {
   getBootstrapData(): Promise<DeviceModel | null>;
 }
 
-export const defaultBootstrapServices: BootstrapServices = {
-  isPaired: () => BootstrapService.isPaired(),
-  fetchBootstrap: () => BootstrapService.fetchBootstrap(),
-  getBootstrapData: () => LocalCacheService.getBootstrapData(),
-};
+/** The application's own start-up check over `bootstrap` and `localCache`. */
+export function defaultBootstrapServices(
+  bootstrap: BootstrapService,
+  localCache: LocalCacheService,
+): BootstrapServices {
+  return {
+    isPaired: () => bootstrap.isPaired(),
+    fetchBootstrap: () => bootstrap.fetchBootstrap(),
+    getBootstrapData: () => localCache.getBootstrapData(),
+  };
+}
 
 /** A lookup that fails counts as finding nothing, so the check always ends in a final state. */
 async function orNull<T>(lookup: () => Promise<T | null>): Promise<T | null> {
@@ -49,7 +55,7 @@ export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
   // Pending waits, ended early by `close` so no timer outlives the splash.
   private readonly _owner = new Disposables();
 
-  constructor(private readonly _services: BootstrapServices = defaultBootstrapServices) {
+  constructor(private readonly _services: BootstrapServices) {
     super(new BootstrapInitial());
     this.on(CheckAuthStatusEvent, (_event, emit) => this._onCheckAuthStatus(emit));
     this.on(BootstrapFetchEvent, (_event, emit) => this._onFetch(emit));

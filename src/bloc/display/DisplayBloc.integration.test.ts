@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/DevServer';
 import { setBuildSettingsForTests } from '../../core/config/buildSettings';
-import { SecureStorageService } from '../../core/storage/SecureStorageService';
 import { DeviceModel } from '../../models/DeviceModel';
 import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
-import { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { DisplayBloc } from './DisplayBloc';
 import { InitializeDisplayEvent } from './DisplayEvent';
 import { DisplayState } from './DisplayState';
@@ -16,6 +14,7 @@ import { installTestServices, type TestServices } from '../../testing/installTes
 let server: RunningDevServer;
 let bloc: DisplayBloc | null = null;
 let installed: TestServices;
+const app = () => installed.services;
 
 async function admin(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.httpUrl}${path}`, {
@@ -55,7 +54,7 @@ async function startDisplay(): Promise<DisplayBloc> {
     device_code: string;
     device: Record<string, unknown>;
   };
-  await SecureStorageService.saveCredentials(seeded.device_code, seeded.device_id, seeded.token);
+  await app().secureStorage.saveCredentials(seeded.device_code, seeded.device_id, seeded.token);
   const device = DeviceModel.fromJson(seeded.device);
   bloc = new DisplayBloc(new DisplayState({ device }), installed.services.display);
   bloc.add(new InitializeDisplayEvent(device));
@@ -64,7 +63,7 @@ async function startDisplay(): Promise<DisplayBloc> {
   await until(() => (bloc?.state.prayerTimes.length ?? 0) === 7, 'the first calculation');
   // The start's media caching raises the reload key once more when it is done; let it finish first.
   await until(() => (bloc?.state.activePlaylist ?? null) !== null, 'the playlist');
-  await ContentPrecacheService.whenIdle();
+  await app().contentPrecache.whenIdle();
   await bloc.settle();
   return bloc;
 }

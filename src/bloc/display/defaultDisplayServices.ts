@@ -1,32 +1,56 @@
 import { mimbarCameraUrl } from '../../core/config/mimbarCameraUrl';
 import { ReverbWsClient } from '../../core/network/ReverbWsClient';
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import { AppUpdateService } from '../../services/AppUpdateService';
-import { BootstrapService } from '../../services/BootstrapService';
-import { ContentPrecacheService } from '../../services/ContentPrecacheService';
+import type { ApiClient } from '../../core/network/ApiClient';
+import type { LocalCacheService } from '../../core/storage/LocalCacheService';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
+import type { AppUpdateService } from '../../services/AppUpdateService';
+import type { BootstrapService } from '../../services/BootstrapService';
+import type { ContentPrecacheService } from '../../services/ContentPrecacheService';
 import { HeartbeatService } from '../../services/HeartbeatService';
 import type { DisplayAudio, DisplayServices, DisplayUpdates } from './DisplayServices';
 
-const updates: DisplayUpdates = {
-  async checkForUpdate() {
-    const service = AppUpdateService.instance;
-    const release = await service.checkForUpdate();
-    return release && { isMandatory: release.isMandatory, install: () => service.startOtaUpdate(release) };
-  },
-};
-
-/** The application's own services, sounding on `audio`. */
-export function defaultDisplayServices(audio: DisplayAudio): DisplayServices {
+/** The display's view of the over-the-air update through `service`. */
+function updatesOf(service: AppUpdateService): DisplayUpdates {
   return {
-    createHeartbeat: () => new HeartbeatService(),
-    createRealtimeClient: () => new ReverbWsClient(),
-    fetchBootstrap: () => BootstrapService.fetchBootstrapWithSource(),
-    getRunningText: () => LocalCacheService.getRunningText(),
-    saveRunningText: (text) => LocalCacheService.saveRunningText(text),
-    getCachedPlaylist: () => ContentPrecacheService.getCachedPlaylist(),
-    fetchAndCachePlaylist: (options) => ContentPrecacheService.fetchAndCachePlaylist(options),
+    async checkForUpdate() {
+      const release = await service.checkForUpdate();
+      return release && { isMandatory: release.isMandatory, install: () => service.startOtaUpdate(release) };
+    },
+  };
+}
+
+/** The services the display machine's are made of. */
+export interface DisplayServiceParts {
+  readonly audio: DisplayAudio;
+  readonly appUpdates: AppUpdateService;
+  readonly sockets: PlatformWebSocketFactory;
+  readonly api: ApiClient;
+  readonly bootstrap: BootstrapService;
+  readonly localCache: LocalCacheService;
+  readonly contentPrecache: ContentPrecacheService;
+}
+
+/** The application's own services for the display machine. */
+export function defaultDisplayServices({
+  audio,
+  appUpdates,
+  sockets,
+  api,
+  bootstrap,
+  localCache,
+  contentPrecache,
+}: DisplayServiceParts): DisplayServices {
+  const updates = updatesOf(appUpdates);
+  return {
+    createHeartbeat: () => new HeartbeatService(api),
+    createRealtimeClient: () => new ReverbWsClient(sockets),
+    fetchBootstrap: () => bootstrap.fetchBootstrapWithSource(),
+    getRunningText: () => localCache.getRunningText(),
+    saveRunningText: (text) => localCache.saveRunningText(text),
+    getCachedPlaylist: () => contentPrecache.getCachedPlaylist(),
+    fetchAndCachePlaylist: (options) => contentPrecache.fetchAndCachePlaylist(options),
     updateCachedDeviceSettings: (configuration, mosque) =>
-      LocalCacheService.updateCachedDeviceSettings(configuration, mosque),
+      localCache.updateCachedDeviceSettings(configuration, mosque),
     audio,
     updates,
     mimbarCameraUrl,

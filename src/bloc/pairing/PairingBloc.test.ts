@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SecureStorageService } from '../../core/storage/SecureStorageService';
-import { LocalCacheService } from '../../core/storage/LocalCacheService';
-import {
-  MemoryEncryptedStore,
-  UnavailableEncryptedStore,
-  setPlatformEncryptedStore,
-} from '../../platform/EncryptedStore';
+import { MemoryEncryptedStore, UnavailableEncryptedStore } from '../../platform/EncryptedStore';
 import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
-import { setPlatformWebSocketFactory, type PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
+import { MemoryPreferences } from '../../platform/Preferences';
 import { startDevServerForTests, type DevServerForTests } from '../../testing/devServerForTests';
 import { createServer, type AddressInfo } from 'node:net';
 import { setBuildSettingsForTests } from '../../core/config/buildSettings';
 import { pairingChannel, PairingBloc, UNREACHABLE_MESSAGE } from './PairingBloc';
+import { defaultPairingServices } from './PairingServices';
 import { CountdownTickEvent, ExchangePairingEvent, InitPairingEvent } from './PairingEvent';
 import {
   PairingError,
@@ -24,6 +19,10 @@ import {
   type PairingState,
 } from './PairingState';
 import { captureLogLines } from '../../testing/captureLogLines';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 // The machine against the stand-in service: real HTTP and a real Pusher-protocol WebSocket. Only the
 // machine's own intervals are faked; the network's timers stay real.
@@ -35,6 +34,8 @@ const EXCHANGE = '/api/v1/devices/pairing/exchange';
 
 /** A WebSocket that never opens: only the status poll can learn of a claim. */
 const silentSockets: PlatformWebSocketFactory = () => ({ send: () => undefined, close: () => undefined });
+/** The sockets the machine opens, read at each connection so that a test can silence them. */
+let sockets: PlatformWebSocketFactory = nodeWebSocketFactory;
 
 let dev: DevServerForTests;
 let bloc: PairingBloc;
@@ -89,16 +90,19 @@ async function elapse(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  installed = installTestServices();
   // Each answer of the stand-in sets the clock, which logs a line; it is expected here.
   captureLogLines('[TimeSyncService] TV App Synced with server!');
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  setPlatformEncryptedStore(new MemoryEncryptedStore());
+  installed.replace({ encryptedStore: new MemoryEncryptedStore() });
   const preferences = new MemoryPreferences();
   preferences.setString('device_generated_code', DEVICE_CODE);
-  setPlatformPreferences(preferences);
-  setPlatformWebSocketFactory(nodeWebSocketFactory);
+  installed.replace({ preferences });
+  sockets = nodeWebSocketFactory;
   dev = await startDevServerForTests();
-  bloc = new PairingBloc();
+  bloc = new PairingBloc(
+    defaultPairingServices((url, listener) => sockets(url, listener), app().deviceIds, app().pairingService),
+  );
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -107,9 +111,6 @@ afterEach(async () => {
   await bloc.close();
   await dev.close();
   vi.useRealTimers();
-  setPlatformWebSocketFactory(null);
-  setPlatformEncryptedStore(null);
-  setPlatformPreferences(null);
   vi.restoreAllMocks();
 });
 
@@ -330,9 +331,9 @@ describe('the claim', () => {
     expect(names()).toEqual(['PairingLoading', 'PairingReady', 'PairingExchanging', 'PairingSuccess']);
     const device = (bloc.state as PairingSuccess).device;
     expect(device.mosque.name).toBe('Masjid Raya Al-Ikhlas');
-    expect(await SecureStorageService.getDeviceCode()).toBe(DEVICE_CODE);
-    expect(await SecureStorageService.getDeviceToken()).toMatch(/.+/);
-    expect((await LocalCacheService.getBootstrapData())?.toJson()).toEqual(device.toJson());
+    expect(await app().secureStorage.getDeviceCode()).toBe(DEVICE_CODE);
+    expect(await app().secureStorage.getDeviceToken()).toMatch(/.+/);
+    expect((await app().localCache.getBootstrapData())?.toJson()).toEqual(device.toJson());
     expect(await requestCount(STATUS, false)).toBe(0);
     expect(await requestCount(EXCHANGE)).toBe(1);
     // The session's connection, countdown and poll are gone.
@@ -342,7 +343,7 @@ describe('the claim', () => {
   });
 
   it('learnt by the status poll alone leads to the exchange', async () => {
-    setPlatformWebSocketFactory(silentSockets);
+    sockets = silentSockets;
     bloc.add(new InitPairingEvent());
     await until(() => bloc.state instanceof PairingReady, 'the session');
 
@@ -418,18 +419,18 @@ describe('the claim', () => {
 
     expect(bloc.state).toEqual(new PairingError('Sesi pairing sudah kedaluwarsa.'));
     expect(names()).toEqual(['PairingLoading', 'PairingReady', 'PairingExchanging', 'PairingError']);
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
   });
 
   it('fails, showing why, when the credentials cannot be stored', async () => {
     const session = await readySession();
-    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    installed.replace({ encryptedStore: new UnavailableEncryptedStore() });
 
     await claim(session);
     await until(() => bloc.state instanceof PairingError, 'the error');
 
     expect((bloc.state as PairingError).message).toContain('Kredensial perangkat tidak dapat disimpan');
-    expect(await LocalCacheService.getBootstrapData()).toBeNull();
+    expect(await app().localCache.getBootstrapData()).toBeNull();
   });
 
   it('fails when the exchange answer carries no token', async () => {
@@ -474,7 +475,7 @@ describe('closing', () => {
   });
 
   it('a poll answering "claimed" after the close adds nothing and logs nothing', async () => {
-    setPlatformWebSocketFactory(silentSockets);
+    sockets = silentSockets;
     bloc.add(new InitPairingEvent());
     await until(() => bloc.state instanceof PairingReady, 'the session');
     const session = ready();

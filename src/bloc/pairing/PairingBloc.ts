@@ -19,7 +19,7 @@ import {
   PairingSuccess,
   type PairingState,
 } from './PairingState';
-import { defaultPairingServices, type PairingRealtimeClient, type PairingServices } from './PairingServices';
+import type { PairingRealtimeClient, PairingServices } from './PairingServices';
 
 export const COUNTDOWN_TICK_MS = 1_000;
 export const STATUS_POLL_MS = 3_000;
@@ -51,7 +51,7 @@ export class PairingBloc extends Bloc<PairingEvent, PairingState> {
   /** Errors since the last session opened, behind the growing delay of the next automatic retry. */
   private _errorsInRow = 0;
 
-  constructor(private readonly _services: PairingServices = defaultPairingServices) {
+  constructor(private readonly _services: PairingServices) {
     super(new PairingInitial());
     this._wsClient = _services.createRealtimeClient();
     this.on(InitPairingEvent, (_event, emit) => this._onInit(emit));

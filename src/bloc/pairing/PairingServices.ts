@@ -1,12 +1,9 @@
 import type { Stream } from '../../core/network/BroadcastStream';
 import { ReverbWsClient, type WsFrame } from '../../core/network/ReverbWsClient';
-import { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
+import type { DeviceIdHelper } from '../../core/utils/DeviceIdHelper';
 import type { DeviceModel } from '../../models/DeviceModel';
-import {
-  PairingService,
-  type PairingSessionData,
-  type PairingStatusData,
-} from '../../services/PairingService';
+import type { PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
+import type { PairingService, PairingSessionData, PairingStatusData } from '../../services/PairingService';
 
 /** The realtime client as the pairing machine drives it. */
 export interface PairingRealtimeClient {
@@ -26,20 +23,25 @@ export interface PairingServices {
   createRealtimeClient(): PairingRealtimeClient;
 }
 
-/** The application's own services. */
-export const defaultPairingServices: PairingServices = {
-  getOrCreateDeviceCode: () => DeviceIdHelper.getOrCreateDeviceCode(),
-  initPairing: (deviceCode) => PairingService.initPairing(deviceCode),
-  checkStatus: (sessionId) => PairingService.checkStatus(sessionId),
-  exchangeSession: (deviceCode, nonce, sessionId) =>
-    PairingService.exchangeSession(deviceCode, nonce, sessionId),
-  createRealtimeClient: () => {
-    const client = new ReverbWsClient();
-    return {
-      stream: client.stream,
-      connect: (channels) => client.connect(channels),
-      disconnect: () => client._disconnect(),
-      dispose: () => client.dispose(),
-    };
-  },
-};
+/** The application's own services: the code from `deviceIds`, the calls of `pairing`, connections through `sockets`. */
+export function defaultPairingServices(
+  sockets: PlatformWebSocketFactory,
+  deviceIds: DeviceIdHelper,
+  pairing: PairingService,
+): PairingServices {
+  return {
+    getOrCreateDeviceCode: () => deviceIds.getOrCreateDeviceCode(),
+    initPairing: (deviceCode) => pairing.initPairing(deviceCode),
+    checkStatus: (sessionId) => pairing.checkStatus(sessionId),
+    exchangeSession: (deviceCode, nonce, sessionId) => pairing.exchangeSession(deviceCode, nonce, sessionId),
+    createRealtimeClient: () => {
+      const client = new ReverbWsClient(sockets);
+      return {
+        stream: client.stream,
+        connect: (channels) => client.connect(channels),
+        disconnect: () => client._disconnect(),
+        dispose: () => client.dispose(),
+      };
+    },
+  };
+}

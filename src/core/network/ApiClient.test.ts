@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { failureMessage } from './failureMessage';
 import { HttpTimeoutError } from '../../platform/Http';
 import type { MemoryPreferences } from '../../platform/Preferences';
-import { SecureStorageService } from '../storage/SecureStorageService';
-import { TimeSyncService } from '../utils/TimeSyncService';
 import { startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
 import { installTestServices, type TestServices } from '../../testing/installTestServices';
 
 let server: LocalHttpServer;
 let preferences: MemoryPreferences;
 let installed: TestServices;
+const app = () => installed.services;
 let logs: string[];
 
 function reply(
@@ -41,7 +39,6 @@ beforeEach(async () => {
   );
   installed = installTestServices();
   preferences = installed.preferences;
-  TimeSyncService.resetForTests();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
@@ -54,9 +51,9 @@ afterEach(async () => {
 
 describe('ApiClient headers', () => {
   it('sends the device headers of a paired box in order on GET and POST', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'tok-1');
-    await ApiClient.get(`${server.url}/api/v1/devices/me`);
-    await ApiClient.post(`${server.url}/api/v1/devices/heartbeat`, { status: 'online', uptime: 10 });
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-7', 'tok-1');
+    await app().api.get(`${server.url}/api/v1/devices/me`);
+    await app().api.post(`${server.url}/api/v1/devices/heartbeat`, { status: 'online', uptime: 10 });
     expect(sentHeaders(0)).toEqual([
       ['accept', 'application/json'],
       ['authorization', 'Bearer tok-1'],
@@ -74,7 +71,7 @@ describe('ApiClient headers', () => {
   });
 
   it('sends neither Authorization nor X-Device-Code without credentials', async () => {
-    await ApiClient.post(`${server.url}/api/v1/devices/pairing/init`, {});
+    await app().api.post(`${server.url}/api/v1/devices/pairing/init`, {});
     expect(sentHeaders()).toEqual([
       ['accept', 'application/json'],
       ['content-type', 'application/json'],
@@ -84,9 +81,9 @@ describe('ApiClient headers', () => {
 
   it('reads the credentials afresh for every request, legacy ones included', async () => {
     preferences.setString('tavra_device_token', 'legacy-tok');
-    await ApiClient.get(server.url);
-    await SecureStorageService.clear();
-    await ApiClient.get(server.url);
+    await app().api.get(server.url);
+    await app().secureStorage.clear();
+    await app().api.get(server.url);
     expect(sentHeaders(0)).toContainEqual(['authorization', 'Bearer legacy-tok']);
     expect(sentHeaders(1).map(([name]) => name)).toEqual(['accept']);
   });
@@ -97,7 +94,7 @@ describe('ApiClient responses', () => {
     server.handle((_req, res) =>
       reply(res, 201, '{"success":true,"data":{"device_id":"d"},"message":"Created"}'),
     );
-    expect(await ApiClient.get(server.url)).toEqual({
+    expect(await app().api.get(server.url)).toEqual({
       success: true,
       data: { device_id: 'd' },
       message: 'Created',
@@ -114,7 +111,9 @@ describe('ApiClient responses', () => {
     [409, '{"message":{"code":7}}', '{"code":7}'],
   ])('fails a %i response with body %s as %j', async (status, body, message) => {
     server.handle((_req, res) => reply(res, status, body));
-    const error = await ApiClient.get(server.url).catch((e: unknown) => e);
+    const error = await app()
+      .api.get(server.url)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
     expect(String(error)).toBe(`Exception: ${message}`);
@@ -125,14 +124,16 @@ describe('ApiClient responses', () => {
     server.handle((_req, res) =>
       reply(res, 502, '<html>Bad Gateway</html>', { 'Content-Type': 'text/html' }),
     );
-    const error = await ApiClient.get(server.url).catch((e: unknown) => e);
+    const error = await app()
+      .api.get(server.url)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
   });
 
   it('passes a refused connection on unchanged', async () => {
     const url = server.url;
     await server.close();
-    await expect(ApiClient.get(url)).rejects.toBeInstanceOf(TypeError);
+    await expect(app().api.get(url)).rejects.toBeInstanceOf(TypeError);
     server = await startLocalHttpServer();
   });
 
@@ -145,7 +146,7 @@ describe('ApiClient responses', () => {
     ['text/html', Buffer.from([...Buffer.from('{"message":"'), 0x80, ...Buffer.from('"}')]), '\u0080'],
   ])('decodes a %s body by the declared or default charset', async (contentType, body, message) => {
     server.handle((_req, res) => reply(res, 400, body, { 'Content-Type': contentType }));
-    await expect(ApiClient.get(server.url)).rejects.toThrow(new ApiException(message));
+    await expect(app().api.get(server.url)).rejects.toThrow(new ApiException(message));
   });
 });
 
@@ -165,10 +166,12 @@ describe('ApiClient time-out', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let outcome: unknown = 'pending';
-    const call = ApiClient.get(server.url).then(
-      () => (outcome = 'resolved'),
-      (error: unknown) => (outcome = error),
-    );
+    const call = app()
+      .api.get(server.url)
+      .then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
     await requestArrived;
     await vi.advanceTimersByTimeAsync(11_999);
     expect(outcome).toBe('pending');
@@ -189,9 +192,9 @@ describe('ApiClient and the server clock', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(deviceTime);
     server.handle((_req, res) => reply(res, 200, '{"success":true}', { Date: date }));
-    await ApiClient.get(server.url);
-    expect(TimeSyncService.instance.clockOffset).toBe(seconds * 1000);
-    expect(TimeSyncService.now().getTime()).toBe(deviceTime + seconds * 1000);
+    await app().api.get(server.url);
+    expect(app().clock.clockOffset).toBe(seconds * 1000);
+    expect(app().clock.now().getTime()).toBe(deviceTime + seconds * 1000);
     expect(logs).toEqual([
       expect.stringMatching(`^\\[TimeSyncService\\] TV App Synced with server! Offset: ${seconds}s `),
     ]);
@@ -201,20 +204,20 @@ describe('ApiClient and the server clock', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(deviceTime);
     server.handle((_req, res) => reply(res, 500, 'not json', { Date: 'Sat, 01 Mar 2025 04:00:30 GMT' }));
-    await expect(ApiClient.get(server.url)).rejects.toBeInstanceOf(SyntaxError);
-    expect(TimeSyncService.instance.clockOffset).toBe(30_000);
+    await expect(app().api.get(server.url)).rejects.toBeInstanceOf(SyntaxError);
+    expect(app().clock.clockOffset).toBe(30_000);
   });
 
   it('returns the envelope and keeps the device clock without a Date header', async () => {
-    const envelope = await ApiClient.get(server.url);
+    const envelope = await app().api.get(server.url);
     expect(envelope['success']).toBe(true);
-    expect(TimeSyncService.instance.isSynced).toBe(false);
+    expect(app().clock.isSynced).toBe(false);
   });
 
   it('never fails a request over a Date header that does not parse', async () => {
     server.handle((_req, res) => reply(res, 200, '{"success":true}', { Date: '2025-03-01 04:00:00' }));
-    expect(await ApiClient.get(server.url)).toEqual({ success: true });
-    expect(TimeSyncService.instance.isSynced).toBe(false);
+    expect(await app().api.get(server.url)).toEqual({ success: true });
+    expect(app().clock.isSynced).toBe(false);
     expect(logs[0]).toMatch(/^\[TimeSyncService\] Failed to parse HTTP Date header "2025-03-01 04:00:00": /);
   });
 });

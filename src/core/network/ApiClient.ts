@@ -1,7 +1,8 @@
-import { platformHttp, type HttpResponse } from '../../platform/Http';
+import type { HttpResponse } from '../../platform/Http';
+import type { Platform } from '../../platform/Platform';
 import { charsetOf, decodeBody, mediaTypeOf } from '../../platform/textDecoding';
-import { SecureStorageService } from '../storage/SecureStorageService';
-import { TimeSyncService } from '../utils/TimeSyncService';
+import type { SecureStorageService } from '../storage/SecureStorageService';
+import type { TimeSyncService } from '../utils/TimeSyncService';
 import { ApiException } from './ApiException';
 
 /** Limit on a whole server exchange, body included. */
@@ -12,25 +13,30 @@ export type ApiEnvelope = Record<string, unknown>;
 
 /** The display's REST calls: device headers, the time-out, the envelope and the failure texts. */
 export class ApiClient {
-  private constructor() {}
+  /** Sends through `platform`'s HTTP with the credentials in `credentials`; each answer's Date header sets `clock`. */
+  constructor(
+    private readonly _platform: Pick<Platform, 'http'>,
+    private readonly _credentials: Pick<SecureStorageService, 'getDeviceToken' | 'getDeviceCode'>,
+    private readonly _clock: Pick<TimeSyncService, 'syncFromHeaders'>,
+  ) {}
 
-  static async get(url: string): Promise<ApiEnvelope> {
-    const headers = await ApiClient._headers(false);
-    const response = await platformHttp().get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
-    return ApiClient._handleResponse(response);
+  async get(url: string): Promise<ApiEnvelope> {
+    const headers = await this._headers(false);
+    const response = await this._platform.http.get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
+    return this._handleResponse(response);
   }
 
-  static async post(url: string, body: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
-    const headers = await ApiClient._headers(true);
+  async post(url: string, body: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
+    const headers = await this._headers(true);
     const text = JSON.stringify(body);
-    const response = await platformHttp().post(url, text, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
-    return ApiClient._handleResponse(response);
+    const response = await this._platform.http.post(url, text, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
+    return this._handleResponse(response);
   }
 
   /** Read afresh for every request, so a pairing or logout applies to the next call. */
-  private static async _headers(withContentType: boolean): Promise<Array<[string, string]>> {
-    const token = await SecureStorageService.getDeviceToken();
-    const deviceCode = await SecureStorageService.getDeviceCode();
+  private async _headers(withContentType: boolean): Promise<Array<[string, string]>> {
+    const token = await this._credentials.getDeviceToken();
+    const deviceCode = await this._credentials.getDeviceCode();
     const headers: Array<[string, string]> = [['Accept', 'application/json']];
     if (withContentType) headers.push(['Content-Type', 'application/json']);
     if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
@@ -38,8 +44,8 @@ export class ApiClient {
     return headers;
   }
 
-  private static _handleResponse(response: HttpResponse): ApiEnvelope {
-    TimeSyncService.instance.syncFromHeaders(response.headers);
+  private _handleResponse(response: HttpResponse): ApiEnvelope {
+    this._clock.syncFromHeaders(response.headers);
     const contentType = response.headers.get('content-type');
     const fallback = mediaTypeOf(contentType) === 'application/json' ? 'utf-8' : 'latin-1';
     // an invalid body fails here with the decoder's own error, before the status is looked at

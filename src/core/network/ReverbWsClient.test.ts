@@ -6,7 +6,7 @@ import { PusherServer } from '../../../devserver/ws/PusherServer';
 import { AppEnvironment } from '../config/AppConfig';
 import { setBuildSettingsForTests } from '../config/buildSettings';
 import { nodeWebSocketFactory } from '../../platform/nodeWebSocket';
-import { setPlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
+import { browserWebSocketFactory, type PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import { ReverbWsClient, type WsFrame } from './ReverbWsClient';
 
 const KEY = 'test-key';
@@ -34,13 +34,17 @@ async function deadPort(): Promise<number> {
   return port;
 }
 
+/** The sockets the clients open, read at each attempt so that a test can change them. */
+let sockets: PlatformWebSocketFactory = browserWebSocketFactory;
+const throughTest: PlatformWebSocketFactory = (url, listener) => sockets(url, listener);
+
 /** Points the client at the port and records every address it asks for. */
 function routeSocketsTo(port: number): string[] {
   const urls: string[] = [];
-  setPlatformWebSocketFactory((url, listener) => {
+  sockets = (url, listener) => {
     urls.push(url);
     return nodeWebSocketFactory(url, listener);
-  });
+  };
   setDevPort(port);
   return urls;
 }
@@ -84,15 +88,15 @@ const established = JSON.stringify({
 let client: ReverbWsClient;
 
 beforeEach(() => {
+  sockets = browserWebSocketFactory;
   setDevPort(8080);
   // No jitter, so the back-off edges are exact; the jitter has its own test.
-  client = new ReverbWsClient({ random: () => 0 });
+  client = new ReverbWsClient(throughTest, { random: () => 0 });
 });
 
 afterEach(() => {
   client.dispose();
   vi.useRealTimers();
-  setPlatformWebSocketFactory(null);
   setBuildSettingsForTests(null);
 });
 
@@ -333,7 +337,7 @@ describe('back-off', () => {
     [0.9999, 12_999],
   ])('adds a random share of 3 s to each delay (random %s waits %s ms)', async (random, ms) => {
     client.dispose();
-    client = new ReverbWsClient({ random: () => random });
+    client = new ReverbWsClient(throughTest, { random: () => random });
     client.connect(CHANNELS);
     await waitFor(() => vi.getTimerCount() === 1, 'the reconnect timer');
     await settleIo();
@@ -344,10 +348,10 @@ describe('back-off', () => {
   });
 
   it('an address the platform rejects at once also backs off', async () => {
-    setPlatformWebSocketFactory((url) => {
+    sockets = (url) => {
       urls.push(url);
       throw new SyntaxError('bad address');
-    });
+    };
     client.connect(CHANNELS);
     expect(urls).toHaveLength(1);
     await expectNextAttemptAfter(10);

@@ -1,5 +1,5 @@
 import { AppConfig, AppEnvironment } from '../config/AppConfig';
-import { platformWebSocketFactory, type PlatformWebSocket } from '../../platform/PlatformWebSocket';
+import type { PlatformWebSocket, PlatformWebSocketFactory } from '../../platform/PlatformWebSocket';
 import { BroadcastStream, type Stream } from './BroadcastStream';
 
 /** One decoded frame as the server sent it: "event", "channel" when present, "data" untouched. */
@@ -61,7 +61,10 @@ export class ReverbWsClient {
   private _activityTimer: ReturnType<typeof setTimeout> | null = null;
   private _activityTimeoutMs = DEFAULT_ACTIVITY_TIMEOUT_S * 1000;
 
-  constructor(options: ReverbWsClientOptions = {}) {
+  constructor(
+    private readonly _sockets: PlatformWebSocketFactory,
+    options: ReverbWsClientOptions = {},
+  ) {
     this._random = options.random ?? Math.random;
   }
 
@@ -103,7 +106,7 @@ export class ReverbWsClient {
     this._frameListener = listener;
     const list = this._channels;
     try {
-      this._channel = platformWebSocketFactory()(ReverbWsClient.buildUrl(), {
+      this._channel = this._sockets(ReverbWsClient.buildUrl(), {
         onMessage: (data) => {
           if (listener.cancelled || listener.ended) return;
           if (this._activityTimer !== null) this._armActivity(listener, list);

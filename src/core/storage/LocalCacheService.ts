@@ -1,4 +1,4 @@
-import { platformPreferences } from '../../platform/Preferences';
+import type { Platform } from '../../platform/Platform';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
@@ -12,12 +12,13 @@ export const DEFAULT_RUNNING_TEXT =
 
 /** The last device document and the running text, kept in the plain preferences. */
 export class LocalCacheService {
-  private constructor() {}
+  /** `platform`'s preferences are read at each use. */
+  constructor(private readonly _platform: Pick<Platform, 'preferences'>) {}
 
   /** The cached document, or null when there is none or it cannot be read. */
-  static async getBootstrapData(): Promise<DeviceModel | null> {
+  async getBootstrapData(): Promise<DeviceModel | null> {
     try {
-      const text = platformPreferences().getString(BOOTSTRAP_KEY);
+      const text = this._platform.preferences.getString(BOOTSTRAP_KEY);
       if (text === null) return null;
       const json: unknown = JSON.parse(text);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -31,34 +32,31 @@ export class LocalCacheService {
     }
   }
 
-  static async saveBootstrapData(device: DeviceModel): Promise<void> {
-    platformPreferences().setString(BOOTSTRAP_KEY, JSON.stringify(device.toJson()));
+  async saveBootstrapData(device: DeviceModel): Promise<void> {
+    this._platform.preferences.setString(BOOTSTRAP_KEY, JSON.stringify(device.toJson()));
   }
 
-  static async clearBootstrapData(): Promise<void> {
-    platformPreferences().remove(BOOTSTRAP_KEY);
+  async clearBootstrapData(): Promise<void> {
+    this._platform.preferences.remove(BOOTSTRAP_KEY);
   }
 
   /** Rewrites the cached document with a local settings change; without a cached document, nothing. */
-  static async updateCachedDeviceSettings(
-    configuration: ConfigurationModel,
-    mosque: MosqueModel,
-  ): Promise<void> {
-    const cached = await LocalCacheService.getBootstrapData();
+  async updateCachedDeviceSettings(configuration: ConfigurationModel, mosque: MosqueModel): Promise<void> {
+    const cached = await this.getBootstrapData();
     if (!cached) return;
-    await LocalCacheService.saveBootstrapData(
+    await this.saveBootstrapData(
       cached.copyWith({ configuration, mosque, configurationVersion: cached.configurationVersion + 1 }),
     );
   }
 
-  static async getRunningText(): Promise<string> {
-    return platformPreferences().getString(RUNNING_TEXT_KEY) ?? DEFAULT_RUNNING_TEXT;
+  async getRunningText(): Promise<string> {
+    return this._platform.preferences.getString(RUNNING_TEXT_KEY) ?? DEFAULT_RUNNING_TEXT;
   }
 
   /** Callers do not wait for this, so it reports its own failure. */
-  static async saveRunningText(text: string): Promise<void> {
+  async saveRunningText(text: string): Promise<void> {
     try {
-      platformPreferences().setString(RUNNING_TEXT_KEY, text);
+      this._platform.preferences.setString(RUNNING_TEXT_KEY, text);
     } catch (error) {
       logFailure('LocalCacheService', 'Failed to save running text', error);
     }

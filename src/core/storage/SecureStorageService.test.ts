@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SecureStorageService } from './SecureStorageService';
 import {
   MemoryEncryptedStore,
   UnavailableEncryptedStore,
-  setPlatformEncryptedStore,
   type EncryptedStore,
 } from '../../platform/EncryptedStore';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/Preferences';
+import { MemoryPreferences } from '../../platform/Preferences';
 import { WebCryptoEncryptedStore } from '../../platform/WebCryptoEncryptedStore';
 import type { KeyHolder } from '../../platform/IndexedDbKeyHolder';
 import { MemoryStorage } from '../../testing/MemoryStorage';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
+
+let installed: TestServices;
+const app = () => installed.services;
 
 const CREDENTIAL_KEYS = ['tavra_device_token', 'tavra_device_code', 'tavra_device_id'];
 
@@ -34,94 +36,93 @@ let storage: MemoryStorage;
 let store: EncryptedStore;
 
 beforeEach(() => {
+  installed = installTestServices();
   preferences = new MemoryPreferences();
-  setPlatformPreferences(preferences);
+  installed.replace({ preferences });
   storage = new MemoryStorage();
   store = new WebCryptoEncryptedStore(storage, freshKeys());
-  setPlatformEncryptedStore(store);
+  installed.replace({ encryptedStore: store });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setPlatformPreferences(null);
-  setPlatformEncryptedStore(null);
   vi.restoreAllMocks();
 });
 
 describe('SecureStorageService', () => {
   it('saves the credentials encrypted and nothing in the plain preferences', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
-    expect(await SecureStorageService.getDeviceToken()).toBe('token-abc');
-    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-1234');
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    expect(await app().secureStorage.getDeviceToken()).toBe('token-abc');
+    expect(await app().secureStorage.getDeviceCode()).toBe('TV-XR-1234');
     expect(await store.read('tavra_device_id')).toBe('dev-7');
     for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
   });
 
   it('gives none without any credential', async () => {
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
-    expect(await SecureStorageService.getDeviceCode()).toBeNull();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
+    expect(await app().secureStorage.getDeviceCode()).toBeNull();
   });
 
   it('moves a token left in the plain preferences into the encrypted store', async () => {
     preferences.setString('tavra_device_token', 'legacy-token');
-    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(await app().secureStorage.getDeviceToken()).toBe('legacy-token');
     expect(preferences.getString('tavra_device_token')).toBeNull();
     expect(await store.read('tavra_device_token')).toBe('legacy-token');
-    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
-    await SecureStorageService.clear();
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    expect(await app().secureStorage.getDeviceToken()).toBe('legacy-token');
+    await app().secureStorage.clear();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
   });
 
   it('reads a legacy device code as a fallback and removes it at logout', async () => {
     preferences.setString('tavra_device_code', 'TV-XR-5555');
     preferences.setString('tavra_device_id', 'dev-old');
-    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-5555');
+    expect(await app().secureStorage.getDeviceCode()).toBe('TV-XR-5555');
     expect(preferences.getString('tavra_device_code')).toBe('TV-XR-5555');
-    await SecureStorageService.clear();
-    expect(await SecureStorageService.getDeviceCode()).toBeNull();
+    await app().secureStorage.clear();
+    expect(await app().secureStorage.getDeviceCode()).toBeNull();
     for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
   });
 
   it('prefers the encrypted value and falls back when it is empty', async () => {
     preferences.setString('tavra_device_code', 'TV-XR-1111');
     await store.write('tavra_device_code', 'TV-XR-2222');
-    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-2222');
+    expect(await app().secureStorage.getDeviceCode()).toBe('TV-XR-2222');
     await store.write('tavra_device_code', '');
-    expect(await SecureStorageService.getDeviceCode()).toBe('TV-XR-1111');
+    expect(await app().secureStorage.getDeviceCode()).toBe('TV-XR-1111');
   });
 
   it('gives an empty legacy token unchanged and does not move it', async () => {
     preferences.setString('tavra_device_token', '');
-    expect(await SecureStorageService.getDeviceToken()).toBe('');
+    expect(await app().secureStorage.getDeviceToken()).toBe('');
     expect(preferences.getString('tavra_device_token')).toBe('');
     expect(await store.read('tavra_device_token')).toBeNull();
   });
 
   it('falls back to the plain preferences when the encrypted store cannot be used', async () => {
-    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    installed.replace({ encryptedStore: new UnavailableEncryptedStore() });
     preferences.setString('tavra_device_token', 'legacy-token');
-    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(await app().secureStorage.getDeviceToken()).toBe('legacy-token');
     expect(preferences.getString('tavra_device_token')).toBe('legacy-token');
   });
 
   it('keeps a legacy token in the preferences when moving it fails', async () => {
-    setPlatformEncryptedStore(new FailingWrites(['tavra_device_token']));
+    installed.replace({ encryptedStore: new FailingWrites(['tavra_device_token']) });
     preferences.setString('tavra_device_token', 'legacy-token');
-    expect(await SecureStorageService.getDeviceToken()).toBe('legacy-token');
+    expect(await app().secureStorage.getDeviceToken()).toBe('legacy-token');
     expect(preferences.getString('tavra_device_token')).toBe('legacy-token');
   });
 
   it('reports a token that cannot be decrypted as absent and leaves it in place', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
     const ciphertext = storage.getItem('tavra_secure.tavra_device_token');
-    setPlatformEncryptedStore(new WebCryptoEncryptedStore(storage, freshKeys()));
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    installed.replace({ encryptedStore: new WebCryptoEncryptedStore(storage, freshKeys()) });
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
     expect(storage.getItem('tavra_secure.tavra_device_token')).toBe(ciphertext);
   });
 
   it('reports the first failed write and writes nothing after it', async () => {
     const failing = new FailingWrites(['tavra_device_code']);
-    setPlatformEncryptedStore(failing);
-    await expect(SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc')).rejects.toThrow(
+    installed.replace({ encryptedStore: failing });
+    await expect(app().secureStorage.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc')).rejects.toThrow(
       'disk full at tavra_device_code',
     );
     expect(await failing.read('tavra_device_token')).toBe('token-abc');
@@ -130,20 +131,20 @@ describe('SecureStorageService', () => {
   });
 
   it('clears both stores without failing, and keeps the device code and running text', async () => {
-    setPlatformEncryptedStore(new UnavailableEncryptedStore());
+    installed.replace({ encryptedStore: new UnavailableEncryptedStore() });
     for (const key of CREDENTIAL_KEYS) preferences.setString(key, 'old');
     preferences.setString('device_generated_code', 'TV-XR-4321');
     preferences.setString('cached_running_text', 'hello');
-    await expect(SecureStorageService.clear()).resolves.toBeUndefined();
+    await expect(app().secureStorage.clear()).resolves.toBeUndefined();
     for (const key of CREDENTIAL_KEYS) expect(preferences.getString(key)).toBeNull();
     expect(preferences.getString('device_generated_code')).toBe('TV-XR-4321');
     expect(preferences.getString('cached_running_text')).toBe('hello');
   });
 
   it('clears the encrypted credentials', async () => {
-    await SecureStorageService.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
-    await SecureStorageService.clear();
-    expect(await SecureStorageService.getDeviceToken()).toBeNull();
+    await app().secureStorage.saveCredentials('TV-XR-1234', 'dev-7', 'token-abc');
+    await app().secureStorage.clear();
+    expect(await app().secureStorage.getDeviceToken()).toBeNull();
     expect(await store.read('tavra_device_id')).toBeNull();
     expect(storage.length).toBe(0);
   });

@@ -4,10 +4,11 @@ import { TimeSyncService } from './TimeSyncService';
 const deviceTime = new Date(Date.UTC(2025, 2, 1, 4, 0, 0));
 
 let logs: string[];
+let clock: TimeSyncService;
 beforeEach(() => {
+  clock = new TimeSyncService();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(deviceTime);
-  TimeSyncService.resetForTests();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
@@ -18,8 +19,8 @@ afterEach(() => {
 
 describe('TimeSyncService', () => {
   it('follows the device clock until synchronised', () => {
-    expect(TimeSyncService.now().getTime()).toBe(deviceTime.getTime());
-    expect(TimeSyncService.instance.isSynced).toBe(false);
+    expect(clock.now().getTime()).toBe(deviceTime.getTime());
+    expect(clock.isSynced).toBe(false);
   });
 
   it.each([
@@ -27,10 +28,10 @@ describe('TimeSyncService', () => {
     ['Saturday, 01-Mar-25 03:59:58 GMT', -2],
     ['Sat Mar  1 04:00:00 2025', 0],
   ])('takes the offset from %j', (date, seconds) => {
-    TimeSyncService.instance.syncFromHeaders([['date', date]]);
-    expect(TimeSyncService.instance.clockOffset).toBe(seconds * 1000);
+    clock.syncFromHeaders([['date', date]]);
+    expect(clock.clockOffset).toBe(seconds * 1000);
     vi.setSystemTime(deviceTime.getTime() + 5000);
-    expect(TimeSyncService.now().getTime()).toBe(deviceTime.getTime() + 5000 + seconds * 1000);
+    expect(clock.now().getTime()).toBe(deviceTime.getTime() + 5000 + seconds * 1000);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(
       new RegExp(
@@ -40,36 +41,36 @@ describe('TimeSyncService', () => {
   });
 
   it('logs the offset in whole seconds truncated toward zero', () => {
-    TimeSyncService.instance.syncWithServerTime(new Date(deviceTime.getTime() - 1500));
-    TimeSyncService.instance.syncWithServerTime(new Date(deviceTime.getTime() + 999));
+    clock.syncWithServerTime(new Date(deviceTime.getTime() - 1500));
+    clock.syncWithServerTime(new Date(deviceTime.getTime() + 999));
     expect(logs[0]).toContain('Offset: -1s');
     expect(logs[1]).toContain('Offset: 0s');
     expect(logs[1]).toContain(`(Adjusted Now: ${String(new Date(deviceTime.getTime() + 999))})`);
   });
 
   it.each([['Date'], ['DATE'], ['date']])('uses a header named %s from a plain map', (name) => {
-    TimeSyncService.instance.syncFromHeaders({
+    clock.syncFromHeaders({
       'Content-Type': 'text/plain',
       [name]: 'Sat, 01 Mar 2025 05:00:00 GMT',
     });
-    expect(TimeSyncService.instance.clockOffset).toBe(3600_000);
+    expect(clock.clockOffset).toBe(3600_000);
   });
 
   it('takes the first Date header in order', () => {
-    TimeSyncService.instance.syncFromHeaders([
+    clock.syncFromHeaders([
       ['Date', 'Sat, 01 Mar 2025 04:00:10 GMT'],
       ['date', 'Sat, 01 Mar 2025 04:00:20 GMT'],
     ]);
-    expect(TimeSyncService.instance.clockOffset).toBe(10_000);
+    expect(clock.clockOffset).toBe(10_000);
   });
 
   it('keeps the previous offset without a header, with an empty one, or with one that does not parse', () => {
-    TimeSyncService.instance.syncFromHeaders([['date', 'Sat, 01 Mar 2025 04:00:30 GMT']]);
-    TimeSyncService.instance.syncFromHeaders([['content-type', 'application/json']]);
-    TimeSyncService.instance.syncFromHeaders([['date', '  ']]);
-    TimeSyncService.instance.syncFromHeaders([['date', 'tomorrow']]);
-    expect(TimeSyncService.instance.clockOffset).toBe(30_000);
-    expect(TimeSyncService.instance.isSynced).toBe(true);
+    clock.syncFromHeaders([['date', 'Sat, 01 Mar 2025 04:00:30 GMT']]);
+    clock.syncFromHeaders([['content-type', 'application/json']]);
+    clock.syncFromHeaders([['date', '  ']]);
+    clock.syncFromHeaders([['date', 'tomorrow']]);
+    expect(clock.clockOffset).toBe(30_000);
+    expect(clock.isSynced).toBe(true);
     expect(logs).toHaveLength(2);
     expect(logs[1]).toBe(
       '[TimeSyncService] Failed to parse HTTP Date header "tomorrow": Invalid HTTP date "tomorrow": not an HTTP date',
@@ -77,8 +78,8 @@ describe('TimeSyncService', () => {
   });
 
   it('leaves an unsynchronised clock on device time when the header does not parse', () => {
-    TimeSyncService.instance.syncFromHeaders([['date', 'garbage']]);
-    expect(TimeSyncService.instance.isSynced).toBe(false);
-    expect(TimeSyncService.now().getTime()).toBe(deviceTime.getTime());
+    clock.syncFromHeaders([['date', 'garbage']]);
+    expect(clock.isSynced).toBe(false);
+    expect(clock.now().getTime()).toBe(deviceTime.getTime());
   });
 });

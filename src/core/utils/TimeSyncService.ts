@@ -12,26 +12,9 @@ function headerEntries(headers: HeaderSource): Iterable<readonly [string, string
 
 /** The display's clock: device time plus the offset taken from the `Date` header of the latest response. */
 export class TimeSyncService {
-  private static _instance: TimeSyncService | null = null;
-
   /** Server time minus device time, in milliseconds. */
   private _clockOffset = 0;
   private _isSynced = false;
-
-  static get instance(): TimeSyncService {
-    TimeSyncService._instance ??= new TimeSyncService();
-    return TimeSyncService._instance;
-  }
-
-  /** The current time of the display. */
-  static now(): Date {
-    return TimeSyncService.instance.now();
-  }
-
-  /** Forgets the process's instance, so the next use starts unsynchronised (tests). */
-  static resetForTests(): void {
-    TimeSyncService._instance = null;
-  }
 
   get isSynced(): boolean {
     return this._isSynced;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles } from '../Files';
+import { MemoryFiles } from '../../testing/MemoryFiles';
 import { DeferredImageCacheClient } from './DeferredImageCacheClient';
 import type { ImageCacheClient } from './ImageCacheClient';
 import { ImageDiskCache } from './ImageDiskCache';

@@ -7,15 +7,7 @@ export interface ImageDecoder {
   decode(blob: Blob, bounds: DecodeBounds): Promise<DecodedImage>;
 }
 
-let current: ImageDecoder | null = null;
-
-/** The process's image decoder: the engine's. */
-export function platformImageDecoder(): ImageDecoder {
-  current ??= new BrowserImageDecoder();
-  return current;
-}
-
-/** Replaces the process's image decoder (tests). */
-export function setPlatformImageDecoder(decoder: ImageDecoder | null): void {
-  current = decoder;
+/** The engine's image decoder. */
+export function createBrowserImageDecoder(): ImageDecoder {
+  return new BrowserImageDecoder();
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FileSink, MemoryFiles } from '../Files';
+import { type FileSink } from '../Files';
+import { MemoryFiles } from '../../testing/MemoryFiles';
 import { IMAGE_CACHE_DIRECTORY, ImageDiskCache } from './ImageDiskCache';
 import type { ImageIndex } from './ImageIndex';
 import { imageFileName } from './imageFileName';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DecodedImageRegistry } from '../DecodedImageRegistry';
 import { FetchHttp } from '../Http';
 import type { ImageCacheClient } from './ImageCacheClient';
-import { MemoryImageCacheClient } from './MemoryImageCacheClient';
+import { MemoryImageCacheClient } from '../../testing/MemoryImageCacheClient';
 import { fakeImageBytes, MemoryImageDecoder } from './MemoryImageDecoder';
 import { isAbort, type NetworkImageRequest, NetworkImageLoader } from './NetworkImageLoader';
 import { UnavailableImageCacheClient } from './UnavailableImageCacheClient';

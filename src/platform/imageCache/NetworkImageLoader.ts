@@ -1,16 +1,11 @@
-import {
-  type DecodedImageHandle,
-  type DecodedImageRegistry,
-  platformDecodedImageRegistry,
-} from '../DecodedImageRegistry';
-import { type Http, platformHttp } from '../Http';
+import type { DecodedImageHandle, DecodedImageRegistry } from '../DecodedImageRegistry';
+import type { Http } from '../Http';
 import type { DecodedImage } from './DecodedImage';
 import { imageAddressOrNull } from '../../core/net/outsideAddress';
 import type { ImageCacheClient } from './ImageCacheClient';
-import { type ImageDecoder, platformImageDecoder } from './ImageDecoder';
+import type { ImageDecoder } from './ImageDecoder';
 import type { ImageFit } from './ImageFit';
 import { errorText } from './imageCacheProtocol';
-import { platformImageCache } from './platformImageCache';
 
 export interface NetworkImageRequest {
   readonly url: string | null | undefined;
@@ -41,13 +36,6 @@ export interface NetworkImageDependencies {
   readonly http: () => Http;
 }
 
-const PLATFORM: NetworkImageDependencies = {
-  cache: platformImageCache,
-  registry: platformDecodedImageRegistry,
-  decoder: platformImageDecoder,
-  http: platformHttp,
-};
-
 function abortError(): Error {
   return new DOMException('The image load was cancelled', 'AbortError');
 }
@@ -63,14 +51,7 @@ export function isAbort(error: unknown): boolean {
  * fetch fail with a TypeError: the engine then loads the address plainly.
  */
 export class NetworkImageLoader {
-  private static _instance: NetworkImageLoader | null = null;
-
-  constructor(private readonly _deps: NetworkImageDependencies = PLATFORM) {}
-
-  static get instance(): NetworkImageLoader {
-    NetworkImageLoader._instance ??= new NetworkImageLoader();
-    return NetworkImageLoader._instance;
-  }
+  constructor(private readonly _deps: NetworkImageDependencies) {}
 
   /** The picture when it is decoded in memory already, held for the caller; null otherwise. Synchronous. */
   fromMemory(request: NetworkImageRequest): DecodedImageHandle<DecodedImage> | null {

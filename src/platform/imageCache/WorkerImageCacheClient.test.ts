@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles } from '../Files';
+import { MemoryFiles } from '../../testing/MemoryFiles';
 import { ImageDiskCache } from './ImageDiskCache';
 import type { MessageEndpoint } from './imageCacheProtocol';
 import { MemoryImageIndex } from './MemoryImageIndex';

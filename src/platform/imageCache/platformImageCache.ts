@@ -5,9 +5,6 @@ import { imageCacheBudget } from './imageCacheBudget';
 import { UnavailableImageCacheClient } from './UnavailableImageCacheClient';
 import { WorkerImageCacheClient } from './WorkerImageCacheClient';
 
-let current: ImageCacheClient | null = null;
-let deferred: DeferredImageCacheClient | null = null;
-
 function startWorkerCache(): ImageCacheClient {
   const hasStorage =
     typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
@@ -25,23 +22,10 @@ function startWorkerCache(): ImageCacheClient {
 }
 
 /**
- * The process's image disk cache: a worker with SQLite over the private file system. It starts with
- * `startPlatformImageCache` (after the main display's first frame), or after the frame in which another view
- * first asked for a picture; lookups before then wait for it.
+ * The browser's image disk cache: a worker with SQLite over the private file system. It starts with `start()`
+ * (after the main display's first frame), or after the frame in which a view first asked for a picture;
+ * lookups before then wait for it.
  */
-export function platformImageCache(): ImageCacheClient {
-  if (!current) current = deferred = new DeferredImageCacheClient(startWorkerCache, afterNextPaint);
-  return current;
-}
-
-/** Starts the disk cache's worker now, once; nothing happens when tests replaced the cache. */
-export function startPlatformImageCache(): void {
-  platformImageCache();
-  deferred?.start();
-}
-
-/** Replaces the process's image disk cache (tests). */
-export function setPlatformImageCache(cache: ImageCacheClient | null): void {
-  current = cache;
-  deferred = null;
+export function createBrowserImageCache(): DeferredImageCacheClient {
+  return new DeferredImageCacheClient(startWorkerCache, afterNextPaint);
 }

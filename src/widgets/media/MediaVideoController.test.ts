@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentModel } from '../../models/ContentModel';
-import { MemoryFiles } from '../../platform/Files';
+import { MemoryFiles } from '../../testing/MemoryFiles';
 import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { MediaVideoController, safetySeconds } from './MediaVideoController';
 import { captureLogLines } from '../../testing/captureLogLines';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentModel } from '../../models/ContentModel';
-import { MemoryFiles } from '../../platform/Files';
+import { MemoryFiles } from '../../testing/MemoryFiles';
 import { MemoryVideoPlayerFactory } from '../../testing/MemoryVideoPlayer';
 import { MediaVideoPlayerWidget } from './MediaVideoPlayerWidget';
 

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../AppServicesContext';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
-import { platformHostBridge } from '../../platform/HostBridge';
 import { useScreenNavigator } from '../../screens/ScreenNavigator';
-import { PairingService } from '../../services/PairingService';
 import { useMainDisplayKeys, type KeyMapDisplay, type MainDisplayKeyServices } from './useMainDisplayKeys';
 
 export interface MainDisplayRemoteOptions {
@@ -27,8 +25,8 @@ export function useMainDisplayRemote({
   const resolved = useMemo<MainDisplayKeyServices>(
     () => ({
       audio: app.display.audio,
-      exitApp: () => platformHostBridge().exitApp(),
-      logout: () => PairingService.logout(),
+      exitApp: () => app.platform.hostBridge.exitApp(),
+      logout: () => app.settings.logout(),
       showPairing: () => navigator.go({ route: 'pairing' }),
       openSettings,
       ...services,

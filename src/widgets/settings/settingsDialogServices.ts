@@ -1,4 +1,4 @@
-import { PairingService } from '../../services/PairingService';
+import type { PairingService } from '../../services/PairingService';
 import type { AudioPreviews } from './tabs/TvAudioAlarmTab';
 
 /** What the settings dialog does outside itself. */
@@ -8,9 +8,12 @@ export interface SettingsDialogServices {
 }
 
 /** The dialog's services, playing previews on the app's `audio`. */
-export function settingsDialogServicesOf(audio: AudioPreviews): SettingsDialogServices {
+export function settingsDialogServicesOf(
+  audio: AudioPreviews,
+  pairing: Pick<PairingService, 'logout'>,
+): SettingsDialogServices {
   return {
-    logout: () => PairingService.logout(),
+    logout: () => pairing.logout(),
     audio,
   };
 }

@@ -1,10 +1,10 @@
-import { MemoryFiles } from '../Files';
-import type { ImageCacheClient } from './ImageCacheClient';
-import { type CachedImage, ImageDiskCache } from './ImageDiskCache';
-import type { ImageIndexEntry } from './ImageIndexEntry';
-import { imageFileName } from './imageFileName';
-import { DEFAULT_IMAGE_CACHE_MAX_BYTES } from './imageCacheBudget';
-import { MemoryImageIndex } from './MemoryImageIndex';
+import { MemoryFiles } from './MemoryFiles';
+import type { ImageCacheClient } from '../platform/imageCache/ImageCacheClient';
+import { type CachedImage, ImageDiskCache } from '../platform/imageCache/ImageDiskCache';
+import type { ImageIndexEntry } from '../platform/imageCache/ImageIndexEntry';
+import { imageFileName } from '../platform/imageCache/imageFileName';
+import { DEFAULT_IMAGE_CACHE_MAX_BYTES } from '../platform/imageCache/imageCacheBudget';
+import { MemoryImageIndex } from '../platform/imageCache/MemoryImageIndex';
 
 /** In-memory twin of the worker-backed cache (view and Node tests): the same cache logic on memory stores. */
 export class MemoryImageCacheClient implements ImageCacheClient {
