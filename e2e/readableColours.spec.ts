@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './devserverFixture';
-import { BoardDrivenDisplay, LAYOUTS, PALETTES, settled, walkPlaylist } from './readableHelpers';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { BoardDrivenDisplay, LAYOUTS, PALETTES, viewIdentity, walkPlaylist } from './readableHelpers';
 
 // The box runs on the mosque's own clock.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -156,26 +156,105 @@ function hideText(hide: boolean): void {
   holder.__keptText = kept;
 }
 
-test('every text of every layout is readable on all seven palettes', async ({ page, devserver }) => {
-  test.setTimeout(150_000);
+/** The demo playlist with its picture swapped for a flat bundled wallpaper, so no poster's own text lies behind ours. */
+async function flatPicturePlaylist(devserver: DevServerAdmin, pictureUrl: string): Promise<void> {
   await walkPlaylist(devserver);
-  const display = new BoardDrivenDisplay(page, devserver);
-  await display.open(MORNING, { layout_mode: 'classic', theme: 'emerald_gold', font_scale: 1 });
-  await expect(page.locator('[data-layout="classic"]')).toBeVisible({ timeout: 15_000 });
+  const { playlist } = (await (await fetch(`${devserver.httpUrl}/__admin/playlist`)).json()) as {
+    playlist: Record<string, unknown>;
+  };
+  const contents = (playlist['contents'] as Array<Record<string, unknown>>).map((content) =>
+    content['type'] === 'IMAGE' ? { ...content, media_url: pictureUrl } : content,
+  );
+  await devserver.setPlaylist({ ...playlist, contents });
+}
 
-  const found: string[] = [];
-  for (const palette of PALETTES) {
-    for (const [mode, shown] of LAYOUTS) {
-      await display.configure({ layout_mode: mode, theme: palette }, shown);
-      await settled(page);
-      await page.screenshot({ path: `e2e/screenshots/palette-${palette}-${mode}.png` });
-      const texts = await shownTexts(page);
-      await page.evaluate(hideText, true);
-      const behind = await page.screenshot();
-      await page.evaluate(hideText, false);
-      for (const fault of await poorContrasts(page, texts, behind))
-        found.push(`${palette} ${mode}: ${fault}`);
+/** Moves the paused clock on, a second at a time, until another slide or card shows; false when none came. */
+async function nextView(page: Page, limitSeconds: number): Promise<boolean> {
+  const before = await viewIdentity(page);
+  // No slide or card shows for less than 5 s.
+  for (let second = 0; second < limitSeconds; second += 4) {
+    await page.clock.runFor(4_000);
+    if ((await viewIdentity(page)) !== before) {
+      // The view that left is taken away on a timer.
+      await page.clock.runFor(1_500);
+      return true;
     }
   }
+  return false;
+}
+
+/**
+ * The layouts whose slides or cards are walked one by one: between them every dedicated slide, poster and
+ * card kind shows (the borderless carousel shares its slides and posters with the full-screen one).
+ */
+const WALKED = new Set(['fullscreen_carousel', 'classic']);
+
+/**
+ * Brings fades and slide-ins to their end and holds what moves for ever (the ticker, pulses), so the two
+ * pictures of a view show the same moment: the fake clock does not drive the compositor's animations.
+ */
+async function holdStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations === Infinity) animation.pause();
+      else animation.finish();
+    }
+  });
+}
+
+test('every text of every layout is readable on all seven palettes', async ({ page, devserver, baseURL }) => {
+  test.setTimeout(170_000);
+  // No wallpaper behind the panels; the poster layout shows a flat bundled one.
+  await flatPicturePlaylist(devserver, new URL('wallpapers/wallpaper-3.jpg', baseURL).href);
+  const display = new BoardDrivenDisplay(page, devserver);
+  await display.open(MORNING, {
+    layout_mode: 'classic',
+    theme: 'emerald_gold',
+    font_scale: 1,
+    show_slideshow: false,
+  });
+  await expect(page.locator('[data-layout="classic"]')).toBeVisible({ timeout: 15_000 });
+  // Nothing moves between the picture and the one without texts.
+  await page.clock.pauseAt(MORNING.getTime() + 60_000);
+
+  const found: string[] = [];
+  let views = 0;
+  const spent = { configure: 0, walk: 0, check: 0 };
+  const timed = async <T>(phase: keyof typeof spent, work: () => Promise<T>): Promise<T> => {
+    const from = Date.now();
+    try {
+      return await work();
+    } finally {
+      spent[phase] += Date.now() - from;
+    }
+  };
+  for (const palette of PALETTES) {
+    for (const [mode, shown] of LAYOUTS) {
+      await timed('configure', () => display.configure({ layout_mode: mode, theme: palette }, shown));
+      const seen = new Set<string>();
+      for (let view = 0; view < 8; view++) {
+        await holdStill(page);
+        const identity = await viewIdentity(page);
+        if (seen.has(identity)) break;
+        seen.add(identity);
+        views += 1;
+        const faults = await timed('check', async () => {
+          await page.screenshot({
+            path: `e2e/screenshots/palette-${palette}-${mode}${view === 0 ? '' : `-${view}`}.png`,
+          });
+          const texts = await shownTexts(page);
+          await page.evaluate(hideText, true);
+          const behind = await page.screenshot();
+          await page.evaluate(hideText, false);
+          return poorContrasts(page, texts, behind);
+        });
+        for (const fault of faults) found.push(`${palette} ${mode} #${view}: ${fault}`);
+        if (!WALKED.has(mode) || !(await timed('walk', () => nextView(page, 45)))) break;
+      }
+    }
+  }
+  console.log(`[readableColours] ${views} views; ms spent: ${JSON.stringify(spent)}`);
   expect(found).toEqual([]);
+  expect(views).toBeGreaterThan(PALETTES.length * LAYOUTS.length);
 });
