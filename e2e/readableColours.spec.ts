@@ -9,6 +9,8 @@ const MORNING = new Date('2026-03-02T09:30:00+07:00');
 
 interface ShownText {
   text: string;
+  /** The element's classes, to find its colour rule. */
+  where: string;
   /** Glyph area in screenshot pixels. */
   left: number;
   top: number;
@@ -51,6 +53,10 @@ function shownTexts(page: Page): Promise<ShownText[]> {
           .map((n) => n.textContent!.trim())
           .join(' ')
           .slice(0, 40),
+        where: (
+          el.getAttribute('class') ||
+          `${el.parentElement?.getAttribute('class') ?? ''} > ${el.tagName.toLowerCase()}`
+        ).slice(0, 60),
         left,
         top,
         width: right - left,
@@ -111,7 +117,7 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
         const wanted = t.fontSize >= 24 ? 3 : 4.5;
         if (ratio < wanted)
           faults.push(
-            `"${t.text}" ${ratio.toFixed(2)}:1 (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
+            `"${t.text}" ${ratio.toFixed(2)}:1 [${t.where}] (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
           );
       }
       return faults;

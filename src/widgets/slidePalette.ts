@@ -1,17 +1,41 @@
 import type { CSSProperties } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { DisplayThemePalette } from '../themes/DisplayThemePalette';
+import {
+  mixColour,
+  panelOverBackground,
+  readableTextColour,
+  readableTextVariables,
+} from '../themes/readableColour';
 
 /** The palette as the CSS variables the slides' styles read (light palettes: dark texts on light panels). */
 export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperties {
   const light = palette.isLight;
+  // Texts sit on the slide's panels (soft or plain) or on the slide's own background.
+  const behind = [
+    ...panelOverBackground(palette, light ? '#FFFFFF' : '#000000', light ? 0.95 : 0.55),
+    ...(light ? ['#F8FAFC'] : panelOverBackground(palette, '#000000', 0.35)),
+    ...palette.backgroundGradient,
+  ];
   return {
+    // The next prayer's cell: its label at the bright top of the gradient, its time lower down.
+    '--sl-next-fg': readableTextColour(
+      '#FFFFFF',
+      [palette.primary, mixColour(palette.primary, palette.primaryDark, 0.5)],
+      palette,
+      12,
+    ),
+    ...readableTextVariables(
+      { '--sl-primary': palette.primary, '--sl-secondary': palette.secondary, '--sl-accent': palette.accent },
+      behind,
+      palette,
+    ),
     ...colourVariables('--sl-primary', palette.primary),
     '--sl-primary-dark': palette.primaryDark,
     ...colourVariables('--sl-secondary', palette.secondary),
     ...colourVariables('--sl-accent', palette.accent),
     '--sl-text': light ? palette.textPrimary : '#FFFFFF',
-    '--sl-text2': light ? palette.textSecondary : '#CBD5E1',
+    '--sl-text2': readableTextColour(light ? palette.textSecondary : '#CBD5E1', behind, palette, 12),
     '--sl-panel': light ? '#FFFFFFF2' : '#0000008C',
     '--sl-panel-soft': light ? '#F8FAFC' : '#00000059',
     '--sl-border': light ? '#E2E8F0' : '#FFFFFF1F',

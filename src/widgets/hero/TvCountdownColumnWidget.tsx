@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { layoutTextColour } from '../layouts/layoutPalette';
 import './hero.css';
 
 export interface TvCountdownColumnWidgetProps {
@@ -16,8 +17,12 @@ export const TvCountdownColumnWidget = memo(function TvCountdownColumnWidget({
   palette,
   isHighlighted,
 }: TvCountdownColumnWidgetProps) {
-  const valueColor = isHighlighted ? (palette.isLight ? palette.primaryDark : '#FFFFFF') : palette.accent;
-  const labelColor = palette.isLight ? palette.textSecondary : '#9CA3AF';
+  const valueColor = layoutTextColour(
+    isHighlighted ? (palette.isLight ? palette.primaryDark : '#FFFFFF') : palette.accent,
+    palette,
+    28,
+  );
+  const labelColor = layoutTextColour(palette.isLight ? palette.textSecondary : '#9CA3AF', palette, 9);
   return (
     <div className="tv-countdown-column">
       <span className="tv-countdown-column__value" style={{ color: valueColor }}>

@@ -1,11 +1,48 @@
 import type { CSSProperties } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import {
+  LARGE_TEXT_PX,
+  mixColour,
+  panelOverBackground,
+  readableTextColour,
+  readableTextVariables,
+} from '../../themes/readableColour';
 import { withOpacity } from '../../themes/withOpacity';
+
+/** What a layout's text sits on: the panel, a row of it or a tinted chip on it. */
+export function layoutPanelBehind(palette: DisplayThemePalette): string[] {
+  const light = palette.isLight;
+  return panelOverBackground(palette, light ? '#FFFFFF' : '#000000', light ? 0.92 : 0.6).flatMap((panel) => [
+    panel,
+    mixColour(panel, light ? '#000000' : '#FFFFFF', light ? 0.04 : 0.05),
+    mixColour(panel, palette.primary, 0.2),
+    mixColour(panel, palette.secondary, 0.16),
+  ]);
+}
+
+/** `colour` for a text of `fontPx` on a layout panel where it reads there, else the main text colour. */
+export function layoutTextColour(colour: string, palette: DisplayThemePalette, fontPx: number): string {
+  return readableTextColour(colour, layoutPanelBehind(palette), palette, fontPx);
+}
 
 /** The palette as the CSS variables of the layout panels. */
 export function layoutPaletteVariables(palette: DisplayThemePalette): CSSProperties {
   const light = palette.isLight;
+  const behind = layoutPanelBehind(palette);
+  const minor = light ? palette.textSecondary : '#9CA3AF';
+  // The next prayer's row stays dark under its names and lightens only towards the time at its end.
+  const nextEnd = mixColour(palette.primaryDark, palette.primary, 0.4);
+  const nextBehind = [palette.primaryDark, nextEnd];
   return {
+    '--ly-next-glow-end': nextEnd,
+    '--ly-next-fg': readableTextColour('#FFFFFF', [palette.primaryDark], palette, 12),
+    '--ly-next-secondary-fg': readableTextColour(palette.secondary, [palette.primaryDark], palette, 12),
+    '--ly-next-time-fg': readableTextColour('#FFFFFF', nextBehind, palette, LARGE_TEXT_PX),
+    ...readableTextVariables(
+      { '--ly-secondary': palette.secondary, '--ly-accent': palette.accent },
+      behind,
+      palette,
+    ),
     '--ly-primary': palette.primary,
     '--ly-primary-dark': palette.primaryDark,
     '--ly-primary-tint': withOpacity(palette.primary, 0.2),
@@ -17,7 +54,7 @@ export function layoutPaletteVariables(palette: DisplayThemePalette): CSSPropert
     '--ly-card2': palette.cardGradient[2],
     '--ly-border': withOpacity(palette.primary, 0.35),
     '--ly-text': light ? palette.textPrimary : '#FFFFFF',
-    '--ly-minor': light ? palette.textSecondary : '#9CA3AF',
+    '--ly-minor': readableTextColour(minor, behind, palette, 12),
     '--ly-panel': light ? '#FFFFFFEB' : '#00000099',
     '--ly-row': light ? '#0000000A' : '#FFFFFF0D',
     '--ly-row-border': light ? '#0000001A' : '#FFFFFF1A',
