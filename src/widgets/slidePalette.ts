@@ -8,15 +8,25 @@ import {
   readableTextVariables,
 } from '../themes/readableColour';
 
-/** The palette as the CSS variables the slides' styles read (light palettes: dark texts on light panels). */
-export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperties {
+/** What a slide's text sits on: the slide's panels (soft or plain) or the slide's own background. */
+function slideBehind(palette: DisplayThemePalette): string[] {
   const light = palette.isLight;
-  // Texts sit on the slide's panels (soft or plain) or on the slide's own background.
-  const behind = [
+  return [
     ...panelOverBackground(palette, light ? '#FFFFFF' : '#000000', light ? 0.95 : 0.55),
     ...(light ? ['#F8FAFC'] : panelOverBackground(palette, '#000000', 0.35)),
     ...palette.backgroundGradient,
   ];
+}
+
+/** `colour` for a text of `fontPx` on a slide's panel where it reads there, else the main text colour. */
+export function slideTextColour(colour: string, palette: DisplayThemePalette, fontPx: number): string {
+  return readableTextColour(colour, slideBehind(palette), palette, fontPx);
+}
+
+/** The palette as the CSS variables the slides' styles read (light palettes: dark texts on light panels). */
+export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperties {
+  const light = palette.isLight;
+  const behind = slideBehind(palette);
   return {
     // The next prayer's cell: its label at the bright top of the gradient, its time lower down.
     '--sl-next-fg': readableTextColour(
