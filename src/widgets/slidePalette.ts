@@ -35,6 +35,16 @@ export function slidePaletteVariables(palette: DisplayThemePalette): CSSProperti
       palette,
       12,
     ),
+    '--sl-next-arabic-fg': readableTextColour(
+      '#FFFFFF',
+      [
+        mixColour(palette.primary, palette.primaryDark, 0.4),
+        mixColour(palette.primary, palette.primaryDark, 0.6),
+      ],
+      palette,
+      12,
+    ),
+    '--sl-badge-fg': readableTextColour('#000000', [palette.secondary], palette, 10),
     ...readableTextVariables(
       { '--sl-primary': palette.primary, '--sl-secondary': palette.secondary, '--sl-accent': palette.accent },
       behind,

@@ -20,7 +20,13 @@ export function cardPaletteVariables(palette: DisplayThemePalette): CSSPropertie
   ];
   const readable = (colour: string) => readableTextColour(colour, behind, palette, 12);
   return {
-    ...readableTextVariables({ '--cd-secondary': palette.secondary }, behind, palette),
+    ...readableTextVariables(
+      { '--cd-secondary': palette.secondary, '--cd-income': '#34D399', '--cd-expense': '#F87171' },
+      behind,
+      palette,
+    ),
+    // The officer's initials on the avatar's deep green.
+    '--cd-avatar-fg': readableTextColour(palette.secondary, ['#003B1B'], palette, 12),
     '--cd-primary': palette.primary,
     '--cd-primary-tint': withOpacity(palette.primary, 0.25),
     '--cd-accent': readable(palette.accent),

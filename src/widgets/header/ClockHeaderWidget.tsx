@@ -4,7 +4,7 @@ import type { MosqueModel } from '../../models/MosqueModel';
 import { platformSizeObserver } from '../../platform/SizeObserver';
 import { AirQualityPillSlot } from '../../screens/main/MainDisplaySlots';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { panelOverBackground, readableTextColour } from '../../themes/readableColour';
+import { mixColour, panelOverBackground, readableTextColour } from '../../themes/readableColour';
 import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
 import { NetworkImage } from '../NetworkImage';
@@ -27,8 +27,9 @@ const dayOf = (at: Date) => `${at.getFullYear()}-${at.getMonth()}-${at.getDate()
 
 /** The header's own colour for a text where it reads on the header's glass over the screen, else the main text colour. */
 function headerText(colour: string, palette: DisplayThemePalette): string {
+  // The screen under the header may be the palette's background or a dark wallpaper.
   const behind = palette.isLight
-    ? panelOverBackground(palette, '#FFFFFF', 0.88)
+    ? [...panelOverBackground(palette, '#FFFFFF', 0.88), mixColour('#000000', '#FFFFFF', 0.88)]
     : panelOverBackground(palette, '#000000', 0.6);
   return readableTextColour(colour, behind, palette, 12);
 }

@@ -33,7 +33,17 @@ export function layoutPaletteVariables(palette: DisplayThemePalette): CSSPropert
   // The next prayer's row stays dark under its names and lightens only towards the time at its end.
   const nextEnd = mixColour(palette.primaryDark, palette.primary, 0.4);
   const nextBehind = [palette.primaryDark, nextEnd];
+  // The minimalist panel and its chips stay dark whatever the palette.
+  const darkBehind = palette.backgroundGradient.flatMap((under) => {
+    const panel = mixColour(under, '#000000', 0.75);
+    return [panel, mixColour(panel, '#FFFFFF', 0.1)];
+  });
   return {
+    ...readableTextVariables(
+      { '--ly-secondary-dark': palette.secondary, '--ly-accent-dark': palette.accent },
+      darkBehind,
+      palette,
+    ),
     '--ly-next-glow-end': nextEnd,
     '--ly-next-fg': readableTextColour('#FFFFFF', [palette.primaryDark], palette, 12),
     '--ly-next-secondary-fg': readableTextColour(palette.secondary, [palette.primaryDark], palette, 12),

@@ -28,9 +28,12 @@ function PrayerCell({
   const next = entry.isNext;
   const minor = isMinorBarEntry(entry.name);
   const dark = !palette.isLight;
-  // The cell's own tint over the bar's glass over the screen.
-  const cellBehind = panelOverBackground(palette, dark ? '#000000' : '#FFFFFF', dark ? 0.8 : 0.95).map(
-    (bar) => mixColour(bar, dark ? '#FFFFFF' : '#000000', dark ? (minor ? 0.03 : 0.06) : minor ? 0.02 : 0.04),
+  // The cell's own tint over the bar's glass over the screen (the palette's background or a dark wallpaper).
+  const cellBehind = [
+    ...panelOverBackground(palette, dark ? '#000000' : '#FFFFFF', dark ? 0.8 : 0.95),
+    mixColour('#000000', dark ? '#000000' : '#FFFFFF', dark ? 0.8 : 0.95),
+  ].map((bar) =>
+    mixColour(bar, dark ? '#FFFFFF' : '#000000', dark ? (minor ? 0.03 : 0.06) : minor ? 0.02 : 0.04),
   );
   const grey = readableTextColour(dark ? '#9CA3AF' : '#64748B', cellBehind, palette, 12);
   const look = next
