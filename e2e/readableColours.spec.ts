@@ -83,7 +83,11 @@ function shownTexts(page: Page): Promise<ShownText[]> {
  * every text transparent, sampled over each text's glyph area. The contrast is the one that nine in ten of
  * the pixels behind the text reach, so a thin border or an icon beside the text does not decide it.
  */
-async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Promise<string[]> {
+async function poorContrasts(
+  page: Page,
+  texts: ShownText[],
+  behind: Buffer,
+): Promise<{ faults: string[]; closest: { margin: number; text: string } }> {
   return page.evaluate(
     async ({ texts, png }) => {
       const image = new Image();
@@ -101,6 +105,8 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
       const luminance = (r: number, g: number, b: number) =>
         0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
       const faults: string[] = [];
+      // The text nearest its bar, as a share of the bar.
+      let closest = { margin: Infinity, text: '' };
       for (const t of texts) {
         const x0 = Math.floor(t.left);
         const y0 = Math.floor(t.top);
@@ -124,12 +130,14 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
         ratios.sort((p, q) => p - q);
         const ratio = ratios[Math.floor(ratios.length * 0.1)] ?? 21;
         const wanted = t.fontSize >= 24 ? 3 : 4.5;
+        if (ratio / wanted < closest.margin)
+          closest = { margin: ratio / wanted, text: `"${t.text}" ${ratio.toFixed(2)}:1 [${t.where}]` };
         if (ratio < wanted)
           faults.push(
             `"${t.text}" ${ratio.toFixed(2)}:1 [${t.where}] (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
           );
       }
-      return faults;
+      return { faults, closest };
     },
     { texts, png: behind.toString('base64') },
   );
@@ -234,6 +242,7 @@ test('every text of every layout is readable on all seven palettes', async ({ pa
   await page.clock.pauseAt(MORNING.getTime() + 60_000);
 
   const found: string[] = [];
+  let closest = { margin: Infinity, text: '' };
   let views = 0;
   const spent = { configure: 0, walk: 0, check: 0 };
   const timed = async <T>(phase: keyof typeof spent, work: () => Promise<T>): Promise<T> => {
@@ -254,7 +263,7 @@ test('every text of every layout is readable on all seven palettes', async ({ pa
         if (seen.has(identity)) break;
         seen.add(identity);
         views += 1;
-        const faults = await timed('check', async () => {
+        const checked = await timed('check', async () => {
           await page.screenshot({
             path: `e2e/screenshots/palette-${palette}-${mode}${view === 0 ? '' : `-${view}`}.png`,
           });
@@ -264,12 +273,15 @@ test('every text of every layout is readable on all seven palettes', async ({ pa
           await page.evaluate(hideText, false);
           return poorContrasts(page, texts, behind);
         });
-        for (const fault of faults) found.push(`${palette} ${mode} #${view}: ${fault}`);
+        for (const fault of checked.faults) found.push(`${palette} ${mode} #${view}: ${fault}`);
+        if (checked.closest.margin < closest.margin)
+          closest = { ...checked.closest, text: `${palette} ${mode} #${view}: ${checked.closest.text}` };
         if (!WALKED.has(mode) || !(await timed('walk', () => nextView(page, 45)))) break;
       }
     }
   }
   console.log(`[readableColours] ${views} views; ms spent: ${JSON.stringify(spent)}`);
+  console.log(`[readableColours] nearest its bar: ${closest.text}`);
   expect(found).toEqual([]);
   expect(views).toBeGreaterThan(PALETTES.length * LAYOUTS.length);
 });
