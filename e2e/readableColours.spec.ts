@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './devserverFixture';
-import { BoardDrivenDisplay, LAYOUTS, PALETTES, settled, walkPlaylist } from './readableHelpers';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { BoardDrivenDisplay, LAYOUTS, PALETTES, viewIdentity, walkPlaylist } from './readableHelpers';
 
 // The box runs on the mosque's own clock.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -9,6 +9,8 @@ const MORNING = new Date('2026-03-02T09:30:00+07:00');
 
 interface ShownText {
   text: string;
+  /** The element's classes, to find its colour rule. */
+  where: string;
   /** Glyph area in screenshot pixels. */
   left: number;
   top: number;
@@ -40,10 +42,19 @@ function shownTexts(page: Page): Promise<ShownText[]> {
       const range = document.createRange();
       range.selectNodeContents(el);
       const rect = range.getBoundingClientRect();
-      const left = Math.max(0, rect.left);
-      const top = Math.max(0, rect.top);
-      const right = Math.min(window.innerWidth, rect.right);
-      const bottom = Math.min(window.innerHeight, rect.bottom);
+      // Only what shows: the screen, less what a clipping box around the text cuts off (an ellipsis).
+      let left = Math.max(0, rect.left);
+      let top = Math.max(0, rect.top);
+      let right = Math.min(window.innerWidth, rect.right);
+      let bottom = Math.min(window.innerHeight, rect.bottom);
+      for (let up: Element | null = el; up && up !== root; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        top = Math.max(top, box.top);
+        right = Math.min(right, box.right);
+        bottom = Math.min(bottom, box.bottom);
+      }
       if (right - left < 2 || bottom - top < 2) continue;
       const channels = style.color.match(/[\d.]+/g)!.map(Number);
       texts.push({
@@ -51,6 +62,10 @@ function shownTexts(page: Page): Promise<ShownText[]> {
           .map((n) => n.textContent!.trim())
           .join(' ')
           .slice(0, 40),
+        where: (
+          el.getAttribute('class') ||
+          `${el.parentElement?.getAttribute('class') ?? ''} > ${el.tagName.toLowerCase()}`
+        ).slice(0, 60),
         left,
         top,
         width: right - left,
@@ -68,7 +83,11 @@ function shownTexts(page: Page): Promise<ShownText[]> {
  * every text transparent, sampled over each text's glyph area. The contrast is the one that nine in ten of
  * the pixels behind the text reach, so a thin border or an icon beside the text does not decide it.
  */
-async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Promise<string[]> {
+async function poorContrasts(
+  page: Page,
+  texts: ShownText[],
+  behind: Buffer,
+): Promise<{ faults: string[]; closest: { margin: number; text: string } }> {
   return page.evaluate(
     async ({ texts, png }) => {
       const image = new Image();
@@ -86,6 +105,8 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
       const luminance = (r: number, g: number, b: number) =>
         0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
       const faults: string[] = [];
+      // The text nearest its bar, as a share of the bar.
+      let closest = { margin: Infinity, text: '' };
       for (const t of texts) {
         const x0 = Math.floor(t.left);
         const y0 = Math.floor(t.top);
@@ -109,12 +130,14 @@ async function poorContrasts(page: Page, texts: ShownText[], behind: Buffer): Pr
         ratios.sort((p, q) => p - q);
         const ratio = ratios[Math.floor(ratios.length * 0.1)] ?? 21;
         const wanted = t.fontSize >= 24 ? 3 : 4.5;
+        if (ratio / wanted < closest.margin)
+          closest = { margin: ratio / wanted, text: `"${t.text}" ${ratio.toFixed(2)}:1 [${t.where}]` };
         if (ratio < wanted)
           faults.push(
-            `"${t.text}" ${ratio.toFixed(2)}:1 (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
+            `"${t.text}" ${ratio.toFixed(2)}:1 [${t.where}] (rgba ${t.rgba.map((c) => +c.toFixed(2)).join(',')})`,
           );
       }
-      return faults;
+      return { faults, closest };
     },
     { texts, png: behind.toString('base64') },
   );
@@ -156,26 +179,109 @@ function hideText(hide: boolean): void {
   holder.__keptText = kept;
 }
 
-test('every text of every layout is readable on all seven palettes', async ({ page, devserver }) => {
-  test.setTimeout(150_000);
+/** The demo playlist with its picture swapped for a flat bundled wallpaper, so no poster's own text lies behind ours. */
+async function flatPicturePlaylist(devserver: DevServerAdmin, pictureUrl: string): Promise<void> {
   await walkPlaylist(devserver);
-  const display = new BoardDrivenDisplay(page, devserver);
-  await display.open(MORNING, { layout_mode: 'classic', theme: 'emerald_gold', font_scale: 1 });
-  await expect(page.locator('[data-layout="classic"]')).toBeVisible({ timeout: 15_000 });
+  const { playlist } = (await (await fetch(`${devserver.httpUrl}/__admin/playlist`)).json()) as {
+    playlist: Record<string, unknown>;
+  };
+  const contents = (playlist['contents'] as Array<Record<string, unknown>>).map((content) =>
+    content['type'] === 'IMAGE' ? { ...content, media_url: pictureUrl } : content,
+  );
+  await devserver.setPlaylist({ ...playlist, contents });
+}
 
-  const found: string[] = [];
-  for (const palette of PALETTES) {
-    for (const [mode, shown] of LAYOUTS) {
-      await display.configure({ layout_mode: mode, theme: palette }, shown);
-      await settled(page);
-      await page.screenshot({ path: `e2e/screenshots/palette-${palette}-${mode}.png` });
-      const texts = await shownTexts(page);
-      await page.evaluate(hideText, true);
-      const behind = await page.screenshot();
-      await page.evaluate(hideText, false);
-      for (const fault of await poorContrasts(page, texts, behind))
-        found.push(`${palette} ${mode}: ${fault}`);
+/** Moves the paused clock on, a second at a time, until another slide or card shows; false when none came. */
+async function nextView(page: Page, limitSeconds: number): Promise<boolean> {
+  const before = await viewIdentity(page);
+  // No slide or card shows for less than 5 s.
+  for (let second = 0; second < limitSeconds; second += 4) {
+    await page.clock.runFor(4_000);
+    if ((await viewIdentity(page)) !== before) {
+      // The view that left is taken away on a timer.
+      await page.clock.runFor(1_500);
+      return true;
     }
   }
+  return false;
+}
+
+/**
+ * The layouts whose slides or cards are walked one by one: between them every dedicated slide, poster and
+ * card kind shows (the borderless carousel shares its slides and posters with the full-screen one).
+ */
+const WALKED = new Set(['fullscreen_carousel', 'classic']);
+
+/**
+ * Brings fades and slide-ins to their end and holds what moves for ever (the ticker, pulses), so the two
+ * pictures of a view show the same moment: the fake clock does not drive the compositor's animations.
+ */
+async function holdStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations === Infinity) animation.pause();
+      else animation.finish();
+    }
+  });
+}
+
+test('every text of every layout is readable on all seven palettes', async ({ page, devserver, baseURL }) => {
+  test.setTimeout(170_000);
+  // No wallpaper behind the panels; the poster layout shows a flat bundled one.
+  await flatPicturePlaylist(devserver, new URL('wallpapers/wallpaper-3.jpg', baseURL).href);
+  const display = new BoardDrivenDisplay(page, devserver);
+  await display.open(MORNING, {
+    layout_mode: 'classic',
+    theme: 'emerald_gold',
+    font_scale: 1,
+    show_slideshow: false,
+  });
+  await expect(page.locator('[data-layout="classic"]')).toBeVisible({ timeout: 15_000 });
+  // Nothing moves between the picture and the one without texts.
+  await page.clock.pauseAt(MORNING.getTime() + 60_000);
+
+  const found: string[] = [];
+  let closest = { margin: Infinity, text: '' };
+  let views = 0;
+  const spent = { configure: 0, walk: 0, check: 0 };
+  const timed = async <T>(phase: keyof typeof spent, work: () => Promise<T>): Promise<T> => {
+    const from = Date.now();
+    try {
+      return await work();
+    } finally {
+      spent[phase] += Date.now() - from;
+    }
+  };
+  for (const palette of PALETTES) {
+    for (const [mode, shown] of LAYOUTS) {
+      await timed('configure', () => display.configure({ layout_mode: mode, theme: palette }, shown));
+      const seen = new Set<string>();
+      for (let view = 0; view < 8; view++) {
+        await holdStill(page);
+        const identity = await viewIdentity(page);
+        if (seen.has(identity)) break;
+        seen.add(identity);
+        views += 1;
+        const checked = await timed('check', async () => {
+          await page.screenshot({
+            path: `e2e/screenshots/palette-${palette}-${mode}${view === 0 ? '' : `-${view}`}.png`,
+          });
+          const texts = await shownTexts(page);
+          await page.evaluate(hideText, true);
+          const behind = await page.screenshot();
+          await page.evaluate(hideText, false);
+          return poorContrasts(page, texts, behind);
+        });
+        for (const fault of checked.faults) found.push(`${palette} ${mode} #${view}: ${fault}`);
+        if (checked.closest.margin < closest.margin)
+          closest = { ...checked.closest, text: `${palette} ${mode} #${view}: ${checked.closest.text}` };
+        if (!WALKED.has(mode) || !(await timed('walk', () => nextView(page, 45)))) break;
+      }
+    }
+  }
+  console.log(`[readableColours] ${views} views; ms spent: ${JSON.stringify(spent)}`);
+  console.log(`[readableColours] nearest its bar: ${closest.text}`);
   expect(found).toEqual([]);
+  expect(views).toBeGreaterThan(PALETTES.length * LAYOUTS.length);
 });

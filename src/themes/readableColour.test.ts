@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DisplayThemes } from './DisplayThemes';
-import { contrastRatio, mixColour, readableTextColour } from './readableColour';
+import {
+  contrastRatio,
+  mixColour,
+  panelOverBackground,
+  readableTextColour,
+  readableTextVariables,
+} from './readableColour';
 
 const ivory = DisplayThemes.getById('ivory_gold');
 const emerald = DisplayThemes.getById('emerald_gold');
@@ -54,5 +60,34 @@ describe('readableTextColour', () => {
         expect(contrastRatio(colour, behind)).toBeGreaterThanOrEqual(Math.min(4.5, best));
       }
     }
+  });
+});
+
+describe('readableTextVariables', () => {
+  const pearl = DisplayThemes.getById('pearl_light');
+
+  it.each([
+    // Pearl's amber on near-white: 3.2:1 is enough for large text only.
+    ['pearl amber on white', pearl, '#D97706', ['#FFFFFF'], '#0F172A', '#D97706'],
+    // Emerald's gold on its dark panel reads at both sizes and is kept.
+    ['emerald gold on dark glass', emerald, '#D8C7A3', ['#020805'], '#D8C7A3', '#D8C7A3'],
+    // Ivory's orange fails even the large bar on its cream.
+    ['ivory orange on cream', ivory, '#F59E0B', ['#FFFBEB'], '#1C1917', '#1C1917'],
+  ])('%s', (_case, palette, colour, behind, text, large) => {
+    expect(readableTextVariables({ '--x': colour }, behind, palette)).toEqual({
+      '--x-fg': text,
+      '--x-fg-large': large,
+    });
+  });
+});
+
+describe('panelOverBackground', () => {
+  it('paints the panel over each stop of the background', () => {
+    expect(panelOverBackground(ivory, '#FFFFFF', 0.5)).toEqual([
+      mixColour('#FFFBEB', '#FFFFFF', 0.5),
+      mixColour('#FEF3C7', '#FFFFFF', 0.5),
+      mixColour('#FDE68A', '#FFFFFF', 0.5),
+    ]);
+    expect(panelOverBackground(ivory, '#000000', 1)).toEqual(['#000000', '#000000', '#000000']);
   });
 });

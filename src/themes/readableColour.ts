@@ -53,3 +53,29 @@ export function readableTextColour(
   if (worst(palette.textPrimary) >= needed) return palette.textPrimary;
   return worst('#FFFFFF') >= worst('#000000') ? '#FFFFFF' : '#000000';
 }
+
+/**
+ * For each named colour rule, a text variant `--<name>-fg` (4.5:1) and a large-text variant
+ * `--<name>-fg-large` (3:1) that read on every colour in `behind` (the rule's colour where it does).
+ */
+export function readableTextVariables(
+  rules: Readonly<Record<`--${string}`, HexColor>>,
+  behind: readonly HexColor[],
+  palette: DisplayThemePalette,
+): Record<string, HexColor> {
+  const variables: Record<string, HexColor> = {};
+  for (const [name, colour] of Object.entries(rules)) {
+    variables[`${name}-fg`] = readableTextColour(colour, behind, palette, 12);
+    variables[`${name}-fg-large`] = readableTextColour(colour, behind, palette, LARGE_TEXT_PX);
+  }
+  return variables;
+}
+
+/** What a panel of `panel` at `alpha` looks like over each colour of the palette's background. */
+export function panelOverBackground(
+  palette: DisplayThemePalette,
+  panel: HexColor,
+  alpha: number,
+): HexColor[] {
+  return palette.backgroundGradient.map((under) => mixColour(under, panel, alpha));
+}

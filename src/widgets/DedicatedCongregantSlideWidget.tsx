@@ -9,7 +9,8 @@ import { SlideHeader } from './SlideHeader';
 import { QrSymbol } from './QrSymbol';
 import { Icon } from './Icon';
 import { congregationRegistrationLink } from './slideLinks';
-import { slidePaletteVariables } from './slidePalette';
+import { slidePaletteVariables, slideTextColour } from './slidePalette';
+import { readableTextColour } from '../themes/readableColour';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 import './DedicatedCongregantSlideWidget.css';
@@ -34,6 +35,7 @@ const AGE_PILLS = [
 ] as const;
 
 function MetricCard(props: {
+  palette: DisplayThemePalette;
   colour: string;
   icon: MaterialSymbol;
   caption: string;
@@ -56,12 +58,25 @@ function MetricCard(props: {
           <span className="slide-mono">{props.value}</span>
         </FitToBox>
       </div>
-      <div className="congregant-slide__card-caption slide-ellipsis">{props.caption}</div>
+      <div
+        className="congregant-slide__card-caption slide-ellipsis"
+        style={{ color: slideTextColour(props.colour, props.palette, 11) }}
+      >
+        {props.caption}
+      </div>
     </div>
   );
 }
 
-function DualMetricCard({ female, male }: { female: string; male: string }) {
+function DualMetricCard({
+  female,
+  male,
+  palette,
+}: {
+  female: string;
+  male: string;
+  palette: DisplayThemePalette;
+}) {
   return (
     <div className="slide-panel congregant-slide__card" style={colourVariables('--card-colour', '#EC4899')}>
       <div className="congregant-slide__card-top">
@@ -73,28 +88,46 @@ function DualMetricCard({ female, male }: { female: string; male: string }) {
       <div className="congregant-slide__card-value">
         <FitToBox align="start">
           <span className="slide-mono congregant-slide__gender" data-testid="gender-counts">
-            <span style={{ color: '#38BDF8' }}>
+            <span style={{ color: slideTextColour('#38BDF8', palette, 32) }}>
               <span className="congregant-slide__emoji">🧓</span> {male}
             </span>
             <span className="congregant-slide__slash">/</span>
-            <span style={{ color: '#F472B6' }}>
+            <span style={{ color: slideTextColour('#F472B6', palette, 32) }}>
               <span className="congregant-slide__emoji">🧕</span> {female}
             </span>
           </span>
         </FitToBox>
       </div>
-      <div className="congregant-slide__card-caption slide-ellipsis">Rasio jamaah ikhwan &amp; akhwat</div>
+      <div
+        className="congregant-slide__card-caption slide-ellipsis"
+        style={{ color: slideTextColour('#EC4899', palette, 11) }}
+      >
+        Rasio jamaah ikhwan &amp; akhwat
+      </div>
     </div>
   );
 }
 
-function AgePill({ label, count, colour }: { label: string; count: string; colour: string }) {
+function AgePill({
+  label,
+  count,
+  colour,
+  palette,
+}: {
+  label: string;
+  count: string;
+  colour: string;
+  palette: DisplayThemePalette;
+}) {
   return (
     <div className="congregant-slide__age">
       <FitToBox>
         <span className="congregant-slide__age-inner">
           <span>{label}</span>
-          <span className="congregant-slide__age-count slide-mono" style={{ background: colour }}>
+          <span
+            className="congregant-slide__age-count slide-mono"
+            style={{ background: colour, color: readableTextColour('#FFFFFF', [colour], palette, 13) }}
+          >
             {count}
           </span>
         </span>
@@ -128,6 +161,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
         <div className="congregant-slide__stats">
           <div className="congregant-slide__row">
             <MetricCard
+              palette={props.palette}
               colour="#14B8A6"
               icon="badge"
               title="TOTAL JAMAAH TERDATA"
@@ -135,6 +169,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
               caption="Jamaah binaan terdata resmi"
             />
             <MetricCard
+              palette={props.palette}
               colour="#6366F1"
               icon="roofing"
               title="KEPALA KELUARGA (KK)"
@@ -144,13 +179,18 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
           </div>
           <div className="congregant-slide__row">
             <MetricCard
+              palette={props.palette}
               colour="#10B981"
               icon="favorite"
               title="JAMAAH AKTIF"
               value={countText(data?.activeCongregants)}
               caption="Aktif sholat & kegiatan dakwah"
             />
-            <DualMetricCard male={countText(data?.male)} female={countText(data?.female)} />
+            <DualMetricCard
+              male={countText(data?.male)}
+              female={countText(data?.female)}
+              palette={props.palette}
+            />
           </div>
           <div className="congregant-slide__ages">
             <span className="congregant-slide__ages-title">🌱 KILAS GENERASI:</span>
@@ -160,6 +200,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
                 label={pill.label}
                 count={countText(data?.[pill.field])}
                 colour={pill.colour}
+                palette={props.palette}
               />
             ))}
           </div>
@@ -173,7 +214,10 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
           </div>
         </div>
         <div className="congregant-slide__register">
-          <div className="congregant-slide__kta">
+          <div
+            className="congregant-slide__kta"
+            style={{ color: readableTextColour('#FFFFFF', ['#14B8A6'], props.palette, 11) }}
+          >
             <Icon name="id_card" /> KARTU TANDA ANGGOTA (KTA) DIGITAL
           </div>
           <div className="congregant-slide__qr-area">

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { colourVariables } from '../themes/colourVariables';
 import type { MaterialSymbol } from 'material-symbols';
 import { formatRupiahCurrency } from '../core/utils/rupiah';
@@ -9,7 +9,7 @@ import { financialReportFigures } from './financialReportFigures';
 import { FitToBox } from './FitToBox';
 import { SlideHeader } from './SlideHeader';
 import { Icon } from './Icon';
-import { slidePaletteVariables } from './slidePalette';
+import { slidePaletteVariables, slideTextColour } from './slidePalette';
 import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 import './DedicatedFinancialSlideWidget.css';
@@ -29,6 +29,7 @@ function amountText(amount: number | null, sign = ''): string {
 }
 
 interface AmountCardProps {
+  readonly palette: DisplayThemePalette;
   readonly colour: string;
   readonly value: string;
   readonly icon: MaterialSymbol;
@@ -36,9 +37,13 @@ interface AmountCardProps {
   readonly subtitle?: string;
 }
 
-function FinancialItemCard({ colour, value, icon, title, subtitle }: AmountCardProps) {
+function FinancialItemCard({ palette, colour, value, icon, title, subtitle }: AmountCardProps) {
+  const style = {
+    ...colourVariables('--card-colour', colour),
+    '--card-value-colour': slideTextColour(colour, palette, 36),
+  } as CSSProperties;
   return (
-    <div className="slide-panel finance-slide__card" style={colourVariables('--card-colour', colour)}>
+    <div className="slide-panel finance-slide__card" style={style}>
       <div className="finance-slide__card-top">
         <span className="finance-slide__card-title slide-ellipsis">{title}</span>
         <span className="finance-slide__card-icon">
@@ -82,12 +87,14 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
       />
       <div className="finance-slide__cards">
         <FinancialItemCard
+          palette={props.palette}
           colour="#3B82F6"
           icon="history"
           title="SALDO AWAL KAS"
           value={amountText(figures.openingBalance)}
         />
         <FinancialItemCard
+          palette={props.palette}
           colour="#10B981"
           icon="arrow_downward"
           title="TOTAL PEMASUKAN"
@@ -95,6 +102,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
           subtitle="Infaq Jumat & QRIS"
         />
         <FinancialItemCard
+          palette={props.palette}
           colour="#EF4444"
           icon="arrow_upward"
           title="TOTAL PENGELUARAN"

@@ -75,6 +75,6 @@ export interface AirQualityPillSlotProps {
 }
 
 /** The air-quality pill in the middle of the clock header, shown when "show_smart_iot" is on. */
-export function AirQualityPillSlot({ mosque }: AirQualityPillSlotProps): ReactElement | null {
-  return <SmartIotEnvPillWidget mosqueId={mosque.id} />;
+export function AirQualityPillSlot({ mosque, palette }: AirQualityPillSlotProps): ReactElement | null {
+  return <SmartIotEnvPillWidget mosqueId={mosque.id} palette={palette} />;
 }

@@ -109,9 +109,9 @@ function OfficersView({ content }: { content: ContentModel }) {
             <FitToBox align="start">
               <div className="cd-officers__list">
                 <TvOfficerRowWidget label="Imam" value={t.imam} valueColor="var(--cd-imam)" />
-                <TvOfficerRowWidget label="Muadzin" value={t.muadzin} valueColor="var(--cd-secondary)" />
+                <TvOfficerRowWidget label="Muadzin" value={t.muadzin} valueColor="var(--cd-secondary-fg)" />
                 {t.bilal !== null && (
-                  <TvOfficerRowWidget label="Bilal" value={t.bilal} valueColor="var(--cd-secondary)" />
+                  <TvOfficerRowWidget label="Bilal" value={t.bilal} valueColor="var(--cd-secondary-fg)" />
                 )}
               </div>
             </FitToBox>

@@ -4,6 +4,7 @@ import type { MosqueModel } from '../../models/MosqueModel';
 import { usePlatform } from '../../AppServicesContext';
 import { AirQualityPillSlot } from '../../screens/main/MainDisplaySlots';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { mixColour, panelOverBackground, readableTextColour } from '../../themes/readableColour';
 import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
 import { NetworkImage } from '../NetworkImage';
@@ -24,6 +25,15 @@ export interface ClockHeaderWidgetProps {
 }
 
 const dayOf = (at: Date) => `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
+
+/** The header's own colour for a text where it reads on the header's glass over the screen, else the main text colour. */
+function headerText(colour: string, palette: DisplayThemePalette): string {
+  // The screen under the header may be the palette's background or a dark wallpaper.
+  const behind = palette.isLight
+    ? [...panelOverBackground(palette, '#FFFFFF', 0.88), mixColour('#000000', '#FFFFFF', 0.88)]
+    : panelOverBackground(palette, '#000000', 0.6);
+  return readableTextColour(colour, behind, palette, 12);
+}
 
 const HeaderClock = memo(function HeaderClock({
   now,
@@ -66,10 +76,16 @@ const HeaderDates = memo(function HeaderDates({
   }, [day, hijriAdjustmentDays, now]);
   return (
     <div className="clock-header__dates">
-      <span data-testid="header-date" style={{ color: palette.isLight ? palette.textSecondary : '#FDE68A' }}>
+      <span
+        data-testid="header-date"
+        style={{ color: headerText(palette.isLight ? palette.textSecondary : '#FDE68A', palette) }}
+      >
         {gregorian}
       </span>
-      <span data-testid="header-hijri" style={{ color: palette.isLight ? palette.primaryDark : '#6EE7B7' }}>
+      <span
+        data-testid="header-hijri"
+        style={{ color: headerText(palette.isLight ? palette.primaryDark : '#6EE7B7', palette) }}
+      >
         {hijri}
       </span>
     </div>
@@ -165,7 +181,7 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
             className="clock-header__basmalah"
             lang="ar"
             dir="rtl"
-            style={{ color: palette.isLight ? palette.textSecondary : '#D8C7A3' }}
+            style={{ color: headerText(palette.isLight ? palette.textSecondary : '#D8C7A3', palette) }}
           >
             {BASMALAH}
           </span>

@@ -4,6 +4,7 @@ import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../Icon';
 import { nextPrayerTexts } from './nextPrayerFigures';
 import { useCountdown, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
+import { layoutTextColour } from '../layouts/layoutPalette';
 import './hero.css';
 import { panelFill } from '../../themes/overBackground';
 
@@ -14,7 +15,10 @@ const FloatingCountdown = memo(function FloatingCountdown({
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now'> & { palette: DisplayThemePalette }) {
   const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
   return (
-    <span className="next-prayer-box__countdown" style={{ color: palette.secondary }}>
+    <span
+      className="next-prayer-box__countdown"
+      style={{ color: layoutTextColour(palette.secondary, palette, 12) }}
+    >
       {`-${hours}:${minutes}:${seconds}`}
     </span>
   );
@@ -41,7 +45,10 @@ export const NextPrayerFloatingBoxWidget = memo(function NextPrayerFloatingBoxWi
         borderColor: palette.secondary,
       }}
     >
-      <div className="next-prayer-box__title" style={{ color: palette.secondary }}>
+      <div
+        className="next-prayer-box__title"
+        style={{ color: layoutTextColour(palette.secondary, palette, 9) }}
+      >
         <Icon name="schedule" style={{ fontSize: 12 }} />
         <span>SHOLAT BERIKUTNYA</span>
       </div>
@@ -61,7 +68,9 @@ export const NextPrayerFloatingBoxWidget = memo(function NextPrayerFloatingBoxWi
           <>
             <span
               className="next-prayer-box__iqamah"
-              style={{ color: palette.isLight ? palette.textSecondary : '#D1D5DB' }}
+              style={{
+                color: layoutTextColour(palette.isLight ? palette.textSecondary : '#D1D5DB', palette, 10),
+              }}
             >
               {`Iqamah ${texts.iqamahTime}`}
             </span>

@@ -8,6 +8,7 @@ import { FitToBox } from '../FitToBox';
 import { useZoneLabel } from '../layouts/useZoneLabel';
 import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
 import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';
+import { layoutTextColour } from '../layouts/layoutPalette';
 import './hero.css';
 
 export interface NextPrayerWidgetProps {
@@ -35,7 +36,10 @@ const HeroCountdown = memo(function HeroCountdown({
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now' | 'palette'>) {
   const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
   const separator = (
-    <span className="next-prayer-hero__colon" style={{ color: palette.secondary }}>
+    <span
+      className="next-prayer-hero__colon"
+      style={{ color: layoutTextColour(palette.secondary, palette, 26) }}
+    >
       :
     </span>
   );
@@ -76,14 +80,19 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
       <div className="next-prayer-hero__top">
         <span
           className="next-prayer-hero__chip"
-          style={{ background: withOpacity(palette.primary, 0.18), color: palette.secondary }}
+          style={{
+            background: withOpacity(palette.primary, 0.18),
+            color: layoutTextColour(palette.secondary, palette, 11),
+          }}
         >
           <span className="next-prayer-hero__dot" style={{ background: palette.primary }} />
           <span className="next-prayer-hero__chip-text">Menuju Waktu Sholat</span>
         </span>
         <span
           className="next-prayer-hero__adzan"
-          style={{ color: palette.isLight ? palette.textSecondary : '#D1D5DB' }}
+          style={{
+            color: layoutTextColour(palette.isLight ? palette.textSecondary : '#D1D5DB', palette, 12),
+          }}
         >
           {`Adzan: ${texts.adzanTime} ${zone}`}
         </span>
@@ -93,7 +102,7 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
           <div className="next-prayer-hero__names">
             <span
               className="next-prayer-hero__arabic"
-              style={{ color: palette.secondary }}
+              style={{ color: layoutTextColour(palette.secondary, palette, 30) }}
               lang="ar"
               dir="rtl"
             >
@@ -107,7 +116,7 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
                 className="next-prayer-hero__iqamah"
                 style={{
                   background: withOpacity(palette.secondary, 0.16),
-                  color: palette.secondary,
+                  color: layoutTextColour(palette.secondary, palette, 13),
                   borderColor: withOpacity(palette.secondary, 0.4),
                 }}
               >

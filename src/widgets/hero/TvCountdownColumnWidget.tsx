@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
+import { mixColour, readableTextColour } from '../../themes/readableColour';
+import { layoutPanelBehind } from '../layouts/layoutPalette';
 import './hero.css';
 
 export interface TvCountdownColumnWidgetProps {
@@ -16,8 +18,23 @@ export const TvCountdownColumnWidget = memo(function TvCountdownColumnWidget({
   palette,
   isHighlighted,
 }: TvCountdownColumnWidgetProps) {
-  const valueColor = isHighlighted ? (palette.isLight ? palette.primaryDark : '#FFFFFF') : palette.accent;
-  const labelColor = palette.isLight ? palette.textSecondary : '#9CA3AF';
+  // On a layout panel, or in the hero's box darkened over the card gradient.
+  const behind = [
+    ...layoutPanelBehind(palette),
+    ...palette.cardGradient.map((stop) => mixColour(stop, '#000000', 0.22)),
+  ];
+  const valueColor = readableTextColour(
+    isHighlighted ? (palette.isLight ? palette.primaryDark : '#FFFFFF') : palette.accent,
+    behind,
+    palette,
+    28,
+  );
+  const labelColor = readableTextColour(
+    palette.isLight ? palette.textSecondary : '#9CA3AF',
+    behind,
+    palette,
+    9,
+  );
   return (
     <div className="tv-countdown-column">
       <span className="tv-countdown-column__value" style={{ color: valueColor }}>

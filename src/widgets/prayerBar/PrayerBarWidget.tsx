@@ -3,7 +3,7 @@ import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper'
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { mixColour, readableTextColour } from '../../themes/readableColour';
+import { mixColour, panelOverBackground, readableTextColour } from '../../themes/readableColour';
 import { withOpacity } from '../../themes/withOpacity';
 import { FitToBox } from '../FitToBox';
 import { Icon } from '../Icon';
@@ -29,7 +29,14 @@ function PrayerCell({
   const next = entry.isNext;
   const minor = isMinorBarEntry(entry.name);
   const dark = !palette.isLight;
-  const grey = dark ? '#9CA3AF' : '#64748B';
+  // The cell's own tint over the bar's glass over the screen (the palette's background or a dark wallpaper).
+  const cellBehind = [
+    ...panelOverBackground(palette, dark ? '#000000' : '#FFFFFF', dark ? 0.8 : 0.95),
+    mixColour('#000000', dark ? '#000000' : '#FFFFFF', dark ? 0.8 : 0.95),
+  ].map((bar) =>
+    mixColour(bar, dark ? '#FFFFFF' : '#000000', dark ? (minor ? 0.03 : 0.06) : minor ? 0.02 : 0.04),
+  );
+  const grey = readableTextColour(dark ? '#9CA3AF' : '#64748B', cellBehind, palette, 12);
   const look = next
     ? {
         // The top half stays dark, so the name reads; the gradient is still under way at the bottom edge.
