@@ -7,19 +7,6 @@ import globals from 'globals';
 const ABOVE_CORE = '(^|/)(bloc|display|services|screens|widgets|navigation|testing)/';
 const ROOT = '(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main)$';
 
-// Widgets that still read a rule or the navigator from screens/; each goes once what it reads moves below.
-const WIDGETS_READING_SCREENS = [
-  'src/widgets/header/ClockHeaderWidget.tsx',
-  'src/widgets/layouts/LayoutSwitch.tsx',
-  'src/widgets/layouts/SidebarVerticalLayout.tsx',
-  'src/widgets/layouts/sidebarPrayerRow.ts',
-  'src/widgets/overlays/PrayerTransitionOverlayWidget.tsx',
-  'src/widgets/remote/useMainDisplayRemote.ts',
-  'src/widgets/settings/SettingsDialogOriginContext.ts',
-  'src/widgets/settings/TvSettingsDialogWidget.tsx',
-  'src/widgets/settings/settingsDraft.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -55,7 +42,7 @@ export default tseslint.config(
     {
       folder: 'platform',
       regex:
-        '(^|/)(bloc|display|models|services|screens|widgets|themes|testing|navigation)/|(^|/)core/(?!net/outsideAddress$|utils/logFailure$|config/buildSettings$)|(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main|fonts)$',
+        '(^|/)(bloc|display|models|services|screens|widgets|themes|testing|navigation)/|(^|/)core/(?!network/outsideAddress$|utils/logFailure$|config/buildSettings$)|(^|/)(AppServices|AppServicesContext|TavraTvApp|startApp|main|fonts)$',
       message:
         'Platform layers import nothing above them (only the pure core modules outsideAddress, logFailure, buildSettings).',
     },
@@ -81,12 +68,12 @@ export default tseslint.config(
     },
     {
       folder: 'display',
-      regex: `(^|/)(services|screens|widgets|navigation|testing)/|${ROOT}`,
-      message: "The display's rules are pure: no services, views or navigation.",
+      regex: `(^|/)(screens|widgets|navigation|testing)/|${ROOT}`,
+      message: "The display's rules are pure: they import no views, screens or navigation.",
     },
     {
       folder: 'navigation',
-      regex: `(^|/)(screens|widgets|testing)/|(^|/)(TavraTvApp|startApp|main)$`,
+      regex: `(^|/)(screens|testing)/|(^|/)(TavraTvApp|startApp|main)$`,
       message: 'Navigation does not import the screens it moves between.',
     },
     {
@@ -101,11 +88,7 @@ export default tseslint.config(
     },
   ].map(({ folder, regex, message }) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/testing/**',
-      ...(folder === 'widgets' ? WIDGETS_READING_SCREENS : []),
-    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
   })),
   // Browser globals stay behind the platform layers; views and machines talk to interfaces.
@@ -119,7 +102,7 @@ export default tseslint.config(
       'src/main.tsx',
       'src/startApp.ts',
       // Browser-test probe, left out of other builds.
-      'src/widgets/networkImageProbe.tsx',
+      'src/widgets/common/networkImageProbe.tsx',
     ],
     rules: {
       'no-restricted-globals': [

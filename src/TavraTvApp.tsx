@@ -4,8 +4,8 @@ import { AppServicesProvider } from './AppServicesContext';
 import { MosqueTheme } from './core/theme/MosqueTheme';
 import { AppScreens } from './screens/AppScreens';
 import { DialogHostProvider } from './widgets/dialogs/DialogHost';
-import { LogicalStage } from './widgets/LogicalStage';
-import { ViewErrorBoundary } from './widgets/ViewErrorBoundary';
+import { LogicalStage } from './widgets/common/LogicalStage';
+import { ViewErrorBoundary } from './widgets/common/ViewErrorBoundary';
 
 /**
  * The root view: title, application theme, the services, the logical stage, the one current screen and the

@@ -16,7 +16,7 @@ if (import.meta.env.MODE === 'e2e')
 
 // Browser tests and the benchmark look into the image cache through this; other builds leave it out.
 if (import.meta.env.MODE === 'e2e')
-  void import('./widgets/networkImageProbe').then((probe) => probe.installNetworkImageProbe(services));
+  void import('./widgets/common/networkImageProbe').then((probe) => probe.installNetworkImageProbe(services));
 
 // Browser tests look at one slide with fixture data through `?e2e-slide=`; other builds drop this branch.
 // `?e2e-video=` plays one playlist video from the media cache.

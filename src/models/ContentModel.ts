@@ -1,6 +1,6 @@
 import { withDefaults } from '../core/fields';
 import { JsonHelper, type JsonMap } from '../core/utils/JsonHelper';
-import { isMediaCachePath } from '../core/net/outsideAddress';
+import { isMediaCachePath } from '../core/network/outsideAddress';
 import { isJsonObject } from './jsonObject';
 
 export interface ContentModelFields {

@@ -1,4 +1,4 @@
-import { isMediaAddress } from '../core/net/outsideAddress';
+import { isMediaAddress } from '../core/network/outsideAddress';
 /** What the player can play: bytes made on the box, a network address or a file shipped with the app. */
 export type AudioSource =
   | { readonly kind: 'file'; readonly name: string; readonly data: Blob }

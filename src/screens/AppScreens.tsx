@@ -5,7 +5,7 @@ import { usePlatform } from '../AppServicesContext';
 import { BootstrapSplashScreen } from './BootstrapSplashScreen';
 import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
 import { PairingQrScreen } from './PairingQrScreen';
-import { ScreenNavigatorProvider, type AppRoute } from './ScreenNavigator';
+import { ScreenNavigatorProvider, type AppRoute } from '../navigation/ScreenNavigator';
 
 // Only for a route reached before the splash brought the chunk in (a test's initial route).
 const LazyMainDisplayScreen = lazy(() =>

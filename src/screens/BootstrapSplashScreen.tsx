@@ -8,7 +8,7 @@ import { useAppServices } from '../AppServicesContext';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
-import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
+import { useScreenNavigator, type ScreenNavigator } from '../navigation/ScreenNavigator';
 
 /**
  * Moves on from an end state. The main display goes up only once its code is in (it loads during the

@@ -3,7 +3,7 @@ import {
   BootstrapLoading,
   type BootstrapState,
 } from '../bloc/bootstrap/BootstrapState';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../widgets/common/Icon';
 import './BootstrapSplashView.css';
 
 const CHECKING_TEXT = 'Memeriksa otentikasi perangkat...';

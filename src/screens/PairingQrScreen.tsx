@@ -6,7 +6,7 @@ import { useBlocState } from '../bloc/useBloc';
 import { useOwnedBloc } from '../bloc/useOwnedBloc';
 import { useAppServices } from '../AppServicesContext';
 import { PairingQrView } from './PairingQrView';
-import { useScreenNavigator, type ScreenNavigator } from './ScreenNavigator';
+import { useScreenNavigator, type ScreenNavigator } from '../navigation/ScreenNavigator';
 
 function follow(state: PairingState, navigator: ScreenNavigator): void {
   if (state instanceof PairingSuccess) navigator.go({ route: 'main', device: state.device });

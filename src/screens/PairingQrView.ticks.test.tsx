@@ -4,7 +4,7 @@ import { PairingReady } from '../bloc/pairing/PairingState';
 import { PairingQrView } from './PairingQrView';
 
 const qrRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../widgets/QrSymbol', () => ({
+vi.mock('../widgets/qr/QrSymbol', () => ({
   QrSymbol: ({ text }: { text: string }) => {
     qrRenders.count += 1;
     return <svg data-testid="qr" data-text={text} />;

@@ -9,8 +9,8 @@ import {
   type PairingState,
 } from '../bloc/pairing/PairingState';
 import { remoteKeyOf } from '../platform/remoteKeys';
-import { Icon } from '../widgets/Icon';
-import { QrSymbol } from '../widgets/QrSymbol';
+import { Icon } from '../widgets/common/Icon';
+import { QrSymbol } from '../widgets/qr/QrSymbol';
 import { pairingCountdownText } from './pairingCountdownText';
 import './PairingQrScreen.css';
 

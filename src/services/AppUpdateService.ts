@@ -1,7 +1,7 @@
 import { logFailure } from '../core/utils/logFailure';
 import { Sha256 } from '../core/utils/Sha256';
 import { AppConfig } from '../core/config/AppConfig';
-import { isMediaAddress } from '../core/net/outsideAddress';
+import { isMediaAddress } from '../core/network/outsideAddress';
 import type { ApiClient } from '../core/network/ApiClient';
 import { BroadcastStream, type Stream } from '../core/network/BroadcastStream';
 import { AppReleaseModel } from '../models/AppReleaseModel';

@@ -7,16 +7,16 @@ import { ContentModel } from '../models/ContentModel';
 import { MosqueModel } from '../models/MosqueModel';
 import { SmartIotEnvironmentModel } from '../models/SmartIotEnvironmentModel';
 import { DisplayThemes } from '../themes/DisplayThemes';
-import { DedicatedPrayerSlideWidget } from '../widgets/DedicatedPrayerSlideWidget';
-import { LogicalStage } from '../widgets/LogicalStage';
-import { DedicatedCongregantSlideWidget } from '../widgets/DedicatedCongregantSlideWidget';
-import { DedicatedFinancialSlideWidget } from '../widgets/DedicatedFinancialSlideWidget';
-import { DedicatedQurbanSlideWidget } from '../widgets/DedicatedQurbanSlideWidget';
-import { DedicatedQrisSlideWidget } from '../widgets/DedicatedQrisSlideWidget';
-import { RamadhanSuiteWidget } from '../widgets/RamadhanSuiteWidget';
-import { SmartIotEnvPillWidget } from '../widgets/SmartIotEnvPillWidget';
-import { TvKhatibDutySlideWidget } from '../widgets/TvKhatibDutySlideWidget';
-import { QrisInfaqCardWidget } from '../widgets/QrisInfaqCardWidget';
+import { DedicatedPrayerSlideWidget } from '../widgets/slides/DedicatedPrayerSlideWidget';
+import { LogicalStage } from '../widgets/common/LogicalStage';
+import { DedicatedCongregantSlideWidget } from '../widgets/slides/DedicatedCongregantSlideWidget';
+import { DedicatedFinancialSlideWidget } from '../widgets/slides/DedicatedFinancialSlideWidget';
+import { DedicatedQurbanSlideWidget } from '../widgets/slides/DedicatedQurbanSlideWidget';
+import { DedicatedQrisSlideWidget } from '../widgets/slides/DedicatedQrisSlideWidget';
+import { RamadhanSuiteWidget } from '../widgets/slides/RamadhanSuiteWidget';
+import { SmartIotEnvPillWidget } from '../widgets/header/SmartIotEnvPillWidget';
+import { TvKhatibDutySlideWidget } from '../widgets/slides/TvKhatibDutySlideWidget';
+import { QrisInfaqCardWidget } from '../widgets/qr/QrisInfaqCardWidget';
 import {
   PREVIEW_BARE_MOSQUE,
   PREVIEW_CONGREGANTS,

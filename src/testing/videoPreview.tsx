@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ContentModel } from '../models/ContentModel';
 import { productionAppServices } from '../AppServices';
 import { ContentPrecacheService } from '../services/ContentPrecacheService';
-import { LogicalStage } from '../widgets/LogicalStage';
+import { LogicalStage } from '../widgets/common/LogicalStage';
 import { MediaVideoPlayerWidget } from '../widgets/media/MediaVideoPlayerWidget';
 
 // Browser tests only: `?e2e-video=<address>` stores the video in the media cache as the pre-cache does, then plays

@@ -1,6 +1,6 @@
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { streamAddressOrEmpty } from '../../core/net/outsideAddress';
+import { streamAddressOrEmpty } from '../../core/network/outsideAddress';
 
 export const FRIDAY_MIMBAR_STREAM_ID = 'local-friday-mimbar';
 

@@ -1,7 +1,7 @@
 import { JsonHelper, type JsonMap } from '../../core/utils/JsonHelper';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 import { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';
-import { streamAddressOrEmpty, streamAddressOrNull } from '../../core/net/outsideAddress';
+import { streamAddressOrEmpty, streamAddressOrNull } from '../../core/network/outsideAddress';
 
 /** What one realtime frame asks the display to do. */
 export type RealtimeAction =

@@ -3,7 +3,7 @@ import { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import { alertVolume } from './alertVolume';
 import type { DisplayStateChanges } from './DisplayState';
-import { streamAddressOrEmpty } from '../../core/net/outsideAddress';
+import { streamAddressOrEmpty } from '../../core/network/outsideAddress';
 
 /** The mode flags a command sets; flags not listed keep their values. */
 export type ModeChanges = Pick<

@@ -1,7 +1,7 @@
 import type { DecodedImageHandle, DecodedImageRegistry } from '../DecodedImageRegistry';
 import type { Http } from '../Http';
 import type { DecodedImage } from './DecodedImage';
-import { imageAddressOrNull } from '../../core/net/outsideAddress';
+import { imageAddressOrNull } from '../../core/network/outsideAddress';
 import type { ImageCacheClient } from './ImageCacheClient';
 import type { ImageDecoder } from './ImageDecoder';
 import type { ImageFit } from './ImageFit';

@@ -1,7 +1,7 @@
 import type { StateSource } from '../../core/StateSource';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
-import type { SlideCounters } from './slideClock';
+import type { SlideCounters } from '../../display/slideClock';
 
 /** The public summaries the carousel slides show; null while absent. */
 export interface MainDisplaySummaries {

@@ -16,7 +16,7 @@ import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { MemoryAppLifecycle } from '../../platform/AppLifecycle';
 import { installTestServices, offlineHttp, type TestServices } from '../../testing/installTestServices';
 import { DialogHostProvider } from '../../widgets/dialogs/DialogHost';
-import { ScreenNavigatorProvider } from '../ScreenNavigator';
+import { ScreenNavigatorProvider } from '../../navigation/ScreenNavigator';
 import { MainDisplayComposition } from './MainDisplayComposition';
 import { MainDisplayController } from './MainDisplayController';
 

@@ -5,23 +5,24 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import { defaultWallpaperUrls } from '../../core/config/defaultWallpaperUrls';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { useDialogHost } from '../../widgets/dialogs/DialogHost';
 import { ClockHeaderWidget } from '../../widgets/header/ClockHeaderWidget';
 import { BUILT_LAYOUT_MODES, LayoutSwitch } from '../../widgets/layouts/LayoutSwitch';
-import { OtaUpdateBannerWidget } from '../../widgets/OtaUpdateBannerWidget';
+import { OtaUpdateBannerWidget } from '../../widgets/overlays/OtaUpdateBannerWidget';
 import { PrayerTransitionOverlayWidget } from '../../widgets/overlays/PrayerTransitionOverlayWidget';
 import { PrayerBarWidget } from '../../widgets/prayerBar/PrayerBarWidget';
 import { useTvSettingsDialogOpener } from '../../widgets/settings/TvSettingsDialogWidget';
 import { RunningTextTickerWidget } from '../../widgets/ticker/RunningTextTickerWidget';
 import type { MainDisplayController } from './MainDisplayController';
-import { LiveInfaqAlertSlot, LivePlayerSlot, useMainDisplayKeys } from './MainDisplaySlots';
 import { RegionErrorBoundary } from './RegionErrorBoundary';
-import { effectiveRunningText, effectiveTextScale, KHUTBAH_NOTICE } from './runningText';
-import { liveStreamKey, normalChrome } from './screenChoice';
+import { effectiveRunningText, effectiveTextScale, KHUTBAH_NOTICE } from '../../display/runningText';
+import { liveStreamKey, normalChrome } from '../../display/screenChoice';
 import { StandbyScreen } from './StandbyScreen';
 import { WallpaperLayer } from './WallpaperLayer';
 import { wallpaperAt, wallpaperUrls } from './wallpapers';
 import './MainDisplay.css';
+import { LiveInfaqAlertOverlayWidget } from '../../widgets/overlays/LiveInfaqAlertOverlayWidget';
+import { LiveStreamPlayerWidget } from '../../widgets/live/LiveStreamPlayerWidget';
+import { useMainDisplayRemote } from '../../widgets/remote/useMainDisplayRemote';
 
 interface NormalScreenProps {
   readonly state: DisplayState;
@@ -126,7 +127,7 @@ const NormalScreen = memo(function NormalScreen({
       </div>
       {state.activeLiveInfaq && (
         <RegionErrorBoundary region="donation" resetKey={state.activeLiveInfaq.id}>
-          <LiveInfaqAlertSlot donation={state.activeLiveInfaq} palette={palette} />
+          <LiveInfaqAlertOverlayWidget donation={state.activeLiveInfaq} />
         </RegionErrorBoundary>
       )}
     </div>
@@ -153,13 +154,14 @@ function LiveScreen({
   return (
     <div className="main-live" data-testid="live-screen">
       <RegionErrorBoundary region="live" resetKey={`${stream.id}_${stream.rtspUrl}`}>
-        <LivePlayerSlot
+        {/* Another stream (id or primary address) starts a new player. */}
+        <LiveStreamPlayerWidget
           key={`live_player_${stream.id}_${stream.rtspUrl}`}
           stream={stream}
           mosqueName={mosque.name}
           mosqueCity={mosque.city}
           prayerTimes={state.prayerTimes}
-          onPictureChange={onPictureChange}
+          onPlayingChange={onPictureChange}
         />
       </RegionErrorBoundary>
       {configuration.showRunningText && (
@@ -189,12 +191,12 @@ export function MainDisplayComposition({
 }) {
   const state = useBlocState(bloc);
   const choice = useBlocSelector(controller.screen, (screen) => screen);
-  const dialogs = useDialogHost();
   const configuration = state.device.configuration;
   const palette = DisplayThemes.getById(configuration.theme);
   const openSettingsDialog = useTvSettingsDialogOpener(bloc);
   const openSettings = useCallback(() => void openSettingsDialog(), [openSettingsDialog]);
-  useMainDisplayKeys({ bloc, state, dialogs, openSettings });
+  // The screen's key layer, on every screen it shows; a dialog's layer above it silences it.
+  useMainDisplayRemote({ display: bloc, configuration, openSettings });
   const frame: CSSProperties = {
     ['--text-scale' as string]: String(effectiveTextScale(configuration.fontScale)),
   };

@@ -10,7 +10,7 @@ import { ContentModel } from '../../models/ContentModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { MemoryAppLifecycle } from '../../platform/AppLifecycle';
-import { liveStreamKey } from './screenChoice';
+import { liveStreamKey } from '../../display/screenChoice';
 import {
   MainDisplayController,
   type DisplayMachineView,

@@ -4,19 +4,19 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { AppLifecycle } from '../../platform/AppLifecycle';
-import { carouselInputsOf } from '../../widgets/layouts/carouselSlides';
+import { carouselInputsOf } from '../../display/carouselSlides';
 import {
   currentSlideOf,
   slideDeckOf,
   type CurrentSlide,
   type SlideDeck,
-} from '../../widgets/layouts/currentSlide';
+} from '../../display/currentSlide';
 import { Store } from '../../core/Store';
 import { valueEquals } from '../../core/Equatable';
 import type { MainDisplayClock, MainDisplaySummaries } from './MainDisplayClock';
-import { PrayerPhaseAlerts, type PrayerAlertSinks } from './prayerPhaseAlerts';
-import { scanPrayerPhase, type PrayerPhase } from './prayerPhaseScan';
-import { chooseScreen, isDoorbellQuiet, type ScreenChoice } from './screenChoice';
+import { PrayerPhaseAlerts, type PrayerAlertSinks } from '../../display/prayerPhaseAlerts';
+import { scanPrayerPhase, type PrayerPhase } from '../../display/prayerPhaseScan';
+import { chooseScreen, isDoorbellQuiet, type ScreenChoice } from '../../display/screenChoice';
 import {
   advanceSlide,
   INITIAL_SLIDE_COUNTERS,
@@ -25,7 +25,7 @@ import {
   wallpaperTick,
   type SlideClockContext,
   type SlideCounters,
-} from './slideClock';
+} from '../../display/slideClock';
 
 /** What the screen's clock work calls outside itself; tests pass twins. */
 export interface MainDisplayServices {

@@ -3,7 +3,7 @@ import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { clockText } from '../../widgets/header/clockHeaderTexts';
-import { Icon } from '../../widgets/Icon';
+import { Icon } from '../../widgets/common/Icon';
 
 /** The black sleep screen: a bedtime icon, the time, "STANDBY / SLEEP MODE" and the mosque's name. */
 export const StandbyScreen = memo(function StandbyScreen({

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { NetworkImage } from '../../widgets/NetworkImage';
+import { NetworkImage } from '../../widgets/common/NetworkImage';
 
 const FADE_MS = 1200;
 

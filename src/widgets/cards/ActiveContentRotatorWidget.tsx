@@ -2,13 +2,13 @@ import { memo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
 import { useBlocState } from '../../bloc/useBloc';
-import { RamadhanSuiteWidget } from '../RamadhanSuiteWidget';
+import { RamadhanSuiteWidget } from '../slides/RamadhanSuiteWidget';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
-import { QrisInfaqCardWidget } from '../QrisInfaqCardWidget';
-import { Icon } from '../Icon';
+import { QrisInfaqCardWidget } from '../qr/QrisInfaqCardWidget';
+import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from './cardPalette';
-import { chooseRotatorSlot } from './rotatorSlot';
+import { chooseRotatorSlot } from '../../display/rotatorSlot';
 import { TvContentCardWidget } from './TvContentCardWidget';
 import './cards.css';
 

@@ -1,13 +1,13 @@
 import { memo, useState, type ReactNode } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
-import { imageAddressOrNull } from '../../core/net/outsideAddress';
+import { imageAddressOrNull } from '../../core/network/outsideAddress';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { FitToBox } from '../FitToBox';
-import { NetworkImage } from '../NetworkImage';
-import { Icon } from '../Icon';
+import { FitToBox } from '../common/FitToBox';
+import { NetworkImage } from '../common/NetworkImage';
+import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from './cardPalette';
-import { contentCardKind, contentCardPlaysVideo } from './contentCardKind';
+import { contentCardKind, contentCardPlaysVideo } from '../../display/contentCardKind';
 import { agendaCardTexts, financialCardTexts, mediaCardTexts, officersCardTexts } from './contentCardTexts';
 import { ContentVideo } from './ContentVideo';
 import { khatibInitials } from './khatibInitials';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { FitToBox } from '../FitToBox';
-import { Icon } from '../Icon';
+import { FitToBox } from '../common/FitToBox';
+import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from './cardPalette';
 import { financialSummaryTexts } from './contentCardTexts';
 import './cards.css';

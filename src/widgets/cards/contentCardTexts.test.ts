@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatRupiahDecimal } from '../../core/utils/rupiah';
 import { ContentModel } from '../../models/ContentModel';
-import { financialReportFigures } from '../financialReportFigures';
+import { financialReportFigures } from '../slides/financialReportFigures';
 import {
   agendaCardTexts,
   financialCardTexts,

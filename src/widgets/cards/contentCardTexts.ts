@@ -1,7 +1,7 @@
 import { formatRupiahDecimal } from '../../core/utils/rupiah';
 import type { ContentModel } from '../../models/ContentModel';
-import { reportAmount } from '../financialReportFigures';
-import { metadataText, metadataTextOrNull } from './contentMetadata';
+import { reportAmount } from '../slides/financialReportFigures';
+import { metadataText, metadataTextOrNull } from '../../display/contentMetadata';
 
 export interface AgendaCardTexts {
   readonly badge: string;

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Icon, type MaterialSymbol } from '../Icon';
+import { Icon, type MaterialSymbol } from '../common/Icon';
 import './DialogHost.css';
 
 /** What a view may do with the dialogs above the screen. */

@@ -2,12 +2,12 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { MosqueModel } from '../../models/MosqueModel';
 import { usePlatform } from '../../AppServicesContext';
-import { AirQualityPillSlot } from '../../screens/main/MainDisplaySlots';
+import { SmartIotEnvPillWidget } from './SmartIotEnvPillWidget';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { mixColour, panelOverBackground, readableTextColour } from '../../themes/readableColour';
-import { FitToBox } from '../FitToBox';
-import { Icon } from '../Icon';
-import { NetworkImage } from '../NetworkImage';
+import { FitToBox } from '../common/FitToBox';
+import { Icon } from '../common/Icon';
+import { NetworkImage } from '../common/NetworkImage';
 import { clockText, gregorianDateText, hijriDateText, headerSections } from './clockHeaderTexts';
 import './ClockHeaderWidget.css';
 import { panelFill } from '../../themes/overBackground';
@@ -175,7 +175,7 @@ export const ClockHeaderWidget = memo(function ClockHeaderWidget({
         </div>
       </div>
       <div className="clock-header__middle" style={{ flex: 4 }}>
-        {sections.showPill && <AirQualityPillSlot mosque={mosque} palette={palette} />}
+        {sections.showPill && <SmartIotEnvPillWidget mosqueId={mosque.id} palette={palette} />}
         {sections.showBasmalah && (
           <span
             className="clock-header__basmalah"

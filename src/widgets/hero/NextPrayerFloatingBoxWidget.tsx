@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import { nextPrayerTexts } from './nextPrayerFigures';
 import { useCountdown, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
 import { layoutTextColour } from '../layouts/layoutPalette';

@@ -4,7 +4,7 @@ import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
-import { FitToBox } from '../FitToBox';
+import { FitToBox } from '../common/FitToBox';
 import { useZoneLabel } from '../layouts/useZoneLabel';
 import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
 import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { carouselSlideKey, type CarouselSlide } from './carouselSlides';
+import { carouselSlideKey, type CarouselSlide } from '../../display/carouselSlides';
 import { BorderlessGrandPrayerSlide } from './BorderlessGrandPrayerSlide';
 import { CarouselSlideView } from './CarouselSlideView';
 import { KeyedTransition } from './KeyedTransition';

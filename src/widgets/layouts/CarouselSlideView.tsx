@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
-import { DedicatedCongregantSlideWidget } from '../DedicatedCongregantSlideWidget';
-import { DedicatedFinancialSlideWidget } from '../DedicatedFinancialSlideWidget';
-import { DedicatedPrayerSlideWidget } from '../DedicatedPrayerSlideWidget';
-import { DedicatedQrisSlideWidget } from '../DedicatedQrisSlideWidget';
-import { DedicatedQurbanSlideWidget } from '../DedicatedQurbanSlideWidget';
-import type { CarouselSlide } from './carouselSlides';
+import { DedicatedCongregantSlideWidget } from '../slides/DedicatedCongregantSlideWidget';
+import { DedicatedFinancialSlideWidget } from '../slides/DedicatedFinancialSlideWidget';
+import { DedicatedPrayerSlideWidget } from '../slides/DedicatedPrayerSlideWidget';
+import { DedicatedQrisSlideWidget } from '../slides/DedicatedQrisSlideWidget';
+import { DedicatedQurbanSlideWidget } from '../slides/DedicatedQurbanSlideWidget';
+import type { CarouselSlide } from '../../display/carouselSlides';
 import type { CarouselLayoutProps } from './layoutProps';
 import { TvFullscreenPosterItem } from './TvFullscreenPosterItem';
 

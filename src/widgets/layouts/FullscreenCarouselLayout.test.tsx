@@ -7,8 +7,8 @@ import { ContentModel } from '../../models/ContentModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
 import { DisplayThemes } from '../../themes/DisplayThemes';
-import { carouselInputsOf } from './carouselSlides';
-import { currentSlideOf, slideDeckOf } from './currentSlide';
+import { carouselInputsOf } from '../../display/carouselSlides';
+import { currentSlideOf, slideDeckOf } from '../../display/currentSlide';
 import { FullscreenCarouselLayout } from './FullscreenCarouselLayout';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { FitToBox } from '../FitToBox';
-import { Icon } from '../Icon';
+import { FitToBox } from '../common/FitToBox';
+import { Icon } from '../common/Icon';
 import { gridNextPrayer } from './gridNextPrayer';
 import type { ContentLayoutProps } from './layoutProps';
 import { TvRightInfoCardsWidget } from './TvRightInfoCardsWidget';

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { isMinorPrayerName } from '../../screens/main/minorPrayer';
+import { isMinorPrayerName } from '../../display/minorPrayer';
 import { ActiveContentRotatorWidget } from '../cards/ActiveContentRotatorWidget';
-import { FitToBox } from '../FitToBox';
+import { FitToBox } from '../common/FitToBox';
 import { useCountdown } from '../hero/NextPrayerHeroWidget';
 import { nextPrayerTexts } from '../hero/nextPrayerFigures';
 import { TvCountdownColumnWidget } from '../hero/TvCountdownColumnWidget';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import type { ContentLayoutProps } from './layoutProps';
 import { layoutPaletteVariables } from './layoutPalette';
 import { sidebarIqamahLine } from './sidebarPrayerRow';

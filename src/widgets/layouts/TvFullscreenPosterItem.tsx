@@ -3,10 +3,10 @@ import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
 import type { ContentModel } from '../../models/ContentModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { NetworkImage } from '../NetworkImage';
+import { NetworkImage } from '../common/NetworkImage';
 import { NextPrayerFloatingBoxWidget } from '../hero/NextPrayerFloatingBoxWidget';
-import { TvKhatibDutySlideWidget } from '../TvKhatibDutySlideWidget';
-import { Icon } from '../Icon';
+import { TvKhatibDutySlideWidget } from '../slides/TvKhatibDutySlideWidget';
+import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from '../cards/cardPalette';
 import { ContentVideo } from '../cards/ContentVideo';
 import {
@@ -16,7 +16,7 @@ import {
   posterVariant,
   posterVideoVolume,
   videoCaption,
-} from './posterVariant';
+} from '../../display/posterVariant';
 import './TvFullscreenPosterItem.css';
 import { FULL_SCREEN_COVER_TOLERANCE } from '../../platform/imageCache/pictureFit';
 

@@ -3,7 +3,7 @@ import type { StateSource } from '../../core/StateSource';
 import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import type { CurrentSlide } from './currentSlide';
+import type { CurrentSlide } from '../../display/currentSlide';
 
 /** What a layout with the content panel receives; the views that show the time read `now` themselves. */
 export interface ContentLayoutProps {

@@ -2,7 +2,7 @@ import { iqamahMomentText } from '../../core/utils/iqamahTime';
 import { parseIntegerText } from '../../core/utils/numberText';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
-import { isMinorPrayerName } from '../../screens/main/minorPrayer';
+import { isMinorPrayerName } from '../../display/minorPrayer';
 
 /**
  * The iqamah line under a row of the sidebar: when the iqamah countdown ends ("Iqamah 12:13"), or

@@ -1,4 +1,4 @@
-import { streamAddressOrEmpty } from '../../core/net/outsideAddress';
+import { streamAddressOrEmpty } from '../../core/network/outsideAddress';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/VideoPlayer';
 import { isYouTubeStream, streamAddresses, youTubeVideoId } from './youTube';

@@ -5,7 +5,7 @@ import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { usePlatform } from '../../AppServicesContext';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/VideoPlayer';
 import {
   broadcastCategory,

@@ -1,4 +1,4 @@
-import { YOUTUBE_ID_PATTERN as VIDEO_ID } from '../../core/net/outsideAddress';
+import { YOUTUBE_ID_PATTERN as VIDEO_ID } from '../../core/network/outsideAddress';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 
 const MAIN_DOMAIN = 'youtube.com';

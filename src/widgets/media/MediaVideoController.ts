@@ -1,4 +1,4 @@
-import { isMediaAddress, isMediaCachePath } from '../../core/net/outsideAddress';
+import { isMediaAddress, isMediaCachePath } from '../../core/network/outsideAddress';
 import { logFailure } from '../../core/utils/logFailure';
 import type { ContentModel } from '../../models/ContentModel';
 import type { Files } from '../../platform/Files';

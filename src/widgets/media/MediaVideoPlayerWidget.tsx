@@ -4,7 +4,7 @@ import { usePlatform } from '../../AppServicesContext';
 import type { Files } from '../../platform/Files';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/VideoPlayer';
 import { ContentPrecacheService } from '../../services/ContentPrecacheService';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import { MediaVideoController, type MediaVideoViewState } from './MediaVideoController';
 import './MediaVideoPlayerWidget.css';
 

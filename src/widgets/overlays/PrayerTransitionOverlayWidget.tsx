@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
-import type { PrayerTransitionPhase } from '../../screens/main/prayerPhaseScan';
+import type { PrayerTransitionPhase } from '../../display/prayerPhaseScan';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
-import { FitToBox } from '../FitToBox';
+import { FitToBox } from '../common/FitToBox';
 import { clockText } from '../header/clockHeaderTexts';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import { CongregationDrawing } from './CongregationDrawing';
 import { iqamahCountdownDigits, overlayArabicTitle } from './prayerTransitionTexts';
 import './PrayerTransitionOverlayWidget.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useDialogKeys } from '../dialogs/useDialogKeys';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import { moveFocus } from './dialogFocus';
 import './RemoteDialogs.css';
 

@@ -1,4 +1,4 @@
-import type { MaterialSymbol } from '../Icon';
+import type { MaterialSymbol } from '../common/Icon';
 import { liveStreamPreset, MADINAH_PRESET_ID, MAKKAH_PRESET_ID } from '../../core/data/liveStreamPresets';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../AppServicesContext';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
-import { useScreenNavigator } from '../../screens/ScreenNavigator';
+import { useScreenNavigator } from '../../navigation/ScreenNavigator';
 import { useMainDisplayKeys, type KeyMapDisplay, type MainDisplayKeyServices } from './useMainDisplayKeys';
 
 export interface MainDisplayRemoteOptions {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
-import type { ScreenNavigator } from '../../screens/ScreenNavigator';
+import type { ScreenNavigator } from '../../navigation/ScreenNavigator';
 import type { DialogHost, SnackBars } from '../dialogs/DialogHost';
 import type { SettingsDialogServices } from './settingsDialogServices';
 

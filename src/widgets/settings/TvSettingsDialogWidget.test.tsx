@@ -6,7 +6,7 @@ import { FakeDisplayServices } from '../../bloc/display/testing/FakeDisplayServi
 import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
-import { ScreenNavigatorProvider, type AppRoute } from '../../screens/ScreenNavigator';
+import { ScreenNavigatorProvider, type AppRoute } from '../../navigation/ScreenNavigator';
 import { DialogHostProvider } from '../dialogs/DialogHost';
 import { useKeyLayer } from '../dialogs/useKeyLayer';
 import { SETTINGS_MENU } from './settingsMenu';

@@ -3,7 +3,7 @@ import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
 import { DisplayBlocContext, useDisplayBloc } from '../../bloc/display/DisplayBlocContext';
 import { UpdateLocalSettingsEvent, UpdateRunningTextEvent } from '../../bloc/display/DisplayEvent';
 import { FOCUS_GROUP_ATTRIBUTE } from '../../platform/spatialFocus';
-import { useScreenNavigator } from '../../screens/ScreenNavigator';
+import { useScreenNavigator } from '../../navigation/ScreenNavigator';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
 import { useDialogHost, useSnackBar } from '../dialogs/DialogHost';

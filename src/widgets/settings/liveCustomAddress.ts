@@ -1,4 +1,4 @@
-import { isStreamAddress } from '../../core/net/outsideAddress';
+import { isStreamAddress } from '../../core/network/outsideAddress';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
 import { youTubeVideoId } from '../live/youTube';
 

@@ -1,9 +1,9 @@
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
-import { readSleepSchedule } from '../../core/utils/sleepSchedule';
+import { readSleepSchedule } from '../../display/sleepScheduleReader';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
-import { effectiveTextScale } from '../../screens/main/runningText';
+import { effectiveTextScale } from '../../display/runningText';
 
 export const IQAMAH_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type IqamahKey = (typeof IQAMAH_KEYS)[number];

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { usePlatform } from '../../AppServicesContext';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
-import { Icon } from '../Icon';
+import { Icon } from '../common/Icon';
 import { TICKER_PERIOD_MS, tickerCycle } from './tickerStep';
 import './RunningTextTickerWidget.css';
 import { panelFill } from '../../themes/overBackground';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Icon, type MaterialSymbol } from '../../Icon';
+import { Icon, type MaterialSymbol } from '../../common/Icon';
 import './SettingsIcon.css';
 
 /** A Material Symbols Rounded icon of the settings views, at a size in logical pixels. */

@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePlatform } from '../../AppServicesContext';
+import type { Size } from '../../platform/SizeObserver';
+import { fitScale } from './fitScale';
+
+export interface FitToBoxProps {
+  children: ReactNode;
+  /** Where the content sits across the box; vertically it is always centred. */
+  align?: 'start' | 'center' | 'end';
+  className?: string;
+  style?: CSSProperties;
+}
+
+const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+const ORIGIN = { start: 'left center', center: 'center center', end: 'right center' } as const;
+
+/** Shrinks its content uniformly until it fits the box; never grows it. The box fills its parent. */
+export function FitToBox({ children, align = 'center', className, style }: FitToBoxProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Size | null>(null);
+  const [content, setContent] = useState<Size | null>(null);
+  const observer = usePlatform().sizeObserver;
+
+  useLayoutEffect(() => {
+    const stopBox = observer.observeElement(boxRef.current!, setBox);
+    const stopContent = observer.observeElement(contentRef.current!, setContent);
+    return () => {
+      stopBox();
+      stopContent();
+    };
+  }, [observer]);
+
+  const scale = box && content ? fitScale(box, content) : 1;
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: JUSTIFY[align],
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        minWidth: 0,
+        minHeight: 0,
+        ...style,
+      }}
+    >
+      <div
+        ref={contentRef}
+        data-fit-scale={scale}
+        style={{
+          flex: 'none',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: ORIGIN[align],
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePlatform } from '../../AppServicesContext';
+import { STAGE_SIZE, stageLayout } from './stageLayout';
+
+/** The 960 x 540 logical screen, scaled uniformly to the viewport and letterboxed. */
+export function LogicalStage({ children }: { children: ReactNode }) {
+  const sizes = usePlatform().sizeObserver;
+  const [viewport, setViewport] = useState(() => sizes.viewportSize());
+  useEffect(() => sizes.observeViewport(setViewport), [sizes]);
+  const { scale, left, top } = stageLayout(viewport);
+  return (
+    <div
+      className="tavra-stage"
+      data-scale={scale}
+      style={{
+        width: STAGE_SIZE.width,
+        height: STAGE_SIZE.height,
+        transform: `translate(${left}px, ${top}px) scale(${scale})`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
