@@ -1,7 +1,58 @@
-import { readSleepSchedule } from './sleepScheduleReader';
 import type { ConfigurationModel } from '../models/ConfigurationModel';
+import { parseIntegerText } from '../core/utils/numberText';
 
+/** The local sleep schedule as the display reads the configuration's "sleep_schedule". */
+export interface SleepScheduleTimes {
+  /** True only when "enabled" is the boolean true. */
+  readonly enabled: boolean;
+  readonly sleepHour: number;
+  readonly sleepMinute: number;
+  readonly wakeHour: number;
+  readonly wakeMinute: number;
+}
+
+/** An absent start is 22:30, an absent wake 3:30. */
 const DEFAULTS = { sleepHour: 22, sleepMinute: 30, wakeHour: 3, wakeMinute: 30 } as const;
+
+function wholeOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value + 0 : fallback;
+}
+
+// "HH:MM" of exactly two parts; each part that parses replaces its value, the other keeps it.
+function overrideByText(value: unknown, hour: number, minute: number): readonly [number, number] {
+  if (typeof value !== 'string') return [hour, minute];
+  const parts = value.split(':');
+  if (parts.length !== 2) return [hour, minute];
+  const parsedHour = parseIntegerText(parts[0] ?? '');
+  const parsedMinute = parseIntegerText(parts[1] ?? '');
+  return [
+    parsedHour !== null && Number.isSafeInteger(parsedHour) ? parsedHour + 0 : hour,
+    parsedMinute !== null && Number.isSafeInteger(parsedMinute) ? parsedMinute + 0 : minute,
+  ];
+}
+
+/**
+ * Reads a stored schedule: absent start 22:30, absent wake 3:30, an entry that is not a whole number keeps its
+ * default, and a "sleep_at" / "wake_at" text of two parts overrides the hour and minute part by part.
+ */
+export function readSleepSchedule(
+  schedule: Readonly<Record<string, unknown>> | null | undefined,
+): SleepScheduleTimes {
+  const map = schedule ?? {};
+  const own = (key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
+  const [sleepHour, sleepMinute] = overrideByText(
+    own('sleep_at'),
+    wholeOr(own('sleep_hour'), DEFAULTS.sleepHour),
+    wholeOr(own('sleep_minute'), DEFAULTS.sleepMinute),
+  );
+  const [wakeHour, wakeMinute] = overrideByText(
+    own('wake_at'),
+    wholeOr(own('wake_hour'), DEFAULTS.wakeHour),
+    wholeOr(own('wake_minute'), DEFAULTS.wakeMinute),
+  );
+  return { enabled: own('enabled') === true, sleepHour, sleepMinute, wakeHour, wakeMinute };
+}
+
 type Field = keyof typeof DEFAULTS;
 const inRange = (field: Field, value: number) =>
   field.endsWith('Hour') ? value >= 0 && value <= 23 : value >= 0 && value <= 59;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../core/utils/JsonHelper';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
-import { readSleepSchedule } from '../../display/sleepScheduleReader';
+import { readSleepSchedule } from '../../display/sleepSchedule';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { MosqueModel } from '../../models/MosqueModel';
 import { effectiveTextScale } from '../../display/runningText';

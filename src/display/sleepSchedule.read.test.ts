@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSleepSchedule } from './sleepScheduleReader';
+import { readSleepSchedule } from './sleepSchedule';
 
 describe('readSleepSchedule', () => {
   it.each([
