@@ -1,3 +1,4 @@
+import { CAROUSEL_LAYOUT_MODES } from './layoutModes';
 import { contentCardPlaysVideo } from './contentCardKind';
 import { chooseRotatorSlot } from './rotatorSlot';
 import {
@@ -7,11 +8,6 @@ import {
   type CarouselInputs,
   type CarouselSlide,
 } from './carouselSlides';
-
-export const CAROUSEL_LAYOUT_MODES: ReadonlySet<string> = new Set([
-  'fullscreen_carousel',
-  'borderless_grand',
-]);
 
 /** The slides one layout mode rotates through; built again only when its inputs change. */
 export interface SlideDeck {

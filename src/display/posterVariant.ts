@@ -32,9 +32,7 @@ export function posterVariant(content: ContentModel): PosterVariant {
   const id = content.id;
   const hasMedia = (content.mediaUrl ?? '') !== '';
   if (isOfficerContent(content)) {
-    return hasValidKhatib(content)
-      ? { kind: 'khatib', key: `khatib_duty_${id}` }
-      : { kind: 'empty' };
+    return hasValidKhatib(content) ? { kind: 'khatib', key: `khatib_duty_${id}` } : { kind: 'empty' };
   }
   if (content.type.toUpperCase() === 'KAJIAN_AGENDA') {
     return hasMedia

@@ -1,3 +1,4 @@
+import { MODES_WITHOUT_PRAYER_BAR } from './layoutModes';
 import type { DisplayState } from '../bloc/display/DisplayState';
 import type { CameraStreamModel } from '../models/CameraStreamModel';
 import type { PrayerPhase, PrayerTransitionPhase } from './prayerPhaseScan';
@@ -90,7 +91,7 @@ export function normalChrome(
   const carousel = layoutMode === 'fullscreen_carousel';
   return {
     header: !borderless && !(carousel && carouselOnPoster),
-    prayerBar: !['sidebar_vertical', 'fullscreen_carousel', 'borderless_grand'].includes(layoutMode),
+    prayerBar: !MODES_WITHOUT_PRAYER_BAR.has(layoutMode),
     ticker: showRunningText && !borderless && !(carousel && carouselOnPoster),
   };
 }

@@ -1,6 +1,7 @@
 import type { PrayerTimesModel } from '../models/PrayerTimesModel';
 import { positiveModulo } from './rotatorSlot';
-import { CAROUSEL_LAYOUT_MODES, currentSlideOf, type SlideDeck } from './currentSlide';
+import { currentSlideOf, type SlideDeck } from './currentSlide';
+import { CAROUSEL_LAYOUT_MODES } from './layoutModes';
 import { isMinorPrayerName } from './minorPrayer';
 
 /** The slide clock's counters; every layout shows slide `slideIndex` mod its own slide count. */

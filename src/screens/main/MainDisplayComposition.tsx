@@ -6,7 +6,8 @@ import { defaultWallpaperUrls } from '../../core/config/defaultWallpaperUrls';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { ClockHeaderWidget } from '../../widgets/header/ClockHeaderWidget';
-import { BUILT_LAYOUT_MODES, LayoutSwitch } from '../../widgets/layouts/LayoutSwitch';
+import { isBuiltLayoutMode } from '../../display/layoutModes';
+import { LayoutSwitch } from '../../widgets/layouts/LayoutSwitch';
 import { OtaUpdateBannerWidget } from '../../widgets/overlays/OtaUpdateBannerWidget';
 import { PrayerTransitionOverlayWidget } from '../../widgets/overlays/PrayerTransitionOverlayWidget';
 import { PrayerBarWidget } from '../../widgets/prayerBar/PrayerBarWidget';
@@ -63,7 +64,7 @@ const NormalScreen = memo(function NormalScreen({
   const slideIndex = useBlocSelector(controller.counters, (c) => c.slideIndex);
   const currentSlide = useBlocSelector(controller.slide, (s) => s);
   const summaries = useBlocSelector(controller.summaries, (s) => s);
-  const isBuilt = BUILT_LAYOUT_MODES.has(layoutMode);
+  const isBuilt = isBuiltLayoutMode(layoutMode);
   const chrome = normalChrome(layoutMode, isBuilt, configuration.showRunningText, currentSlide.isPoster);
   const runningText = effectiveRunningText(state.runningText);
   const showWallpaper = configuration.showSlideshow || layoutMode === 'poster_slideshow';

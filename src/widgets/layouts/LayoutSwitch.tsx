@@ -1,3 +1,4 @@
+import { isBuiltLayoutMode } from '../../display/layoutModes';
 import { memo, type ReactElement } from 'react';
 import type { StateSource } from '../../bloc/useBloc';
 import type { DisplayState } from '../../bloc/display/DisplayState';
@@ -50,24 +51,11 @@ export interface LayoutProps {
   readonly onOpenSettings: () => void;
 }
 
-/**
- * The layout modes with a layout of their own; any other text shows the countdown-hero layout, with the
- * header, prayer bar and ticker around it.
- */
-export const BUILT_LAYOUT_MODES: ReadonlySet<string> = new Set<string>([
-  'borderless_grand',
-  'fullscreen_carousel',
-  'sidebar_vertical',
-  'modern_grid',
-  'minimalist',
-  'informational',
-  'classic',
-  'poster_slideshow',
-]);
-
 /** The body of the normal screen for the configuration's layout mode (exact text). */
 export const LayoutSwitch = memo(function LayoutSwitch(props: LayoutProps): ReactElement {
-  switch (props.configuration.layoutMode) {
+  const mode = props.configuration.layoutMode;
+  if (!isBuiltLayoutMode(mode)) return <CountdownHeroLayout {...props} />;
+  switch (mode) {
     case 'borderless_grand':
       return <BorderlessGrandLayout {...props} />;
     case 'fullscreen_carousel':
@@ -84,7 +72,5 @@ export const LayoutSwitch = memo(function LayoutSwitch(props: LayoutProps): Reac
       return <ClassicLayout {...props} />;
     case 'poster_slideshow':
       return <PosterSlideshowLayout />;
-    default:
-      return <CountdownHeroLayout {...props} />;
   }
 });
