@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
+import { finiteAnimationsEnded } from './animations';
 
 // The box runs on the mosque's own clock; a Wednesday morning, far from every prayer.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -106,17 +107,7 @@ async function showLayout(
 async function holdStill(page: Page): Promise<void> {
   await expect(page.locator('.keyed-transition__child--out')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
+  await finiteAnimationsEnded(page);
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) animation.pause();
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
+import { finiteAnimationsEnded } from './animations';
 
 // The box runs on the mosque's own clock; a Wednesday morning, far from every prayer.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -42,17 +43,7 @@ async function until(page: Page, target: Locator) {
   await page.clock.runFor(1_500);
   await expect(page.locator('.keyed-transition__child--out')).toHaveCount(0);
   // The fade itself runs on the real clock.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
+  await finiteAnimationsEnded(page);
 }
 
 interface Box {
