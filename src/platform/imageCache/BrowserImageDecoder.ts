@@ -19,11 +19,16 @@ interface Vector {
 // when its last holder lets it go.
 const vectors = new SharedResources<Vector>((vector) => URL.revokeObjectURL(vector.url));
 
-function load(image: HTMLImageElement): Promise<void> {
-  return new Promise((resolve, reject) => {
-    image.onload = () => resolve();
-    image.onerror = () => reject(new Error('Image could not be decoded'));
+/** An image element that has loaded `url` (its natural size known). */
+function probeImage(url: string): Promise<HTMLImageElement> {
+  const probe = new Image();
+  probe.decoding = 'async';
+  const loaded = new Promise<HTMLImageElement>((resolve, reject) => {
+    probe.onload = () => resolve(probe);
+    probe.onerror = () => reject(new Error('Image could not be decoded'));
   });
+  probe.src = url;
+  return loaded;
 }
 
 /**
@@ -35,11 +40,7 @@ export class BrowserImageDecoder implements ImageDecoder {
     if (mediaType(blob.type) === SVG) return decodeVector(blob);
     const url = URL.createObjectURL(blob);
     try {
-      const probe = new Image();
-      probe.decoding = 'async';
-      const loaded = load(probe);
-      probe.src = url;
-      await loaded;
+      const probe = await probeImage(url);
       const natural = { width: probe.naturalWidth, height: probe.naturalHeight };
       const target = decodeTarget(natural, bounds);
       if (target && !KEEP_AS_IS.has(mediaType(blob.type)) && typeof createImageBitmap === 'function') {
@@ -80,11 +81,7 @@ async function decodeVector(blob: Blob): Promise<DecodedImage> {
   const share = await vectors.acquire(text, async () => {
     const url = URL.createObjectURL(blob);
     try {
-      const probe = new Image();
-      probe.decoding = 'async';
-      const loaded = load(probe);
-      probe.src = url;
-      await loaded;
+      const probe = await probeImage(url);
       // Decoded ahead, so the first frame that shows it shows it whole.
       await probe.decode();
       return { url, width: probe.naturalWidth, height: probe.naturalHeight };

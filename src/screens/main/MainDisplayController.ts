@@ -5,12 +5,7 @@ import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayM
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { AppLifecycle } from '../../platform/AppLifecycle';
 import { carouselInputsOf } from '../../display/carouselSlides';
-import {
-  currentSlideOf,
-  slideDeckOf,
-  type CurrentSlide,
-  type SlideDeck,
-} from '../../display/currentSlide';
+import { currentSlideOf, slideDeckOf, type CurrentSlide, type SlideDeck } from '../../display/currentSlide';
 import { Store } from '../../core/Store';
 import { valueEquals } from '../../core/Equatable';
 import type { MainDisplayClock, MainDisplaySummaries } from './MainDisplayClock';
@@ -92,7 +87,8 @@ export class MainDisplayController implements MainDisplayClock {
     this._now = new Store(_services.now());
     this._alerts = new PrayerPhaseAlerts(_services.alerts);
     this._screen = new Store(this._choose(this._scan()));
-    this._deck = this._buildDeck();
+    const { layoutMode, inputs } = this._deckInputs();
+    this._deck = slideDeckOf(layoutMode, inputs);
     this._slide = new Store(currentSlideOf(this._deck, this._counters.state.slideIndex));
   }
 
@@ -182,29 +178,28 @@ export class MainDisplayController implements MainDisplayClock {
     return { isSleepMode: this._state.state.isSleepMode, deck: this._deck };
   }
 
-  private _buildDeck(): SlideDeck {
+  private _deckInputs() {
     const state = this._state.state;
     const summaries = this._summaries.state;
-    const inputs = carouselInputsOf(state, {
-      qurbanData: summaries.qurban,
-      congregantData: summaries.congregant,
-    });
-    return slideDeckOf(state.device.configuration.layoutMode, inputs);
+    return {
+      layoutMode: state.device.configuration.layoutMode,
+      inputs: carouselInputsOf(state, { qurbanData: summaries.qurban, congregantData: summaries.congregant }),
+    };
   }
 
   /** A new slide list only for a new playlist, configuration or summary; then the shown slide again. */
   private _updateDeck(): void {
-    const next = this._buildDeck();
+    const { layoutMode, inputs } = this._deckInputs();
     const last = this._deck;
     if (
-      next.layoutMode === last.layoutMode &&
-      next.inputs.contents === last.inputs.contents &&
-      next.inputs.configuration === last.inputs.configuration &&
-      next.inputs.hasCongregantData === last.inputs.hasCongregantData &&
-      next.inputs.hasQurbanData === last.inputs.hasQurbanData
+      layoutMode === last.layoutMode &&
+      inputs.contents === last.inputs.contents &&
+      inputs.configuration === last.inputs.configuration &&
+      inputs.hasCongregantData === last.inputs.hasCongregantData &&
+      inputs.hasQurbanData === last.inputs.hasQurbanData
     )
       return;
-    this._deck = next;
+    this._deck = slideDeckOf(layoutMode, inputs);
     this._publishSlide();
   }
 
