@@ -158,14 +158,36 @@ export type StandInRouteHandler = (route: Route) => Promise<void>;
  */
 export type RouteStandIn = (handler: StandInRouteHandler) => Promise<void>;
 
+/** Today at 08:30 in Jakarta: hours from any prayer time there and in Jayapura, so no prayer screen takes over. */
+function quietMorning(): number {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  return Date.parse(`${today}T08:30:00+07:00`);
+}
+
 export const test = base.extend<{
   devserverOptions: DevServerOptions;
+  quietClock: boolean;
+  quietClockAt: number | null;
+  quietPageClock: void;
   devserver: DevServerAdmin;
   routeStandIn: RouteStandIn;
 }>({
   /** Override per file with test.use({ devserverOptions: { autoClaimSeconds: 2 } }). */
   devserverOptions: [{ autoClaimSeconds: null }, { option: true }],
-  devserver: async ({ devserverOptions }, provide) => {
+  /**
+   * The page and the stand-in run from a quiet morning, whatever the hour the suite runs at. A file or group that
+   * installs its own clock turns this off with test.use({ quietClock: false }).
+   */
+  quietClock: [true, { option: true }],
+  quietClockAt: async ({ quietClock }, provide) => provide(quietClock ? quietMorning() : null),
+  quietPageClock: [
+    async ({ page, quietClockAt }, provide) => {
+      if (quietClockAt !== null) await page.clock.install({ time: quietClockAt });
+      await provide();
+    },
+    { auto: true },
+  ],
+  devserver: async ({ devserverOptions, quietClockAt }, provide) => {
     const server = await startDevServer({
       ...devserverOptions,
       httpPort: E2E_HTTP_PORT,
@@ -174,6 +196,7 @@ export const test = base.extend<{
     });
     const { admin, close } = adminClient(server, devserverOptions);
     try {
+      if (quietClockAt !== null) await admin.skewClock(Math.round((quietClockAt - Date.now()) / 1000));
       await provide(admin);
     } finally {
       await close();
