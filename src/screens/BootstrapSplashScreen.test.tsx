@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BootstrapCheckingAuth,
@@ -103,6 +104,30 @@ describe('BootstrapSplashScreen', () => {
     expect(status()).toBe('Menghubungkan kembali jaringan (2/3)...');
     await advance(2_499);
     expect(document.querySelector('[data-screen="splash"]')).not.toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+  });
+
+  it('starts the check delay as the splash is put in place, before its first frame is painted', async () => {
+    // Layout effects run in tree order before the paint, passive ones after it: the delay's timer must
+    // already exist when a layout effect after the splash runs.
+    const timers: number[] = [];
+    const Probe = () => {
+      useLayoutEffect(() => void timers.push(vi.getTimerCount()), []);
+      return null;
+    };
+    renderWithServices(
+      <DialogHostProvider>
+        <Probe />
+        <AppScreens />
+        <Probe />
+      </DialogHostProvider>,
+      installed.services,
+    );
+    expect(timers).toHaveLength(2);
+    expect(timers[1]! - timers[0]!).toBe(1);
+    await advance(599);
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
     await advance(1);
     expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BootstrapBloc } from '../bloc/bootstrap/BootstrapBloc';
 import { CheckAuthStatusEvent } from '../bloc/bootstrap/BootstrapEvent';
 import { BootstrapReady, BootstrapUnpaired, type BootstrapState } from '../bloc/bootstrap/BootstrapState';
@@ -32,8 +32,17 @@ function follow(state: BootstrapState, navigator: ScreenNavigator, isOpen: () =>
 export function BootstrapSplashScreen() {
   const navigator = useScreenNavigator();
   const services = useAppServices();
-  const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap), new CheckAuthStatusEvent());
+  const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap));
   const state = useBlocState(bloc);
+
+  // The check's delay runs from the moment the splash is in place, not from its first paint: the frame's
+  // style, layout and fonts would otherwise be added to every start.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new CheckAuthStatusEvent());
+  }, [bloc]);
 
   // The main display's code loads while the check waits; the pairing screen never waits for it.
   useEffect(() => afterNextPaint(() => void preloadMainDisplay().catch(() => undefined)), []);
