@@ -18,6 +18,10 @@ import { AppScreens } from './AppScreens';
 import { preloadMainDisplay } from './mainDisplayChunk';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
+// The pairing screen's warm-up, counted with the time at which it ran.
+const warmUp = vi.hoisted(() => ({ at: [] as number[] }));
+vi.mock('./PairingQrWarmUp', () => ({ warmPairingQr: () => void warmUp.at.push(Date.now()) }));
+
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
 const status = () => screen.getByRole('status').textContent;
 
@@ -130,6 +134,20 @@ describe('BootstrapSplashScreen', () => {
     expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
     await advance(1);
     expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+  });
+
+  it("warms the pairing screen's encoder during the wait, once, and still moves on only after it", async () => {
+    warmUp.at = [];
+    const started = Date.now();
+    start();
+    await advance(100);
+    expect(warmUp.at).toHaveLength(1);
+    expect(warmUp.at[0]! - started).toBeLessThan(100);
+    await advance(499);
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+    expect(warmUp.at).toHaveLength(1);
   });
 
   it('leaves no timer behind when it goes away mid-check', async () => {

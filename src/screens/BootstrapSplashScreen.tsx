@@ -8,6 +8,7 @@ import { useAppServices } from '../AppServicesContext';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
+import { warmPairingQr } from './PairingQrWarmUp';
 import { useScreenNavigator, type ScreenNavigator } from '../navigation/ScreenNavigator';
 
 /**
@@ -44,8 +45,16 @@ export function BootstrapSplashScreen() {
     bloc.add(new CheckAuthStatusEvent());
   }, [bloc]);
 
-  // The main display's code loads while the check waits; the pairing screen never waits for it.
-  useEffect(() => afterNextPaint(() => void preloadMainDisplay().catch(() => undefined)), []);
+  // The main display's code loads while the check waits, and the pairing screen's QR encoder warms up;
+  // the pairing screen never waits for either.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void preloadMainDisplay().catch(() => undefined);
+        warmPairingQr();
+      }),
+    [],
+  );
 
   // Navigation follows the machine's states as they are emitted, so an end state is never drawn.
   useEffect(() => {
