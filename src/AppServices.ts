@@ -126,7 +126,7 @@ export function createAppServices(platform: Platform): AppServices {
       getEnvironmentMetrics: (mosqueId) => iot.getEnvironmentMetrics(mosqueId),
     },
     clock,
-    bootstrap: defaultBootstrapServices(bootstrapService, localCache),
+    bootstrap: defaultBootstrapServices(bootstrapService, localCache, secureStorage),
     display: defaultDisplayServices({
       audio,
       appUpdates: updates,

@@ -1,5 +1,6 @@
 import { warmTextFonts } from './fonts';
 import './core/theme/global.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { productionAppServices } from './AppServices';
 import { logFailure } from './core/utils/logFailure';
@@ -30,11 +31,14 @@ const start: (render: () => void) => Promise<unknown> =
 void start(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     // Boundaries log what they catch in one line; React's own console report would double it.
     onCaughtError: () => {},
     onUncaughtError: (error) => logFailure('TavraTV Guard', 'View render error caught', error),
     onRecoverableError: (error) => logFailure('TavraTV Guard', 'View recovered from error', error),
-  }).render(<TavraTvApp services={services} />);
+  });
+  // Rendered at once rather than on a later task, so the splash (and the check it starts) does not wait
+  // behind a frame of the empty page.
+  flushSync(() => root.render(<TavraTvApp services={services} />));
   afterNextPaint(() => warmTextFonts(document.fonts));
 });

@@ -10,6 +10,11 @@ export interface EncryptedStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * Gets the store ready for the next read (a browser's key loaded) without reading, writing or creating
+   * anything a read would not; never rejects. A store with nothing to get ready leaves it out.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** In-memory twin for Node tests. */

@@ -92,6 +92,30 @@ describe('WebCryptoEncryptedStore', () => {
     expect(storage.getItem('cached_running_text')).toBe('hello');
   });
 
+  it('prepares by loading the key only when there is a value to read, reading none', async () => {
+    const key = freshKeys().key();
+    const keys = { key: vi.fn(() => key) };
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const store = new WebCryptoEncryptedStore(storage, keys);
+    storage.setItem('other_app_value', 'x');
+    await store.prepare();
+    expect(keys.key).not.toHaveBeenCalled();
+
+    await new WebCryptoEncryptedStore(storage, { key: () => key }).write('tavra_device_token', 't-1');
+    await store.prepare();
+    expect(keys.key).toHaveBeenCalledTimes(1);
+    expect(decrypt).not.toHaveBeenCalled();
+    expect(await store.read('tavra_device_token')).toBe('t-1');
+  });
+
+  it('prepares without failing when the key cannot be had', async () => {
+    storage.setItem('tavra_secure.k', 'v1.AAAA');
+    const store = new WebCryptoEncryptedStore(storage, {
+      key: () => Promise.reject(new Error('IndexedDB blocked')),
+    });
+    await expect(store.prepare()).resolves.toBeUndefined();
+  });
+
   it('fails every call while the key cannot be had, and recovers afterwards', async () => {
     let available = false;
     const working = freshKeys();

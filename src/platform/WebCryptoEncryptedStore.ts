@@ -54,6 +54,23 @@ export class WebCryptoEncryptedStore implements EncryptedStore {
     });
   }
 
+  /** Loads the key when there is a value to decrypt with it: the first read then only decrypts. */
+  async prepare(): Promise<void> {
+    if (!this._hasEntries()) return;
+    try {
+      await this._keys.key();
+    } catch {
+      // the read reports it
+    }
+  }
+
+  private _hasEntries(): boolean {
+    for (let i = 0; i < this._storage.length; i++) {
+      if (this._storage.key(i)?.startsWith(this._prefix)) return true;
+    }
+    return false;
+  }
+
   /** One operation at a time, in call order, so a read after a write sees it. */
   private _serialised<T>(operation: () => Promise<T>): Promise<T> {
     const result = this._queue.then(operation);

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BootstrapCheckingAuth,
@@ -16,6 +17,10 @@ import { BootstrapSplashView } from './BootstrapSplashView';
 import { AppScreens } from './AppScreens';
 import { preloadMainDisplay } from './mainDisplayChunk';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
+
+// The pairing screen's warm-up, counted with the time at which it ran.
+const warmUp = vi.hoisted(() => ({ at: [] as number[] }));
+vi.mock('./PairingQrWarmUp', () => ({ warmPairingQr: () => void warmUp.at.push(Date.now()) }));
 
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
 const status = () => screen.getByRole('status').textContent;
@@ -105,6 +110,44 @@ describe('BootstrapSplashScreen', () => {
     expect(document.querySelector('[data-screen="splash"]')).not.toBeNull();
     await advance(1);
     expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+  });
+
+  it('starts the check delay as the splash is put in place, before its first frame is painted', async () => {
+    // Layout effects run in tree order before the paint, passive ones after it: the delay's timer must
+    // already exist when a layout effect after the splash runs.
+    const timers: number[] = [];
+    const Probe = () => {
+      useLayoutEffect(() => void timers.push(vi.getTimerCount()), []);
+      return null;
+    };
+    renderWithServices(
+      <DialogHostProvider>
+        <Probe />
+        <AppScreens />
+        <Probe />
+      </DialogHostProvider>,
+      installed.services,
+    );
+    expect(timers).toHaveLength(2);
+    expect(timers[1]! - timers[0]!).toBe(1);
+    await advance(599);
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+  });
+
+  it("warms the pairing screen's encoder during the wait, once, and still moves on only after it", async () => {
+    warmUp.at = [];
+    const started = Date.now();
+    start();
+    await advance(100);
+    expect(warmUp.at).toHaveLength(1);
+    expect(warmUp.at[0]! - started).toBeLessThan(100);
+    await advance(499);
+    expect(document.querySelector('[data-screen="pairing"]')).toBeNull();
+    await advance(1);
+    expect(document.querySelector('[data-screen="pairing"]')).not.toBeNull();
+    expect(warmUp.at).toHaveLength(1);
   });
 
   it('leaves no timer behind when it goes away mid-check', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BootstrapBloc } from '../bloc/bootstrap/BootstrapBloc';
 import { CheckAuthStatusEvent } from '../bloc/bootstrap/BootstrapEvent';
 import { BootstrapReady, BootstrapUnpaired, type BootstrapState } from '../bloc/bootstrap/BootstrapState';
@@ -8,6 +8,7 @@ import { useAppServices } from '../AppServicesContext';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { BootstrapSplashView } from './BootstrapSplashView';
 import { loadedMainDisplay, preloadMainDisplay } from './mainDisplayChunk';
+import { warmPairingQr } from './PairingQrWarmUp';
 import { useScreenNavigator, type ScreenNavigator } from '../navigation/ScreenNavigator';
 
 /**
@@ -32,11 +33,28 @@ function follow(state: BootstrapState, navigator: ScreenNavigator, isOpen: () =>
 export function BootstrapSplashScreen() {
   const navigator = useScreenNavigator();
   const services = useAppServices();
-  const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap), new CheckAuthStatusEvent());
+  const bloc = useOwnedBloc(() => new BootstrapBloc(services.bootstrap));
   const state = useBlocState(bloc);
 
-  // The main display's code loads while the check waits; the pairing screen never waits for it.
-  useEffect(() => afterNextPaint(() => void preloadMainDisplay().catch(() => undefined)), []);
+  // The check's delay runs from the moment the splash is in place, not from its first paint: the frame's
+  // style, layout and fonts would otherwise be added to every start.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new CheckAuthStatusEvent());
+  }, [bloc]);
+
+  // The main display's code loads while the check waits, and the pairing screen's QR encoder warms up;
+  // the pairing screen never waits for either.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void preloadMainDisplay().catch(() => undefined);
+        warmPairingQr();
+      }),
+    [],
+  );
 
   // Navigation follows the machine's states as they are emitted, so an end state is never drawn.
   useEffect(() => {

@@ -27,8 +27,17 @@ class FakeServices implements BootstrapServices {
   cache: DeviceModel | null = null;
   fetchCalls = 0;
   cacheCalls = 0;
+  /** What `prepare` does; `calls` in order with the reads, so a test sees which came first. */
+  preparing: () => Promise<void> = async () => undefined;
+  calls: string[] = [];
+
+  async prepare(): Promise<void> {
+    this.calls.push('prepare');
+    return this.preparing();
+  }
 
   async isPaired(): Promise<boolean> {
+    this.calls.push('isPaired');
     if (this.paired instanceof Error) throw this.paired;
     return this.paired;
   }
@@ -159,6 +168,38 @@ describe('BootstrapBloc', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(services.fetchCalls).toBe(1);
     expect(states).toStrictEqual([checking, downloading, retry1]);
+  });
+
+  it('prepares at the start of the wait and reads the credentials only when it is over', async () => {
+    services.paired = false;
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.calls).toStrictEqual(['prepare']);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(services.calls).toStrictEqual(['prepare']);
+    expect(states).toStrictEqual([checking]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(services.calls).toStrictEqual(['prepare', 'isPaired']);
+    expect(states).toStrictEqual([checking, new BootstrapUnpaired()]);
+  });
+
+  it.each([
+    ['never settles', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('IndexedDB blocked'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no store');
+      },
+    ],
+  ])('decides after exactly 600 ms when the preparation %s', async (_, preparing) => {
+    services.preparing = preparing;
+    services.fetchAnswers = [fresh];
+    start();
+    await vi.advanceTimersByTimeAsync(599);
+    expect(states).toStrictEqual([checking]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states).toStrictEqual([checking, downloading, new BootstrapReady(fresh)]);
   });
 
   it('ends its start wait when closed, without looking at the credentials or leaving a timer', async () => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../Bloc';
 import { Disposables } from '../../core/Disposables';
 import type { LocalCacheService } from '../../core/storage/LocalCacheService';
+import type { SecureStorageService } from '../../core/storage/SecureStorageService';
 import type { DeviceModel } from '../../models/DeviceModel';
 import type { BootstrapService } from '../../services/BootstrapService';
 import { BootstrapFetchEvent, CheckAuthStatusEvent, type BootstrapEvent } from './BootstrapEvent';
@@ -24,17 +25,24 @@ export const retryMessage = (attempt: number): string =>
 
 /** What the start-up check reads; the defaults are the stores and the server. */
 export interface BootstrapServices {
+  /**
+   * Work that reads no credential, done while the check waits so that its reads after the wait are quick
+   * (the encrypted store's key loaded). Its failure or slowness changes nothing.
+   */
+  prepare?(): Promise<void>;
   isPaired(): Promise<boolean>;
   fetchBootstrap(): Promise<DeviceModel | null>;
   getBootstrapData(): Promise<DeviceModel | null>;
 }
 
-/** The application's own start-up check over `bootstrap` and `localCache`. */
+/** The application's own start-up check over `bootstrap`, `localCache` and the credentials' `storage`. */
 export function defaultBootstrapServices(
   bootstrap: BootstrapService,
   localCache: LocalCacheService,
+  storage?: Pick<SecureStorageService, 'prepare'>,
 ): BootstrapServices {
   return {
+    prepare: async () => storage?.prepare(),
     isPaired: () => bootstrap.isPaired(),
     fetchBootstrap: () => bootstrap.fetchBootstrap(),
     getBootstrapData: () => localCache.getBootstrapData(),
@@ -74,12 +82,22 @@ export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
 
   private async _onCheckAuthStatus(emit: Emitter<BootstrapState>): Promise<void> {
     emit(new BootstrapCheckingAuth(CHECKING_AUTH_MESSAGE));
+    // The credentials themselves are read only once the wait is over; the decision never waits for this.
+    void this._prepare();
     await this._delay(CHECK_DELAY_MS);
     if (emit.isDone) return;
     const paired = (await orNull(() => this._services.isPaired())) === true;
     if (emit.isDone) return;
     if (paired) this.add(new BootstrapFetchEvent());
     else emit(new BootstrapUnpaired());
+  }
+
+  private async _prepare(): Promise<void> {
+    try {
+      await this._services.prepare?.();
+    } catch {
+      // only the reads after the wait are slower
+    }
   }
 
   private async _onFetch(emit: Emitter<BootstrapState>): Promise<void> {

@@ -119,6 +119,19 @@ describe('SecureStorageService', () => {
     expect(storage.getItem('tavra_secure.tavra_device_token')).toBe(ciphertext);
   });
 
+  it.each<[string, EncryptedStore]>([
+    ['cannot be used', new UnavailableEncryptedStore()],
+    [
+      'fails to get ready',
+      Object.assign(new MemoryEncryptedStore(), { prepare: () => Promise.reject(new Error('blocked')) }),
+    ],
+  ])('prepares without failing or touching a credential when the store %s', async (_, store) => {
+    installed.replace({ encryptedStore: store });
+    preferences.setString('tavra_device_token', 'legacy-token');
+    await expect(app().secureStorage.prepare()).resolves.toBeUndefined();
+    expect(preferences.getString('tavra_device_token')).toBe('legacy-token');
+  });
+
   it('reports the first failed write and writes nothing after it', async () => {
     const failing = new FailingWrites(['tavra_device_code']);
     installed.replace({ encryptedStore: failing });

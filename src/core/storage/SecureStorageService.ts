@@ -30,6 +30,15 @@ export class SecureStorageService {
     return this._read(CODE_KEY, false);
   }
 
+  /** Gets the store ready for the first read of a credential, reading none; never fails. */
+  async prepare(): Promise<void> {
+    try {
+      await this._platform.encryptedStore.prepare?.();
+    } catch {
+      // the read reports it
+    }
+  }
+
   /** Writes token, code and id in that order; the first failed write ends it and is thrown. */
   async saveCredentials(deviceCode: string, deviceId: string, token: string): Promise<void> {
     const store = this._platform.encryptedStore;
