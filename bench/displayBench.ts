@@ -562,6 +562,8 @@ const POSITION = `(() => {
   const slide = /_slide_(\\d+)_/.exec(layout?.getAttribute('data-slide-identity') ?? '')?.[1] ?? '0';
   return (frame?.getAttribute('data-choice') ?? '') + ' ' + (layout?.getAttribute('data-layout') ?? '') + ' ' + slide;
 })()`;
+const CHANGING = `document.querySelector('.keyed-transition__child--out') !== null ||
+  document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))`;
 const IDENTITY = `document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? ''`;
 
 // Allocators of Chromium's memory dump that tell what the renderer's level is made of.
@@ -580,8 +582,19 @@ const DUMP_ALLOCATORS = [
   'media',
 ];
 
-/** A detailed memory dump of the page's renderer: MiB by top-level allocator (effective size). */
-async function memoryDump(page: RawPage): Promise<Record<string, number>> {
+/**
+ * A detailed memory dump of the page's renderer: MiB by top-level allocator (effective size). With `gc`, garbage
+ * is collected first (twice: an SVG picture's document goes only once what held it has gone), so what stays is
+ * what the page holds; `detail` (verbose) prints the allocators' parts of half a MiB or more.
+ */
+async function memoryDump(
+  page: RawPage,
+  options: { gc?: boolean; detail?: string } = {},
+): Promise<Record<string, number>> {
+  if (options.gc) {
+    await page.send('HeapProfiler.collectGarbage');
+    await page.send('HeapProfiler.collectGarbage');
+  }
   const dumps: Array<{
     pid: number;
     args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
@@ -604,6 +617,25 @@ async function memoryDump(page: RawPage): Promise<Record<string, number>> {
   await complete;
   const renderer = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
   const out: Record<string, number> = {};
+  if (options.detail !== undefined) {
+    const parts = new Map<string, number>();
+    for (const dump of dumps.filter((entry) => entry.pid === renderer))
+      for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
+        const size = node.attrs?.['effective_size'] ?? node.attrs?.['size'];
+        if (size && name.split('/').length <= 3)
+          parts.set(name, Math.max(parts.get(name) ?? 0, parseInt(size.value, 16) / 1024 / 1024));
+      }
+    const { documents, nodes } = await page.send<{ nodes: number; documents: number }>(
+      'Memory.getDOMCounters',
+    );
+    console.log(
+      `    dump ${options.detail}${options.gc ? ' (after GC)' : ''}: ${documents} documents, ${nodes} nodes`,
+    );
+    for (const [name, mib] of [...parts]
+      .filter(([, mib]) => mib >= 0.5)
+      .sort(([a], [b]) => a.localeCompare(b)))
+      console.log(`      ${name} ${fmt(mib)} MiB`);
+  }
   // The allocators that explain a renderer's level first, then any other of a MiB or more.
   for (const dump of dumps.filter((entry) => entry.pid === renderer)) {
     for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
@@ -679,10 +711,12 @@ async function memory(): Promise<void> {
     await main.waitFor(MAIN_SHOWN);
     await main.clockRunFor(10_000);
 
-    const pss: Array<{ hour: number; main: number; empty: number }> = [];
+    const pss: Array<{ hour: number; main: number; empty: number; changing: boolean }> = [];
     const samplePss = async () => {
       const hour = ((await pageNow()) - SIM_START) / 3_600_000;
-      pss.push({ hour, main: main.rendererPssMiB(), empty: empty.rendererPssMiB() });
+      // A change under way holds two slides and their layers: such a sample is told apart from one between changes.
+      const changing = await main.evaluate<boolean>(CHANGING);
+      pss.push({ hour, main: main.rendererPssMiB(), empty: empty.rendererPssMiB(), changing });
     };
     const heap: Array<[number, number]> = [];
     const attached: Array<[number, number]> = [];
@@ -757,6 +791,8 @@ async function memory(): Promise<void> {
         console.log(`    font ${(font.bytes / 1024).toFixed(1).padStart(8)} KiB  ${font.name}`);
     await toReference();
     const dumpAfterRotation = await memoryDump(main);
+    const detail = (label: string) => (args.has('verbose') ? { detail: label } : {});
+    const dumpAfterRotationGc = await memoryDump(main, { gc: true, ...detail('after one rotation') });
 
     const STEP_MS = 30_000;
     for (let hour = 1; hour <= SIM_HOURS; hour++) {
@@ -782,6 +818,8 @@ async function memory(): Promise<void> {
       } else {
         await samplePss();
       }
+      if (args.has('verbose') && hour % 12 === 0 && hour < SIM_HOURS)
+        await memoryDump(main, { gc: true, detail: `at hour ${hour}` });
     }
     if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
     const dumpAtEnd = await memoryDump(main);
@@ -789,6 +827,7 @@ async function memory(): Promise<void> {
     await new Promise((done) => setTimeout(done, 10_000));
     const settledAtEnd = { main: main.rendererPssMiB(), empty: empty.rendererPssMiB() };
     if (args.has('verbose')) await listLayers(main);
+    const dumpAtEndGc = await memoryDump(main, { gc: true, ...detail(`after ${SIM_HOURS} h`) });
 
     const over = (entry: { main: number; empty: number }) => entry.main - entry.empty;
     add({
@@ -812,6 +851,20 @@ async function memory(): Promise<void> {
       values: pss.map(over),
       baseline: { name: 'empty page PSS', values: pss.map((entry) => entry.empty) },
     });
+    for (const [label, changing] of [
+      ['between changes', false],
+      ['during a change', true],
+    ] as const) {
+      const some = pss.filter((entry) => entry.changing === changing);
+      if (some.length > 0)
+        add({
+          group: 'memory',
+          name: `renderer PSS over the empty page, hourly over ${SIM_HOURS} h, ${label}`,
+          unit: 'MiB',
+          values: some.map(over),
+          baseline: { name: 'empty page PSS', values: some.map((entry) => entry.empty) },
+        });
+    }
     add({
       group: 'memory',
       name: 'renderer PSS over the empty page at the end, 10 s after the last step of the clock',
@@ -833,6 +886,8 @@ async function memory(): Promise<void> {
     for (const [label, dump] of [
       ['after one rotation', dumpAfterRotation],
       [`after ${SIM_HOURS} h`, dumpAtEnd],
+      ['after one rotation, after GC', dumpAfterRotationGc],
+      [`after ${SIM_HOURS} h and 10 s, after GC`, dumpAtEndGc],
     ] as const)
       for (const [allocator, mib] of Object.entries<number>(dump))
         add({ group: 'memory dump', name: `${allocator}, ${label}`, unit: 'MiB', values: [mib] });

@@ -152,3 +152,27 @@ test('a large photo is decoded at the size it is shown, and kept on disk as it c
     await new Promise((resolve) => host.close(resolve));
   }
 });
+
+test('an SVG poster shown again after the purge is shown from the same address, not a new picture document', async ({
+  page,
+  devserver,
+}) => {
+  await storeSeededCredentials(page, devserver);
+  await page.reload();
+  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  const url = `${devserver.httpUrl}/media/poster-kajian.svg`;
+  const props = { url, fit: 'cover' as const, decodeWidth: 1920, decodeHeight: 1080 };
+  const first = await page.evaluate((p) => window.__tavraImageProbe!.show(p), props);
+  expect(first).toMatchObject({ state: 'shown', media: { element: 'img', painted: true } });
+  expect(first.media?.address).toMatch(/^blob:/);
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.__tavraImageProbe!.entries())).some((e) => e.url === url),
+    )
+    .toBe(true);
+  await page.evaluate(() => window.__tavraImageProbe!.purgeDecoded());
+  const again = await page.evaluate((p) => window.__tavraImageProbe!.show(p), props);
+  // Read from the disk again, but the engine's document of the picture, kept by its address, is reused.
+  expect(again).toMatchObject({ state: 'shown', source: 'disk', media: { element: 'img', painted: true } });
+  expect(again.media?.address).toBe(first.media?.address);
+});

@@ -16,8 +16,11 @@ interface Vector {
 
 // The engine builds a document for every address an SVG picture is shown from and keeps it as long as the
 // address lives: the same picture, at whatever size it is asked for, is shown from one address, revoked
-// when its last holder lets it go.
-const vectors = new SharedResources<Vector>((vector) => URL.revokeObjectURL(vector.url));
+// when its last holder lets it go. The address outlives its last holder a while: the periodic purge lets go
+// of every picture not on screen, and a poster back in the next rotation would otherwise cost a new document
+// each time, the old one left to the collector (over days, a heap that only grows).
+const VECTOR_LINGER_MS = 10 * 60_000;
+const vectors = new SharedResources<Vector>((vector) => URL.revokeObjectURL(vector.url), VECTOR_LINGER_MS);
 
 /** An image element that has loaded `url` (its natural size known). */
 function probeImage(url: string): Promise<HTMLImageElement> {

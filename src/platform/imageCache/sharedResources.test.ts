@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedResources } from './sharedResources';
 
 describe('SharedResources', () => {
@@ -28,6 +28,46 @@ describe('SharedResources', () => {
 
     expect(again.value).toBe(2);
     expect(free.mock.calls).toEqual([[1]]);
+  });
+
+  describe('with a lingering time', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('takes up a resource asked for again while it lingers, and frees it only once it has lain unheld that long', async () => {
+      vi.useFakeTimers();
+      const free = vi.fn();
+      const shared = new SharedResources<number>(free, 60_000);
+      let made = 0;
+      const make = () => Promise.resolve(++made);
+      (await shared.acquire('svg', make)).release();
+      await vi.advanceTimersByTimeAsync(59_999);
+      const again = await shared.acquire('svg', make);
+
+      expect(again.value).toBe(1);
+      again.release();
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(free).not.toHaveBeenCalled();
+      expect(shared.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(free.mock.calls).toEqual([[1]]);
+      expect(shared.size).toBe(0);
+      expect((await shared.acquire('svg', make)).value).toBe(2);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('keeps a resource held again during its lingering time past the old deadline', async () => {
+      vi.useFakeTimers();
+      const free = vi.fn();
+      const shared = new SharedResources<string>(free, 1_000);
+      (await shared.acquire('k', () => Promise.resolve('blob:a'))).release();
+      const held = await shared.acquire('k', () => Promise.resolve('blob:b'));
+      await vi.advanceTimersByTimeAsync(5_000);
+
+      expect(held.value).toBe('blob:a');
+      expect(free).not.toHaveBeenCalled();
+    });
   });
 
   it('forgets a failed making for every waiter, and the next request tries again', async () => {

@@ -7,18 +7,24 @@ export interface Share<T> {
 interface Entry<T> {
   readonly ready: Promise<T>;
   holders: number;
+  /** The pending free of a resource nobody holds, while it lingers. */
+  lingering: ReturnType<typeof setTimeout> | null;
 }
 
 /**
- * Resources made once per key and shared while anyone holds them: the last release frees the resource, and
- * the next request makes it again. A failed making is forgotten, so the next request tries again.
+ * Resources made once per key and shared while anyone holds them: the last release frees the resource (after
+ * `lingerMs`, when a request in that time takes it up again instead), and the next request makes it again.
+ * A failed making is forgotten, so the next request tries again.
  */
 export class SharedResources<T> {
   private readonly _entries = new Map<string, Entry<T>>();
 
-  constructor(private readonly _free: (value: T) => void) {}
+  constructor(
+    private readonly _free: (value: T) => void,
+    private readonly _lingerMs = 0,
+  ) {}
 
-  /** Number of resources held now. */
+  /** Number of resources held now, or lingering. */
   get size(): number {
     return this._entries.size;
   }
@@ -26,9 +32,11 @@ export class SharedResources<T> {
   async acquire(key: string, make: () => Promise<T>): Promise<Share<T>> {
     let entry = this._entries.get(key);
     if (!entry) {
-      entry = { ready: make(), holders: 0 };
+      entry = { ready: make(), holders: 0, lingering: null };
       this._entries.set(key, entry);
     }
+    if (entry.lingering !== null) clearTimeout(entry.lingering);
+    entry.lingering = null;
     entry.holders += 1;
     const own = entry;
     let value: T;
@@ -39,6 +47,10 @@ export class SharedResources<T> {
       throw error;
     }
     let released = false;
+    const free = () => {
+      if (this._entries.get(key) === own) this._entries.delete(key);
+      this._free(value);
+    };
     return {
       value,
       release: () => {
@@ -46,8 +58,12 @@ export class SharedResources<T> {
         released = true;
         own.holders -= 1;
         if (own.holders > 0) return;
-        if (this._entries.get(key) === own) this._entries.delete(key);
-        this._free(value);
+        if (this._lingerMs <= 0) free();
+        else
+          own.lingering = setTimeout(() => {
+            own.lingering = null;
+            free();
+          }, this._lingerMs);
       },
     };
   }

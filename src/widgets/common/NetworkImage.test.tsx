@@ -239,5 +239,18 @@ describe('NetworkImage', () => {
       expect(box(container).dataset.imageFit).toBe('cover');
       expect(container.querySelector('.network-image__backdrop')).toBeNull();
     });
+
+    it("gives the blurred copy's pixels back when it leaves the screen", async () => {
+      const { container, unmount } = renderPoster(
+        <NetworkImage url={`${base}/poster-1080x1920.png`} fit="poster" />,
+      );
+      await waitFor(() => expect(box(container).dataset.imageState).toBe('shown'));
+      act(() => sizes.setElementSize(box(container), { width: 960, height: 540 }));
+      const backdrop = container.querySelector<HTMLCanvasElement>('.network-image__backdrop')!;
+      expect(backdrop.width).toBeGreaterThan(0);
+      unmount();
+
+      expect([backdrop.width, backdrop.height]).toEqual([0, 0]);
+    });
   });
 });

@@ -116,6 +116,15 @@ function BlurredBackdrop({
     shown.addEventListener('load', onLoad, { once: true });
     return () => shown.removeEventListener('load', onLoad);
   }, [image, width, height, shownRef]);
+  // Let the canvas give its pixels back as soon as it leaves the screen, not when the collector finds it.
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    return () => {
+      if (!canvas) return;
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, []);
   return (
     <canvas
       ref={ref}
@@ -227,4 +236,3 @@ export function NetworkImage({
     </div>
   );
 }
-

@@ -12,7 +12,14 @@ export interface ShowResult {
   readonly state: string | null;
   readonly source: string | null;
   /** What shows it: the element, its pixel size, and whether its middle pixel has been painted. */
-  readonly media: { element: string; width: number; height: number; painted: boolean } | null;
+  readonly media: {
+    element: string;
+    width: number;
+    height: number;
+    painted: boolean;
+    /** The address an image element shows (null for a canvas). */
+    address: string | null;
+  } | null;
 }
 
 export interface NetworkImageProbe {
@@ -34,7 +41,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-async function show(services: AppServices, props: NetworkImageProps, timeoutMs = 10_000): Promise<ShowResult> {
+async function show(
+  services: AppServices,
+  props: NetworkImageProps,
+  timeoutMs = 10_000,
+): Promise<ShowResult> {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:480px;height:270px;z-index:99999';
   document.body.append(host);
@@ -84,6 +95,7 @@ function describeMedia(element: HTMLElement | null): ShowResult['media'] {
       width: element.width,
       height: element.height,
       painted: (pixel?.[3] ?? 0) > 0,
+      address: null,
     };
   }
   if (element instanceof HTMLImageElement) {
@@ -92,6 +104,7 @@ function describeMedia(element: HTMLElement | null): ShowResult['media'] {
       width: element.naturalWidth,
       height: element.naturalHeight,
       painted: element.complete,
+      address: element.src,
     };
   }
   return null;
