@@ -20,7 +20,7 @@ beforeAll(async () => {
     requested.push(req.url ?? '');
     if (req.url === '/logo.png')
       return void res.writeHead(200, { 'Content-Type': 'image/png' }).end(fakeImageBytes(88, 88));
-    const sized = /^\/poster-(\d+)x(\d+)\.png$/.exec(req.url ?? '');
+    const sized = /^\/poster-(\d+)x(\d+)\.png(?:\?.*)?$/.exec(req.url ?? '');
     if (sized)
       return void res
         .writeHead(200, { 'Content-Type': 'image/png' })
@@ -154,6 +154,54 @@ describe('NetworkImage', () => {
     await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:memory/2'));
     expect(registry.liveCount).toBe(0);
     expect(registry.currentSize).toBe(2);
+  });
+
+  it('a picture of the same size already in memory is drawn whole over the one shown before', async () => {
+    // Decodes every picture to a bitmap of its size, as the engine does for a photo shown smaller.
+    const bitmaps = {
+      async decode(blob: Blob) {
+        const url = await new MemoryImageDecoder().decode(blob, {});
+        const bitmap = { width: url.width, height: url.height, close: () => undefined } as ImageBitmap;
+        return {
+          kind: 'bitmap' as const,
+          bitmap,
+          width: url.width,
+          height: url.height,
+          bytes: url.bytes,
+          dispose() {},
+        };
+      },
+    };
+    installed.replace({ imageDecoder: bitmaps });
+    const drawn: Array<{ canvas: HTMLCanvasElement; width: number; height: number }> = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      return {
+        drawImage: () => drawn.push({ canvas: this, width: this.width, height: this.height }),
+      } as never;
+    });
+    const first = `${base}/poster-320x180.png?first`;
+    const second = `${base}/poster-320x180.png?second`;
+    const { container, rerender } = render(
+      <>
+        <NetworkImage url={first} />
+        <NetworkImage url={second} />
+      </>,
+    );
+    await waitFor(() => expect(drawn).toHaveLength(2));
+    const shownFirst = container.querySelector('canvas')!;
+    // The first view turns to the second picture, decoded already: no loading step between the two.
+    rerender(
+      <>
+        <NetworkImage url={second} />
+        <NetworkImage url={second} />
+      </>,
+    );
+    await waitFor(() => expect(drawn).toHaveLength(3));
+    expect(drawn[2]!.canvas).toBe(shownFirst);
+    expect([drawn[2]!.width, drawn[2]!.height]).toEqual([320, 180]);
+    expect([shownFirst.width, shownFirst.height]).toEqual([320, 180]);
   });
 
   describe('where the picture has to load plainly', () => {

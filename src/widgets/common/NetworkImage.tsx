@@ -49,6 +49,9 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
     const canvas = ref.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
+    // The last picture's clean-up emptied the canvas; a new one of the same size leaves React nothing to change.
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
     context.drawImage(bitmap, 0, 0);
     // Let the canvas give its pixels back as soon as it leaves the screen.
     return () => {
