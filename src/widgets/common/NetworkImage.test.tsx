@@ -160,7 +160,7 @@ describe('NetworkImage', () => {
     // Decodes every picture to a bitmap of its size, as the engine does for a photo shown smaller.
     const bitmaps = {
       async decode(blob: Blob) {
-        const url = await new MemoryImageDecoder().decode(blob, {});
+        const url = await new MemoryImageDecoder().decode(blob, { fit: 'cover' });
         const bitmap = { width: url.width, height: url.height, close: () => undefined } as ImageBitmap;
         return {
           kind: 'bitmap' as const,
