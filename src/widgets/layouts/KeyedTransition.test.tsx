@@ -11,7 +11,8 @@ const show = (key: string) => (
 // Animated children carry `will-change`: each such child is a full-screen layer while it has the class.
 const animated = (container: HTMLElement) =>
   [...container.querySelectorAll('.keyed-transition__child--in, .keyed-transition__child--out')].map(
-    (child) => `${child.classList.contains('keyed-transition__child--in') ? 'in' : 'out'}:${child.textContent}`,
+    (child) =>
+      `${child.classList.contains('keyed-transition__child--in') ? 'in' : 'out'}:${child.textContent}`,
   );
 
 afterEach(() => vi.useRealTimers());

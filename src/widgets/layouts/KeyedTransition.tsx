@@ -16,19 +16,35 @@ interface Shown {
   readonly entering: boolean;
 }
 
+export interface AheadChild {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
 export interface KeyedTransitionProps {
   /** The identity of the child: a new one cross-fades, the same one updates in place. */
   childKey: string;
   children: ReactNode;
   durationMs: number;
   transition: TransitionStyle;
+  /**
+   * The child expected next, mounted hidden (laid out, never painted) so that its change only shows it. When
+   * `childKey` becomes its key, the same mounted child comes in; its node must then be the same element type.
+   */
+  ahead?: AheadChild | null;
 }
 
 /**
  * Shows one keyed child; when the key changes the old child stays mounted (its last picture) while it
  * animates out and the new one animates in, on opacity and transform only.
  */
-export function KeyedTransition({ childKey, children, durationMs, transition }: KeyedTransitionProps) {
+export function KeyedTransition({
+  childKey,
+  children,
+  durationMs,
+  transition,
+  ahead = null,
+}: KeyedTransitionProps) {
   const [shown, setShown] = useState<Shown>({ key: childKey, node: children, leaving: [], entering: false });
   let current = shown;
   if (shown.key !== childKey) {
@@ -75,6 +91,17 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
       >
         {children}
       </div>
+      {ahead !== null &&
+        ahead.key !== current.key &&
+        current.leaving.every((entry) => entry.key !== ahead.key) && (
+          <div
+            key={ahead.key}
+            className="keyed-transition__child keyed-transition__child--ahead"
+            aria-hidden="true"
+          >
+            {ahead.node}
+          </div>
+        )}
     </div>
   );
 }
