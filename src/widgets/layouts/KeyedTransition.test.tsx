@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyedTransition } from './KeyedTransition';
+import { useState } from 'react';
+import { KeyedTransition, type AheadChild } from './KeyedTransition';
 
 const show = (key: string) => (
   <KeyedTransition childKey={key} durationMs={1000} transition="fade">
@@ -15,7 +16,10 @@ const animated = (container: HTMLElement) =>
       `${child.classList.contains('keyed-transition__child--in') ? 'in' : 'out'}:${child.textContent}`,
   );
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('KeyedTransition', () => {
   it('animates only for the duration of a change, then leaves the shown child without animation classes', () => {
@@ -42,5 +46,59 @@ describe('KeyedTransition', () => {
     expect(animated(view.container)).toContain('in:c');
     act(() => vi.advanceTimersByTime(1));
     expect(animated(view.container)).toEqual([]);
+  });
+
+  describe('a child laid out ahead', () => {
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <p data-mount={mount}>{name}</p>;
+    }
+    const showWithAhead = (key: string, ahead: AheadChild | null) => (
+      <KeyedTransition childKey={key} durationMs={1000} transition="fade" ahead={ahead}>
+        <Counted name={key} />
+      </KeyedTransition>
+    );
+    const aheadChild = (key: string): AheadChild => ({ key, node: <Counted name={key} /> });
+    const hidden = (container: HTMLElement) =>
+      [...container.querySelectorAll('.keyed-transition__child--ahead')].map((child) => child.textContent);
+
+    it('is mounted hidden and unanimated, then comes in as the same mounted child', () => {
+      vi.useFakeTimers();
+      mounts = 0;
+      const view = render(showWithAhead('a', null));
+      view.rerender(showWithAhead('a', aheadChild('b')));
+      expect(hidden(view.container)).toEqual(['b']);
+      expect(animated(view.container)).toEqual([]);
+      const laidOut = view.getByText('b');
+
+      view.rerender(showWithAhead('b', null));
+      expect(hidden(view.container)).toEqual([]);
+      expect(animated(view.container)).toEqual(['out:a', 'in:b']);
+      expect(view.getByText('b')).toBe(laidOut);
+      expect(laidOut.dataset.mount).toBe('2');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(view.container.querySelectorAll('.keyed-transition__child')).toHaveLength(1);
+      expect(view.getByText('b')).toBe(laidOut);
+      expect(laidOut.dataset.mount).toBe('2');
+    });
+
+    it('is dropped when another child comes instead', () => {
+      const view = render(showWithAhead('a', aheadChild('b')));
+      view.rerender(showWithAhead('c', null));
+      expect(hidden(view.container)).toEqual([]);
+      expect(view.queryByText('b')).toBeNull();
+      expect(animated(view.container)).toEqual(['out:a', 'in:c']);
+    });
+
+    it.each([
+      ['the shown child', 'a'],
+      ['a child still leaving', 'x'],
+    ])('is not mounted twice when it is %s', (_, key) => {
+      const view = render(showWithAhead('x', null));
+      view.rerender(showWithAhead('a', aheadChild(key)));
+      expect(hidden(view.container)).toEqual([]);
+      expect(view.getAllByText(key)).toHaveLength(1);
+    });
   });
 });
