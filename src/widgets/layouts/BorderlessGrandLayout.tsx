@@ -17,6 +17,9 @@ const PRAYER_SLIDE: CarouselSlide = { kind: 'prayer' };
 const identityOf = (position: number, slide: CarouselSlide) =>
   `borderless_grand_slide_${position}_${carouselSlideKey(slide, 'borderless')}`;
 
+/** The dedicated slides paint their own backdrop; the prayer slide and the posters let the screen's show through. */
+const isOpaqueSlide = (slide: CarouselSlide) => slide.kind !== 'prayer' && slide.kind !== 'poster';
+
 /** "borderless_grand": full-screen slides, its own prayer slide first, cross-faded over 1 s. */
 export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: BorderlessGrandLayoutProps) {
   const { state } = props;
@@ -44,7 +47,13 @@ export const BorderlessGrandLayout = memo(function BorderlessGrandLayout(props: 
   };
   return (
     <div className="ly-body ly-carousel" data-layout="borderless_grand" data-slide-identity={identity}>
-      <KeyedTransition childKey={identity} durationMs={1000} transition="fade" ahead={ahead}>
+      <KeyedTransition
+        childKey={identity}
+        durationMs={1000}
+        transition="fade"
+        ahead={ahead}
+        opaque={isOpaqueSlide(shown)}
+      >
         {slideView(shown)}
       </KeyedTransition>
     </div>

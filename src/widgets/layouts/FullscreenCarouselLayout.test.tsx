@@ -31,7 +31,6 @@ const state = new DisplayState({
 
 const deckOf = (shown: DisplayState) =>
   slideDeckOf('fullscreen_carousel', carouselInputsOf(shown, { qurbanData: null, congregantData: null }));
-const deck = deckOf(state);
 
 const now = new Store(new Date('2026-03-02T10:00:00+07:00'));
 

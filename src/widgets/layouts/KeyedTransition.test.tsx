@@ -101,4 +101,27 @@ describe('KeyedTransition', () => {
       expect(view.getAllByText(key)).toHaveLength(1);
     });
   });
+
+  it.each([
+    ['fade', true, ['a']],
+    ['fade', false, []],
+    ['scaleSlide', true, []],
+  ] as const)(
+    'a %s to an opaque child (%s) leaves these children still, without a layer: %j',
+    (transition, opaque, still) => {
+      vi.useFakeTimers();
+      const showOver = (key: string) => (
+        <KeyedTransition childKey={key} durationMs={1000} transition={transition} opaque={opaque}>
+          <p>{key}</p>
+        </KeyedTransition>
+      );
+      const view = render(showOver('a'));
+      view.rerender(showOver('b'));
+      const covered = [...view.container.querySelectorAll('.keyed-transition__child--covered')];
+      expect(covered.map((child) => child.textContent)).toEqual(still);
+      expect(view.container.querySelector('.keyed-transition__child--in')?.textContent).toBe('b');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(view.container.querySelectorAll('.keyed-transition__child')).toHaveLength(1);
+    },
+  );
 });
