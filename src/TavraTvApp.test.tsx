@@ -30,9 +30,7 @@ describe('TavraTvApp', () => {
     const stage = viewport.querySelector<HTMLElement>('.tavra-stage')!;
     expect(stage.dataset.scale).toBe('2');
     expect(stage.style.width).toBe('960px');
-    expect(stage.style.zoom).toBe('2');
-    // No transform: a transformed stage would be a full-screen layer of its own.
-    expect(stage.style.transform).toBe('');
+    expect(stage.style.transform).toBe('translate(0px, 0px) scale(2)');
   });
 
   it('rescales and letterboxes when the viewport changes', () => {
@@ -40,9 +38,14 @@ describe('TavraTvApp', () => {
     act(() => sizes.setViewport({ width: 1280, height: 1024 }));
     const stage = document.querySelector<HTMLElement>('.tavra-stage')!;
     expect(Number(stage.dataset.scale)).toBeCloseTo(4 / 3, 10);
-    expect(Number(stage.style.zoom)).toBeCloseTo(4 / 3, 10);
-    // 152 px of bar above, in the zoomed stage's own pixels.
-    expect(Number.parseFloat(stage.style.top)).toBeCloseTo(152 / (4 / 3), 6);
-    expect(stage.style.left).toBe('0px');
+    expect(stage.style.transform).toMatch(/^translate\(0px, 152px\) scale\(1\.333/);
+  });
+
+  it('has no transform where the viewport is the stage, so the stage is no layer of its own', () => {
+    render(<TavraTvApp services={installed.services} />);
+    act(() => sizes.setViewport({ width: 960, height: 540 }));
+    const stage = document.querySelector<HTMLElement>('.tavra-stage')!;
+    expect(stage.dataset.scale).toBe('1');
+    expect(stage.style.transform).toBe('');
   });
 });

@@ -3,8 +3,8 @@ import { usePlatform } from '../../AppServicesContext';
 import { STAGE_SIZE, stageLayout } from './stageLayout';
 
 /**
- * The 960 x 540 logical screen, scaled uniformly to the viewport and letterboxed. It scales by `zoom`, not a
- * transform: a transformed stage above any animated layer becomes a full-screen layer of its own.
+ * The 960 x 540 logical screen, scaled uniformly to the viewport and letterboxed. Where it fits the viewport as
+ * it is (the TV's WebView) it has no transform: a transformed stage above any layer is a full-screen layer too.
  */
 export function LogicalStage({ children }: { children: ReactNode }) {
   const sizes = usePlatform().sizeObserver;
@@ -18,10 +18,10 @@ export function LogicalStage({ children }: { children: ReactNode }) {
       style={{
         width: STAGE_SIZE.width,
         height: STAGE_SIZE.height,
-        // The stage's own offsets are zoomed with it.
-        left: left / scale,
-        top: top / scale,
-        zoom: scale,
+        transform:
+          scale === 1 && left === 0 && top === 0
+            ? undefined
+            : `translate(${left}px, ${top}px) scale(${scale})`,
       }}
     >
       {children}
