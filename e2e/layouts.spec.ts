@@ -60,7 +60,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
     for (const el of stage.querySelectorAll('*')) {
-      if (el.closest('.ticker__track, .keyed-transition__child--out, svg')) continue;
+      if (el.closest('.ticker__track, .keyed-transition__child--out, .keyed-transition__child--ahead, svg'))
+        continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       if (rect.width > stageRect.width + 1) faults.push(`wider than the stage: ${describe(el)}`);
@@ -191,7 +192,9 @@ test('the borderless grand layout shows each demo poster full screen with the ne
   for (let second = 0; second < 400 && seen.size < wanted.length; second++) {
     await page.clock.runFor(1000);
     const kind = await body
-      .locator('.keyed-transition__child:not(.keyed-transition__child--out) [data-poster]')
+      .locator(
+        '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead) [data-poster]',
+      )
       .first()
       .getAttribute('data-poster', { timeout: 200 })
       .catch(() => null);
@@ -236,7 +239,9 @@ test('a video poster moves the rotation on when its video ends', async ({ page, 
   );
   await page.clock.runFor(15_000);
   await expect(body).toHaveAttribute('data-slide-identity', 'borderless_grand_slide_2_');
-  await expect(body.locator('[data-poster="video"] [data-view="landscape"]')).toBeVisible({ timeout: 10_000 });
+  await expect(body.locator('[data-poster="video"] [data-view="landscape"]')).toBeVisible({
+    timeout: 10_000,
+  });
   await page.screenshot({ path: 'e2e/screenshots/poster-video-playing.png' });
   // The 3 s clip ends long before the slide clock's 90 s hold would.
   await expect(body).toHaveAttribute('data-slide-identity', /^borderless_grand_slide_0_/, {

@@ -28,7 +28,12 @@ function shownTexts(page: Page): Promise<ShownText[]> {
     if (!root) return [];
     const texts: ShownText[] = [];
     for (const el of root.querySelectorAll('*')) {
-      if (el.closest('svg, .material-symbols-rounded, .keyed-transition__child--out')) continue;
+      if (
+        el.closest(
+          'svg, .material-symbols-rounded, .keyed-transition__child--out, .keyed-transition__child--ahead',
+        )
+      )
+        continue;
       const own = [...el.childNodes].filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );

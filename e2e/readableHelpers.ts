@@ -154,7 +154,8 @@ export async function settled(page: Page): Promise<void> {
  */
 export function viewIdentity(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const live = (el: Element) => !el.closest('.keyed-transition__child--out');
+    const live = (el: Element) =>
+      !el.closest('.keyed-transition__child--out, .keyed-transition__child--ahead');
     const slide = [...document.querySelectorAll('[data-slide-identity]')]
       .filter(live)
       .map((el) => el.getAttribute('data-slide-identity'))
@@ -189,7 +190,11 @@ export function cutTexts(page: Page): Promise<string[]> {
       return s.overflowX !== 'visible' || s.overflowY !== 'visible';
     };
     for (const el of root.querySelectorAll('*')) {
-      if (el.closest('.ticker__track, .keyed-transition__child--out, svg, .material-symbols-rounded'))
+      if (
+        el.closest(
+          '.ticker__track, .keyed-transition__child--out, .keyed-transition__child--ahead, svg, .material-symbols-rounded',
+        )
+      )
         continue;
       const ownText = [...el.childNodes].filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',

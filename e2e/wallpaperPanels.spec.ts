@@ -144,7 +144,12 @@ function textPanels(page: Page): Promise<Region[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const holder = node.parentElement;
       if (!holder || (node.textContent ?? '').trim() === '') continue;
-      if (holder.closest('.material-symbols-rounded, svg, .keyed-transition__child--out')) continue;
+      if (
+        holder.closest(
+          '.material-symbols-rounded, svg, .keyed-transition__child--out, .keyed-transition__child--ahead',
+        )
+      )
+        continue;
       if (
         holder.checkVisibility &&
         !holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })
@@ -264,7 +269,7 @@ async function greyWallpaper(page: Page): Promise<() => Promise<void>> {
 /** Moves the paused clock on, a second at a time, until the QRIS card or slide shows and its transition is over. */
 async function untilQris(page: Page): Promise<void> {
   const qris = page.locator(
-    '.keyed-transition__child:not(.keyed-transition__child--out) :is([data-testid="qris-card"], [data-testid="qris-slide"]), .cd-rotator [data-testid="qris-card"]',
+    '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead) :is([data-testid="qris-card"], [data-testid="qris-slide"]), .cd-rotator [data-testid="qris-card"]',
   );
   for (let second = 0; second < 180 && (await qris.count()) === 0; second++) await page.clock.runFor(1_000);
   await expect(qris.first()).toBeVisible();

@@ -92,7 +92,9 @@ for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
   }) => {
     test.setTimeout(120_000);
     await showLayout(page, devserver, routeStandIn, mode);
-    const shown = page.locator('.keyed-transition__child:not(.keyed-transition__child--out)');
+    const shown = page.locator(
+      '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead)',
+    );
     const poster = (caption: string) =>
       shown.locator('[data-poster="picture"]').filter({ has: page.getByText(caption, { exact: true }) });
 

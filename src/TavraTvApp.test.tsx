@@ -40,4 +40,12 @@ describe('TavraTvApp', () => {
     expect(Number(stage.dataset.scale)).toBeCloseTo(4 / 3, 10);
     expect(stage.style.transform).toMatch(/^translate\(0px, 152px\) scale\(1\.333/);
   });
+
+  it('has no transform where the viewport is the stage, so the stage is no layer of its own', () => {
+    render(<TavraTvApp services={installed.services} />);
+    act(() => sizes.setViewport({ width: 960, height: 540 }));
+    const stage = document.querySelector<HTMLElement>('.tavra-stage')!;
+    expect(stage.dataset.scale).toBe('1');
+    expect(stage.style.transform).toBe('');
+  });
 });

@@ -9,6 +9,7 @@ import { PlaylistModel } from '../../models/PlaylistModel';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import { carouselInputsOf } from '../../display/carouselSlides';
 import { currentSlideOf, slideDeckOf } from '../../display/currentSlide';
+import { INITIAL_SLIDE_COUNTERS, type SlideCounters } from '../../display/slideClock';
 import { FullscreenCarouselLayout } from './FullscreenCarouselLayout';
 
 afterEach(() => {
@@ -28,19 +29,20 @@ const state = new DisplayState({
   }),
 });
 
-const deck = slideDeckOf(
-  'fullscreen_carousel',
-  carouselInputsOf(state, { qurbanData: null, congregantData: null }),
-);
+const deckOf = (shown: DisplayState) =>
+  slideDeckOf('fullscreen_carousel', carouselInputsOf(shown, { qurbanData: null, congregantData: null }));
 
-function show(slideIndex: number) {
+const now = new Store(new Date('2026-03-02T10:00:00+07:00'));
+
+function show(slideIndex: number, slideClock?: Store<SlideCounters>, shown = state) {
   return (
     <FullscreenCarouselLayout
       palette={DisplayThemes.getById('emerald_gold')}
-      state={state}
-      now={new Store(new Date('2026-03-02T10:00:00+07:00'))}
+      state={shown}
+      now={now}
       slideIndex={slideIndex}
-      currentSlide={currentSlideOf(deck, slideIndex)}
+      currentSlide={currentSlideOf(deckOf(shown), slideIndex)}
+      slideClock={slideClock}
       qurbanData={null}
       congregantData={null}
       onAdvanceSlide={() => {}}
@@ -72,5 +74,47 @@ describe('FullscreenCarouselLayout', () => {
     expect(view.container.querySelector('.keyed-transition__child--in')?.textContent).toContain('Pengumuman');
     act(() => vi.advanceTimersByTime(1000));
     expect(view.container.querySelectorAll('.keyed-transition__child')).toHaveLength(1);
+  });
+
+  describe('the next slide laid out ahead', () => {
+    const clockAt = (slideIndex: number, slideSecondsLeft: number) =>
+      new Store<SlideCounters>({ ...INITIAL_SLIDE_COUNTERS, slideIndex, slideSecondsLeft });
+    const ahead = (container: HTMLElement) => container.querySelector('.keyed-transition__child--ahead');
+
+    it('is mounted hidden in the last 3 s, not shown, and is the slide that then comes in', () => {
+      const clock = clockAt(0, 4);
+      const view = render(show(0, clock));
+      expect(ahead(view.container)).toBeNull();
+      act(() => clock.set({ ...clock.state, slideSecondsLeft: 3 }));
+      const laidOut = ahead(view.container);
+      expect(laidOut?.textContent).toContain('Laporan');
+      expect(identity(view.container)).toBe('fullscreen_slide_0_slide_prayer_dedicated');
+
+      // The controller moves the counter and publishes the slide in one go, as one render.
+      act(() => {
+        clock.set({ ...clock.state, slideIndex: 1, slideSecondsLeft: 15 });
+        view.rerender(show(1, clock));
+      });
+      expect(identity(view.container)).toBe('fullscreen_slide_1_slide_financial_dedicated');
+      expect(ahead(view.container)).toBeNull();
+      expect(view.container.querySelector('.keyed-transition__child--in')).toBe(laidOut);
+    });
+
+    const withVideo = new DisplayState({
+      device: state.device,
+      activePlaylist: new PlaylistModel({
+        contents: [
+          new ContentModel({ id: 'v', type: 'VIDEO', title: 'Video', mediaUrl: 'https://x.test/v.mp4' }),
+        ],
+      }),
+    });
+    it.each([
+      ['a text poster', state],
+      ['a video poster', withVideo],
+    ])('is never %s: no picture decoded, no video started before its slide', (_, shown) => {
+      const view = render(show(1, clockAt(1, 1), shown));
+      expect(ahead(view.container)).toBeNull();
+      expect(view.container.querySelector('video')).toBeNull();
+    });
   });
 });

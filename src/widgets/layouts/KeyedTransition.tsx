@@ -14,6 +14,13 @@ interface Shown {
   readonly leaving: readonly Leaving[];
   /** True while the child animates in; the first child shown comes in without a transition. */
   readonly entering: boolean;
+  /** The leaving children stay still under the incoming one, which covers them. */
+  readonly coveredLeaving: boolean;
+}
+
+export interface AheadChild {
+  readonly key: string;
+  readonly node: ReactNode;
 }
 
 export interface KeyedTransitionProps {
@@ -22,14 +29,37 @@ export interface KeyedTransitionProps {
   children: ReactNode;
   durationMs: number;
   transition: TransitionStyle;
+  /**
+   * The child expected next, mounted hidden (laid out, never painted) so that its change only shows it. When
+   * `childKey` becomes its key, the same mounted child comes in; its node must then be the same element type.
+   */
+  ahead?: AheadChild | null;
+  /**
+   * The child paints its whole box opaquely. In a fade, the child it replaces then stays still under it while
+   * it fades in, and needs no layer of its own: the picture differs from both fading by under 2 % at most.
+   */
+  opaque?: boolean;
 }
 
 /**
  * Shows one keyed child; when the key changes the old child stays mounted (its last picture) while it
  * animates out and the new one animates in, on opacity and transform only.
  */
-export function KeyedTransition({ childKey, children, durationMs, transition }: KeyedTransitionProps) {
-  const [shown, setShown] = useState<Shown>({ key: childKey, node: children, leaving: [], entering: false });
+export function KeyedTransition({
+  childKey,
+  children,
+  durationMs,
+  transition,
+  ahead = null,
+  opaque = false,
+}: KeyedTransitionProps) {
+  const [shown, setShown] = useState<Shown>({
+    key: childKey,
+    node: children,
+    leaving: [],
+    entering: false,
+    coveredLeaving: false,
+  });
   let current = shown;
   if (shown.key !== childKey) {
     current = {
@@ -40,6 +70,7 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
         { key: shown.key, node: shown.node },
       ],
       entering: true,
+      coveredLeaving: opaque && transition === 'fade',
     };
     setShown(current);
   } else if (shown.node !== children) {
@@ -63,7 +94,7 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
       {current.leaving.map((entry) => (
         <div
           key={entry.key}
-          className="keyed-transition__child keyed-transition__child--out"
+          className={`keyed-transition__child keyed-transition__child--out${current.coveredLeaving ? ' keyed-transition__child--covered' : ''}`}
           aria-hidden="true"
         >
           {entry.node}
@@ -75,6 +106,17 @@ export function KeyedTransition({ childKey, children, durationMs, transition }: 
       >
         {children}
       </div>
+      {ahead !== null &&
+        ahead.key !== current.key &&
+        current.leaving.every((entry) => entry.key !== ahead.key) && (
+          <div
+            key={ahead.key}
+            className="keyed-transition__child keyed-transition__child--ahead"
+            aria-hidden="true"
+          >
+            {ahead.node}
+          </div>
+        )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { CongregantTvDisplayModel } from '../../models/CongregantTvDisplayM
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import type { CurrentSlide } from '../../display/currentSlide';
+import type { SlideCounters } from '../../display/slideClock';
 
 /** What a layout with the content panel receives; the views that show the time read `now` themselves. */
 export interface ContentLayoutProps {
@@ -18,6 +19,8 @@ export interface ContentLayoutProps {
 export interface CarouselLayoutProps extends ContentLayoutProps {
   /** The carousel slide the counter shows. */
   readonly currentSlide: CurrentSlide;
+  /** The slide clock's counters, so the next slide can be laid out before its change; without it, it is not. */
+  readonly slideClock?: StateSource<SlideCounters>;
   readonly qurbanData: QurbanTvDisplayModel | null;
   readonly congregantData: CongregantTvDisplayModel | null;
 }

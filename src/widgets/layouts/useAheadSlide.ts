@@ -1,0 +1,58 @@
+import { useDeferredValue, useMemo } from 'react';
+import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
+import {
+  carouselInputsOf,
+  carouselSlideAt,
+  carouselSlides,
+  type CarouselSlide,
+} from '../../display/carouselSlides';
+import type { SlideCounters } from '../../display/slideClock';
+import type { CarouselLayoutProps } from './layoutProps';
+
+/** How long before its change the next carousel slide is laid out, hidden. */
+export const AHEAD_SECONDS = 3;
+
+export interface AheadSlide {
+  readonly position: number;
+  readonly slide: CarouselSlide;
+}
+
+const NO_CLOCK: StateSource<SlideCounters | null> = { state: null, subscribe: () => () => {} };
+
+/**
+ * The carousel slide that comes next, in its last seconds before the change, so the layout can lay it out
+ * hidden and the change itself only shows it. Posters are never laid out ahead (a picture would be decoded and
+ * a video started before its slide shows), nor the prayer slide (its running text would set off early).
+ * Rendered at transition priority, in slices, never in one task.
+ */
+export function useAheadSlide({
+  state,
+  qurbanData,
+  congregantData,
+  slideIndex,
+  currentSlide,
+  slideClock,
+}: CarouselLayoutProps): AheadSlide | null {
+  const { contents, configuration, hasCongregantData, hasQurbanData } = carouselInputsOf(state, {
+    qurbanData,
+    congregantData,
+  });
+  const slides = useMemo(
+    () => carouselSlides({ contents, configuration, hasCongregantData, hasQurbanData }),
+    [contents, configuration, hasCongregantData, hasQurbanData],
+  );
+  const soon = useBlocSelector(
+    slideClock ?? NO_CLOCK,
+    (counters) => counters !== null && counters.slideSecondsLeft <= AHEAD_SECONDS,
+  );
+  // A video slide is held until its video ends, so its change cannot be foreseen.
+  const foreseen = soon && !currentSlide.playsVideo;
+  const ahead = useMemo(() => {
+    if (!foreseen) return null;
+    // The counter's wrap from 999 to 0 and the pin before a prayer are not foreseen: the slide laid out
+    // ahead then simply goes, and the change lays its own slide out.
+    const next = carouselSlideAt(slides, slideIndex + 1);
+    return next.slide.kind === 'poster' || next.slide.kind === 'prayer' ? null : next;
+  }, [foreseen, slides, slideIndex]);
+  return useDeferredValue(ahead);
+}
