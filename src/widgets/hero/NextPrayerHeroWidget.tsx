@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
@@ -21,10 +21,14 @@ export interface NextPrayerWidgetProps {
 
 /** The countdown as one text, so the view re-renders only when a figure changes. */
 export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: StateSource<Date>): Countdown {
-  const text = useBlocSelector(now, (at) => {
-    const c = nextPrayerCountdown(prayerTimes, at);
-    return `${c.hours}:${c.minutes}:${c.seconds}`;
-  });
+  const select = useCallback(
+    (at: Date) => {
+      const c = nextPrayerCountdown(prayerTimes, at);
+      return `${c.hours}:${c.minutes}:${c.seconds}`;
+    },
+    [prayerTimes],
+  );
+  const text = useBlocSelector(now, select);
   const [hours = '00', minutes = '00', seconds = '00'] = text.split(':');
   return { hours, minutes, seconds };
 }
@@ -35,16 +39,23 @@ const HeroCountdown = memo(function HeroCountdown({
   palette,
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now' | 'palette'>) {
   const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
-  const separator = (
-    <span
-      className="next-prayer-hero__colon"
-      style={{ color: layoutTextColour(palette.secondary, palette, 26) }}
-    >
-      :
-    </span>
+  // Only the digits change each second; the rest is built once per palette.
+  const { separator, boxStyle } = useMemo(
+    () => ({
+      separator: (
+        <span
+          className="next-prayer-hero__colon"
+          style={{ color: layoutTextColour(palette.secondary, palette, 26) }}
+        >
+          :
+        </span>
+      ),
+      boxStyle: { borderColor: withOpacity(palette.primary, 0.3) },
+    }),
+    [palette],
   );
   return (
-    <div className="next-prayer-hero__countdown" style={{ borderColor: withOpacity(palette.primary, 0.3) }}>
+    <div className="next-prayer-hero__countdown" style={boxStyle}>
       <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
       {separator}
       <TvCountdownColumnWidget value={minutes} label="Menit" palette={palette} isHighlighted={false} />
