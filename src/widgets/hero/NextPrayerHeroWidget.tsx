@@ -5,6 +5,7 @@ import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { FitToBox } from '../common/FitToBox';
+import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
 import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
 import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';
@@ -33,13 +34,25 @@ export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: Stat
   return { hours, minutes, seconds };
 }
 
+type CountdownPart = keyof Countdown;
+
+/** The selectors of one countdown's three figures; each follows the clock on its own. */
+export function useCountdownSelectors(
+  prayerTimes: readonly PrayerTimesModel[],
+): Readonly<Record<CountdownPart, (at: Date) => string>> {
+  return useMemo(() => {
+    const part = (name: CountdownPart) => (at: Date) => nextPrayerCountdown(prayerTimes, at)[name];
+    return { hours: part('hours'), minutes: part('minutes'), seconds: part('seconds') };
+  }, [prayerTimes]);
+}
+
 const HeroCountdown = memo(function HeroCountdown({
   prayerTimes,
   now,
   palette,
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now' | 'palette'>) {
-  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
-  // Only the digits change each second; the rest is built once per palette.
+  // The figures write their own digits each second; this view renders again only for new times or colours.
+  const select = useCountdownSelectors(prayerTimes);
   const { separator, boxStyle } = useMemo(
     () => ({
       separator: (
@@ -55,12 +68,27 @@ const HeroCountdown = memo(function HeroCountdown({
     [palette],
   );
   return (
-    <div className="next-prayer-hero__countdown" style={boxStyle}>
-      <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
+    <div className="next-prayer-hero__countdown" style={boxStyle} data-testid="hero-countdown">
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.hours} />}
+        label="Jam"
+        palette={palette}
+        isHighlighted={false}
+      />
       {separator}
-      <TvCountdownColumnWidget value={minutes} label="Menit" palette={palette} isHighlighted={false} />
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.minutes} />}
+        label="Menit"
+        palette={palette}
+        isHighlighted={false}
+      />
       {separator}
-      <TvCountdownColumnWidget value={seconds} label="Detik" palette={palette} isHighlighted />
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.seconds} />}
+        label="Detik"
+        palette={palette}
+        isHighlighted
+      />
     </div>
   );
 });

@@ -1,11 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { mixColour, readableTextColour } from '../../themes/readableColour';
 import { layoutPanelBehind } from '../layouts/layoutPalette';
 import './hero.css';
 
 export interface TvCountdownColumnWidgetProps {
-  readonly value: string;
+  /** The two digits: a text, or a view that keeps them up to date itself. */
+  readonly value: ReactNode;
   readonly label: string;
   readonly palette: DisplayThemePalette;
   readonly isHighlighted: boolean;
