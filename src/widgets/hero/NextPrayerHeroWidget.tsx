@@ -4,6 +4,7 @@ import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
+import { valueEquals } from '../../core/Equatable';
 import { FitToBox } from '../common/FitToBox';
 import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
@@ -93,7 +94,10 @@ const HeroCountdown = memo(function HeroCountdown({
   );
 });
 
-/** The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. */
+/**
+ * The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. The times
+ * are worked out afresh every 30 s: an equal list (by value) renders nothing again.
+ */
 export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
   prayerTimes,
   now,
@@ -168,4 +172,4 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
       <HeroCountdown prayerTimes={prayerTimes} now={now} palette={palette} />
     </section>
   );
-});
+}, valueEquals);
