@@ -9,6 +9,7 @@
 //            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
 //            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
 //            --why (what the longest task of each slide change spent its time on)
+//            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
@@ -967,6 +968,174 @@ async function busyPerSecond(page: RawPage, seconds: number): Promise<number> {
   return (((await taskSeconds()) - start) * 1000) / seconds;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/**
+ * --profile: what the main thread does over `seconds` of ticks, per second: the trace's events by self time,
+ * the timers that fire, and the script functions by self time (from a sampled CPU profile).
+ */
+async function profileTicks(page: RawPage, kind: string, seconds: number): Promise<void> {
+  const events: Array<TraceEvent & { args?: { name?: string; data?: Record<string, unknown> } }> = [];
+  page.on('Tracing.dataCollected', (params) => {
+    for (const event of params.value as typeof events) events.push(event);
+  });
+  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+  await page.send('Profiler.enable');
+  await page.send('Profiler.setSamplingInterval', { interval: 200 });
+  await page.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'blink.user_timing',
+        '__metadata',
+        'devtools.timeline',
+        'v8.execute',
+        ...(args.has('verbose') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+      ],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.send('Profiler.start');
+  const startedAt = await page.evaluate<number>('performance.now()');
+  await page.evaluate(`__benchMark('bench-profile-start')`);
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  await page.evaluate(`__benchMark('bench-profile-end')`);
+  const loads = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime >= ${startedAt}).map((e) => e.initiatorType + ' ' + e.name)`,
+  );
+  const { profile } = await page.send<{
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  }>('Profiler.stop');
+  await page.send('Tracing.end');
+  await complete;
+  const main = events.find(
+    (event) =>
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      events.some((mark) => mark.name === 'bench-profile-start' && mark.pid === event.pid),
+  );
+  if (!main) throw new Error('[bench] no renderer main thread in the trace');
+  const from = events.find((e) => e.name === 'bench-profile-start' && e.pid === main.pid)!.ts;
+  const to = events.find((e) => e.name === 'bench-profile-end' && e.pid === main.pid)!.ts;
+  const span = (to - from) / 1e6;
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // Self time of every complete event: its duration less that of the events directly inside it.
+  const self = new Map<string, { ms: number; count: number }>();
+  const stack: Array<{ name: string; end: number; self: number }> = [];
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1]!.end <= until) {
+      const done = stack.pop()!;
+      const entry = self.get(done.name) ?? { ms: 0, count: 0 };
+      entry.ms += done.self / 1000;
+      entry.count += 1;
+      self.set(done.name, entry);
+    }
+  };
+  for (const event of onMain) {
+    if (event.ph !== 'X') continue;
+    close(event.ts);
+    const dur = event.dur ?? 0;
+    if (stack.length) stack[stack.length - 1]!.self -= dur;
+    const data = event.args?.data;
+    const name =
+      event.name === 'FunctionCall' && data
+        ? `FunctionCall ${String(data.functionName ?? '')} ${String(data.url ?? '').replace(/^.*\//, '')}:${String(data.lineNumber ?? '')}`
+        : event.name;
+    stack.push({ name, end: event.ts + dur, self: dur });
+  }
+  close(Infinity);
+  // Top-level tasks by where they were posted from.
+  const posted = new Map<string, { ms: number; count: number }>();
+  for (const event of onMain) {
+    if (event.ph !== 'X' || !/RunTask/.test(event.name)) continue;
+    const from = event.args as { src_func?: string; src_file?: string } | undefined;
+    const key = `${from?.src_func ?? '?'} ${(from?.src_file ?? '').replace(/^.*\//, '')}`;
+    const entry = posted.get(key) ?? { ms: 0, count: 0 };
+    entry.ms += (event.dur ?? 0) / 1000;
+    entry.count += 1;
+    posted.set(key, entry);
+  }
+  if (args.has('verbose')) {
+    // The tasks of over 0.2 ms in order, with what ran inside each.
+    const tasks = onMain.filter((e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > 200);
+    for (const task of tasks) {
+      const end = task.ts + (task.dur ?? 0);
+      const inside = onMain
+        .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 5)
+        .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(2)}`);
+      const from = task.args as { src_func?: string } | undefined;
+      console.log(
+        `      ${((task.ts - onMain[0]!.ts) / 1000).toFixed(0).padStart(6)} ms ${((task.dur ?? 0) / 1000).toFixed(2).padStart(6)} ${from?.src_func ?? '?'}: ${inside.join(', ')}`,
+      );
+    }
+  }
+  if (args.has('verbose')) {
+    // What style and layout worked on, and why (the invalidations), once per kind.
+    const seen = new Map<string, number>();
+    for (const event of onMain) {
+      if (!/Invalidation|^UpdateLayoutTree$|^Layout$|ScheduleStyle|InvalidateLayout/.test(event.name)) continue;
+      const data = event.args?.data ?? (event.args as Record<string, unknown> | undefined);
+      const key = `${event.name} ${JSON.stringify(data ?? {}).replace(/"frame":"[^"]*",?|"stackTrace":\[[^\]]*\],?/g, '').slice(0, 300)}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    for (const [key, count] of [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`      ${String(count).padStart(4)}x ${key}`);
+  }
+  const fires = onMain.filter((e) => e.name === 'TimerFire').length;
+  const installs = onMain.filter((e) => e.name === 'TimerInstall').length;
+  const frames = onMain.filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame').length;
+  console.log(
+    `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames`,
+  );
+  for (const [name, { ms, count }] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
+    console.log(`      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`);
+  const loadCounts = new Map<string, number>();
+  for (const load of loads) loadCounts.set(load, (loadCounts.get(load) ?? 0) + 1);
+  console.log(`      loads in the window: ${loads.length}`);
+  for (const [load, count] of loadCounts) console.log(`      ${String(count).padStart(4)}x ${load}`);
+  console.log('      tasks by where they were posted (total time):');
+  for (const [name, { ms, count }] of [...posted].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12))
+    console.log(`      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`);
+  // Script by function, from the samples.
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfUs = new Map<number, number>();
+  profile.samples.forEach((id, i) => selfUs.set(id, (selfUs.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byFunction = new Map<string, number>();
+  for (const [id, us] of selfUs) {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + us);
+  }
+  console.log('      script by function (self, sampled):');
+  for (const [name, us] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`      ${(us / 1000 / span).toFixed(2).padStart(6)} ms/s  ${name}`);
+  // Inclusive time: each sample counts once for every distinct function on its stack.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  for (const [id, us] of selfUs) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)!.callFrame;
+      if (!frame.url) continue;
+      seen.add(`${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`);
+    }
+    for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + us);
+  }
+  console.log('      script by function (inclusive, sampled):');
+  for (const [name, us] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`      ${(us / 1000 / span).toFixed(2).padStart(6)} ms/s  ${name}`);
+}
+
 /** The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. */
 async function tickCost(): Promise<void> {
   console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -999,6 +1168,7 @@ async function tickCost(): Promise<void> {
           // Past the start-up's own work: the socket's first frames, the logo, the summaries.
           await new Promise((done) => setTimeout(done, 15_000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
+          if (args.has('profile') && kind !== 'empty') await profileTicks(page, kind, 10);
         } finally {
           await page.close();
           rmSync(profile, { recursive: true, force: true });

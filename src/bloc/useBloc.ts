@@ -18,7 +18,9 @@ export function useBlocState<S>(source: StateSource<S>): S {
 export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S) => T): T {
   const subscribe = useCallback((notify: () => void) => source.subscribe(notify), [source]);
   const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
-  const getSnapshot = () => {
+  // One snapshot reader while the source and selector stay: a new reader at each render would make React
+  // queue an effect (and a task) after every commit of a view that re-renders each second.
+  const getSnapshot = useCallback(() => {
     const state = source.state;
     const cached = cache.current;
     if (cached && cached.state === state && cached.select === select) return cached.value;
@@ -27,7 +29,7 @@ export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S)
     const value = cached && valueEquals(cached.value, selected) ? cached.value : selected;
     cache.current = { state, select, value };
     return value;
-  };
+  }, [source, select]);
   return useSyncExternalStore(subscribe, getSnapshot);
 }
 

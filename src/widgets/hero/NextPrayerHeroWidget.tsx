@@ -1,10 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
+import { valueEquals } from '../../core/Equatable';
 import { FitToBox } from '../common/FitToBox';
+import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
 import { nextPrayerCountdown, nextPrayerTexts, type Countdown } from './nextPrayerFigures';
 import { TvCountdownColumnWidget } from './TvCountdownColumnWidget';
@@ -21,12 +23,28 @@ export interface NextPrayerWidgetProps {
 
 /** The countdown as one text, so the view re-renders only when a figure changes. */
 export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: StateSource<Date>): Countdown {
-  const text = useBlocSelector(now, (at) => {
-    const c = nextPrayerCountdown(prayerTimes, at);
-    return `${c.hours}:${c.minutes}:${c.seconds}`;
-  });
+  const select = useCallback(
+    (at: Date) => {
+      const c = nextPrayerCountdown(prayerTimes, at);
+      return `${c.hours}:${c.minutes}:${c.seconds}`;
+    },
+    [prayerTimes],
+  );
+  const text = useBlocSelector(now, select);
   const [hours = '00', minutes = '00', seconds = '00'] = text.split(':');
   return { hours, minutes, seconds };
+}
+
+type CountdownPart = keyof Countdown;
+
+/** The selectors of one countdown's three figures; each follows the clock on its own. */
+export function useCountdownSelectors(
+  prayerTimes: readonly PrayerTimesModel[],
+): Readonly<Record<CountdownPart, (at: Date) => string>> {
+  return useMemo(() => {
+    const part = (name: CountdownPart) => (at: Date) => nextPrayerCountdown(prayerTimes, at)[name];
+    return { hours: part('hours'), minutes: part('minutes'), seconds: part('seconds') };
+  }, [prayerTimes]);
 }
 
 const HeroCountdown = memo(function HeroCountdown({
@@ -34,27 +52,52 @@ const HeroCountdown = memo(function HeroCountdown({
   now,
   palette,
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now' | 'palette'>) {
-  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
-  const separator = (
-    <span
-      className="next-prayer-hero__colon"
-      style={{ color: layoutTextColour(palette.secondary, palette, 26) }}
-    >
-      :
-    </span>
+  // The figures write their own digits each second; this view renders again only for new times or colours.
+  const select = useCountdownSelectors(prayerTimes);
+  const { separator, boxStyle } = useMemo(
+    () => ({
+      separator: (
+        <span
+          className="next-prayer-hero__colon"
+          style={{ color: layoutTextColour(palette.secondary, palette, 26) }}
+        >
+          :
+        </span>
+      ),
+      boxStyle: { borderColor: withOpacity(palette.primary, 0.3) },
+    }),
+    [palette],
   );
   return (
-    <div className="next-prayer-hero__countdown" style={{ borderColor: withOpacity(palette.primary, 0.3) }}>
-      <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
+    <div className="next-prayer-hero__countdown" style={boxStyle} data-testid="hero-countdown">
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.hours} />}
+        label="Jam"
+        palette={palette}
+        isHighlighted={false}
+      />
       {separator}
-      <TvCountdownColumnWidget value={minutes} label="Menit" palette={palette} isHighlighted={false} />
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.minutes} />}
+        label="Menit"
+        palette={palette}
+        isHighlighted={false}
+      />
       {separator}
-      <TvCountdownColumnWidget value={seconds} label="Detik" palette={palette} isHighlighted />
+      <TvCountdownColumnWidget
+        value={<SourceText source={now} select={select.seconds} />}
+        label="Detik"
+        palette={palette}
+        isHighlighted
+      />
     </div>
   );
 });
 
-/** The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. */
+/**
+ * The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. The times
+ * are worked out afresh every 30 s: an equal list (by value) renders nothing again.
+ */
 export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
   prayerTimes,
   now,
@@ -129,4 +172,4 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
       <HeroCountdown prayerTimes={prayerTimes} now={now} palette={palette} />
     </section>
   );
-});
+}, valueEquals);

@@ -5,6 +5,7 @@ import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { mixColour, panelOverBackground, readableTextColour } from '../../themes/readableColour';
 import { withOpacity } from '../../themes/withOpacity';
+import { valueEquals } from '../../core/Equatable';
 import { FitToBox } from '../common/FitToBox';
 import { Icon } from '../common/Icon';
 import { iqamahLabel, isMinorBarEntry } from './prayerBarLabels';
@@ -110,7 +111,10 @@ function PrayerCell({
   );
 }
 
-/** The day's prayer times in a row; the next one larger and highlighted, Imsak and Terbit dimmed. */
+/**
+ * The day's prayer times in a row; the next one larger and highlighted, Imsak and Terbit dimmed. The times are
+ * worked out afresh every 30 s: an equal list (by value) renders nothing again.
+ */
 export const PrayerBarWidget = memo(function PrayerBarWidget({ prayerTimes, ...rest }: PrayerBarWidgetProps) {
   const { palette } = rest;
   return (
@@ -127,4 +131,4 @@ export const PrayerBarWidget = memo(function PrayerBarWidget({ prayerTimes, ...r
       ))}
     </div>
   );
-});
+}, valueEquals);
