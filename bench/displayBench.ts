@@ -1082,9 +1082,12 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     // What style and layout worked on, and why (the invalidations), once per kind.
     const seen = new Map<string, number>();
     for (const event of onMain) {
-      if (!/Invalidation|^UpdateLayoutTree$|^Layout$|ScheduleStyle|InvalidateLayout/.test(event.name)) continue;
+      if (!/Invalidation|^UpdateLayoutTree$|^Layout$|ScheduleStyle|InvalidateLayout/.test(event.name))
+        continue;
       const data = event.args?.data ?? (event.args as Record<string, unknown> | undefined);
-      const key = `${event.name} ${JSON.stringify(data ?? {}).replace(/"frame":"[^"]*",?|"stackTrace":\[[^\]]*\],?/g, '').slice(0, 300)}`;
+      const key = `${event.name} ${JSON.stringify(data ?? {})
+        .replace(/"frame":"[^"]*",?|"stackTrace":\[[^\]]*\],?/g, '')
+        .slice(0, 300)}`;
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
     for (const [key, count] of [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40))
@@ -1097,14 +1100,18 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames`,
   );
   for (const [name, { ms, count }] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
-    console.log(`      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`);
+    console.log(
+      `      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`,
+    );
   const loadCounts = new Map<string, number>();
   for (const load of loads) loadCounts.set(load, (loadCounts.get(load) ?? 0) + 1);
   console.log(`      loads in the window: ${loads.length}`);
   for (const [load, count] of loadCounts) console.log(`      ${String(count).padStart(4)}x ${load}`);
   console.log('      tasks by where they were posted (total time):');
   for (const [name, { ms, count }] of [...posted].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12))
-    console.log(`      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`);
+    console.log(
+      `      ${(ms / span).toFixed(2).padStart(6)} ms/s  ${(count / span).toFixed(1).padStart(5)}/s  ${name}`,
+    );
   // Script by function, from the samples.
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const selfUs = new Map<number, number>();
@@ -1127,7 +1134,9 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const frame = byId.get(at)!.callFrame;
       if (!frame.url) continue;
-      seen.add(`${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`);
+      seen.add(
+        `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`,
+      );
     }
     for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + us);
   }
@@ -1136,32 +1145,51 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     console.log(`      ${(us / 1000 / span).toFixed(2).padStart(6)} ms/s  ${name}`);
 }
 
-/** The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. */
+/**
+ * The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. With
+ * an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one picture" row
+ * holds the wallpaper (and the card) still with a playlist of one picture, so that the tick is all that runs.
+ */
 async function tickCost(): Promise<void> {
   console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
   await startStandIn();
   const { dir } = await warmProfile();
   const undo = await withDevice((configuration) => (configuration.layout_mode = 'countdown_hero'));
-  const { playlist } = await admin<{ playlist: unknown }>('GET', '/__admin/playlist');
-  await admin('PUT', '/__admin/playlist', { id: 'bench-empty', contents: [] });
-  const figures: Record<'empty' | 'clock' | 'hero', number[]> = { empty: [], clock: [], hero: [] };
+  const { playlist } = await admin<{ playlist: { contents: Array<{ type?: string }> } }>(
+    'GET',
+    '/__admin/playlist',
+  );
+  const picture = playlist.contents.find((content) => content.type === 'IMAGE');
+  const figures: Record<'empty' | 'clock' | 'hero' | 'still', number[]> = {
+    empty: [],
+    clock: [],
+    hero: [],
+    still: [],
+  };
   try {
     for (let run = 0; run < IDLE_RUNS; run++) {
-      for (const kind of ['empty', 'clock', 'hero'] as const) {
-        const profile = kind === 'hero' ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
+      for (const kind of ['empty', 'clock', 'hero', 'still'] as const) {
+        if (kind === 'still' && !picture) continue;
+        const display = kind === 'hero' || kind === 'still';
+        if (display)
+          await admin('PUT', '/__admin/playlist', {
+            id: `bench-${kind}`,
+            contents: kind === 'still' ? [picture] : [],
+          });
+        const profile = display ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
         // No page clock here: its own timers would cost more than the tick. The display takes the stand-in's
         // time (from its Date headers) as its own, so the stand-in is set to a morning away from prayers.
         const page = await rawPage(profile, { throttle: true });
         try {
-          if (kind === 'hero')
+          if (display)
             await admin('POST', '/__admin/clock', {
               skew_seconds: Math.round((SIM_START - Date.now()) / 1000),
             });
           await page.send('Page.navigate', {
-            url: kind === 'hero' ? APP + '/' : `${APP}/__bench/${kind === 'empty' ? 'empty' : 'clock'}.html`,
+            url: display ? APP + '/' : `${APP}/__bench/${kind === 'empty' ? 'empty' : 'clock'}.html`,
           });
           await page.waitFor(
-            kind === 'hero'
+            display
               ? `document.querySelector('[data-layout="countdown_hero"]') !== null`
               : 'document.body !== null',
           );
@@ -1196,6 +1224,14 @@ async function tickCost(): Promise<void> {
     values: figures.hero,
     baseline: { name: 'clock-only', values: figures.clock },
   });
+  if (figures.still.length > 0)
+    add({
+      group: 'per-second cost',
+      name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
+      unit: 'ms/s',
+      values: figures.still,
+      baseline: { name: 'clock-only', values: figures.clock },
+    });
 }
 
 interface TraceEvent {
