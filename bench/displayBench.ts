@@ -1012,14 +1012,7 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
   }>('Profiler.stop');
   await page.send('Tracing.end');
   await complete;
-  const main = events.find(
-    (event) =>
-      event.ph === 'M' &&
-      event.name === 'thread_name' &&
-      event.args?.name === 'CrRendererMain' &&
-      events.some((mark) => mark.name === 'bench-profile-start' && mark.pid === event.pid),
-  );
-  if (!main) throw new Error('[bench] no renderer main thread in the trace');
+  const main = rendererMain(events, 'bench-profile-start');
   const from = events.find((e) => e.name === 'bench-profile-start' && e.pid === main.pid)!.ts;
   const to = events.find((e) => e.name === 'bench-profile-end' && e.pid === main.pid)!.ts;
   const span = (to - from) / 1e6;
@@ -1244,6 +1237,19 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+/** The main thread of the renderer that set `mark`: the page measured, not another one in the trace. */
+function rendererMain(events: readonly TraceEvent[], mark: string): TraceEvent {
+  const main = events.find(
+    (event) =>
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      events.some((other) => other.name === mark && other.pid === event.pid),
+  );
+  if (!main) throw new Error('[bench] no renderer main thread in the trace');
+  return main;
+}
+
 /** The longest main-thread task at every slide change of one whole rotation of `layout`, CPU slowed. */
 async function slideChanges(): Promise<void> {
   console.log(`slide changes, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -1320,14 +1326,7 @@ async function slideChanges(): Promise<void> {
             await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
             await page.send('Tracing.end');
             await complete;
-            const main = events.find(
-              (event) =>
-                event.ph === 'M' &&
-                event.name === 'thread_name' &&
-                event.args?.name === 'CrRendererMain' &&
-                events.some((mark) => mark.name === 'bench-step-0' && mark.pid === event.pid),
-            );
-            if (!main) throw new Error('[bench] no renderer main thread in the trace');
+            const main = rendererMain(events, 'bench-step-0');
             const markAt = (name: string) =>
               events.find((event) => event.name === name && event.pid === main.pid)?.ts;
             const tasks = events.filter(

@@ -54,6 +54,18 @@ describe('NextPrayerHeroWidget', () => {
     expect(onRender).not.toHaveBeenCalled();
   });
 
+  it('follows a new clock that reads the same time as the old one', () => {
+    const first = new Store(new Date('2026-03-02T13:10:58+07:00'));
+    const second = new Store(new Date('2026-03-02T13:10:58+07:00'));
+    const view = (now: Store<Date>) => (
+      <NextPrayerHeroWidget prayerTimes={[ashar]} now={now} configuration={configuration} palette={palette} />
+    );
+    const { rerender } = render(view(first));
+    rerender(view(second));
+    act(() => second.set(new Date('2026-03-02T13:10:59+07:00')));
+    expect(figures()).toEqual(['02', '01', '01']);
+  });
+
   it('a new prayer list counts down to its own next prayer, and so on with the clock', () => {
     const now = new Store(new Date('2026-03-02T15:30:00+07:00'));
     const { rerender } = renderHero(now, [ashar]);

@@ -94,10 +94,14 @@ const HeroCountdown = memo(function HeroCountdown({
   );
 });
 
-/**
- * The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. The times
- * are worked out afresh every 30 s: an equal list (by value) renders nothing again.
- */
+// The times are worked out afresh every 30 s: an equal list (by value) renders nothing again. The clock is
+// compared by identity: two clocks reading the same second are still two clocks.
+const sameCard = ({ now, ...card }: NextPrayerWidgetProps, other: NextPrayerWidgetProps): boolean => {
+  const { now: otherNow, ...otherCard } = other;
+  return now === otherNow && valueEquals(card, otherCard);
+};
+
+/** The large next-prayer card: name in Arabic and Latin, adzan and iqamah times, and the countdown. */
 export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
   prayerTimes,
   now,
@@ -172,4 +176,4 @@ export const NextPrayerHeroWidget = memo(function NextPrayerHeroWidget({
       <HeroCountdown prayerTimes={prayerTimes} now={now} palette={palette} />
     </section>
   );
-}, valueEquals);
+}, sameCard);

@@ -18,6 +18,8 @@ export interface AheadSlide {
 }
 
 const NO_CLOCK: StateSource<SlideCounters | null> = { state: null, subscribe: () => () => {} };
+const endsSoon = (counters: SlideCounters | null) =>
+  counters !== null && counters.slideSecondsLeft <= AHEAD_SECONDS;
 
 /**
  * The carousel slide that comes next, in its last seconds before the change, so the layout can lay it out
@@ -41,10 +43,7 @@ export function useAheadSlide({
     () => carouselSlides({ contents, configuration, hasCongregantData, hasQurbanData }),
     [contents, configuration, hasCongregantData, hasQurbanData],
   );
-  const soon = useBlocSelector(
-    slideClock ?? NO_CLOCK,
-    (counters) => counters !== null && counters.slideSecondsLeft <= AHEAD_SECONDS,
-  );
+  const soon = useBlocSelector(slideClock ?? NO_CLOCK, endsSoon);
   // A video slide is held until its video ends, so its change cannot be foreseen.
   const foreseen = soon && !currentSlide.playsVideo;
   const ahead = useMemo(() => {
