@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
+import { SHOWN_SLIDE, UNSHOWN_SLIDES } from './slideLayers';
 
 // The box runs on the mosque's own clock.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -52,7 +53,7 @@ const layout = (page: Page, mode: string) => page.locator(`[data-layout="${mode}
  */
 async function layoutFaults(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
-  return page.evaluate(() => {
+  return page.evaluate((unshown) => {
     const stage = document.querySelector('.tavra-stage');
     if (!stage) return ['no stage'];
     const stageRect = stage.getBoundingClientRect();
@@ -60,8 +61,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
     for (const el of stage.querySelectorAll('*')) {
-      if (el.closest('.ticker__track, .keyed-transition__child--out, .keyed-transition__child--ahead, svg'))
-        continue;
+      if (el.closest(`.ticker__track, ${unshown}, svg`)) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       if (rect.width > stageRect.width + 1) faults.push(`wider than the stage: ${describe(el)}`);
@@ -97,7 +97,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, UNSHOWN_SLIDES);
 }
 
 const MODES: ReadonlyArray<readonly [mode: string, shown: string, texts: ReadonlyArray<string | RegExp>]> = [
@@ -192,9 +192,7 @@ test('the borderless grand layout shows each demo poster full screen with the ne
   for (let second = 0; second < 400 && seen.size < wanted.length; second++) {
     await page.clock.runFor(1000);
     const kind = await body
-      .locator(
-        '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead) [data-poster]',
-      )
+      .locator(`${SHOWN_SLIDE} [data-poster]`)
       .first()
       .getAttribute('data-poster', { timeout: 200 })
       .catch(() => null);

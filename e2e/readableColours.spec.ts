@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { BoardDrivenDisplay, LAYOUTS, PALETTES, viewIdentity, walkPlaylist } from './readableHelpers';
+import { UNSHOWN_SLIDES } from './slideLayers';
 
 // The box runs on the mosque's own clock.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -23,17 +24,12 @@ interface ShownText {
 
 /** Every visible text of the stage with the colour it is drawn in. */
 function shownTexts(page: Page): Promise<ShownText[]> {
-  return page.evaluate(() => {
+  return page.evaluate((unshown) => {
     const root = document.querySelector('.tavra-stage');
     if (!root) return [];
     const texts: ShownText[] = [];
     for (const el of root.querySelectorAll('*')) {
-      if (
-        el.closest(
-          'svg, .material-symbols-rounded, .keyed-transition__child--out, .keyed-transition__child--ahead',
-        )
-      )
-        continue;
+      if (el.closest(`svg, .material-symbols-rounded, ${unshown}`)) continue;
       const own = [...el.childNodes].filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
@@ -80,7 +76,7 @@ function shownTexts(page: Page): Promise<ShownText[]> {
       });
     }
     return texts;
-  });
+  }, UNSHOWN_SLIDES);
 }
 
 /**

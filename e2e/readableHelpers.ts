@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type DevServerAdmin, type SeededDevice } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
+import { UNSHOWN_SLIDES } from './slideLayers';
 
 type Json = Record<string, unknown>;
 
@@ -153,9 +154,8 @@ export async function settled(page: Page): Promise<void> {
  * clock on until this changes.
  */
 export function viewIdentity(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const live = (el: Element) =>
-      !el.closest('.keyed-transition__child--out, .keyed-transition__child--ahead');
+  return page.evaluate((unshown) => {
+    const live = (el: Element) => !el.closest(unshown);
     const slide = [...document.querySelectorAll('[data-slide-identity]')]
       .filter(live)
       .map((el) => el.getAttribute('data-slide-identity'))
@@ -168,7 +168,7 @@ export function viewIdentity(page: Page): Promise<string> {
       )
       .join('|');
     return `${slide}#${cards}`;
-  });
+  }, UNSHOWN_SLIDES);
 }
 
 /**
@@ -179,7 +179,7 @@ export function viewIdentity(page: Page): Promise<string> {
  * moving track is meant to be clipped.
  */
 export function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((unshown) => {
     const root = document.querySelector('.tavra-stage');
     if (!root) return ['no stage'];
     const faults: string[] = [];
@@ -190,12 +190,7 @@ export function cutTexts(page: Page): Promise<string[]> {
       return s.overflowX !== 'visible' || s.overflowY !== 'visible';
     };
     for (const el of root.querySelectorAll('*')) {
-      if (
-        el.closest(
-          '.ticker__track, .keyed-transition__child--out, .keyed-transition__child--ahead, svg, .material-symbols-rounded',
-        )
-      )
-        continue;
+      if (el.closest(`.ticker__track, ${unshown}, svg, .material-symbols-rounded`)) continue;
       const ownText = [...el.childNodes].filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
@@ -263,5 +258,5 @@ export function cutTexts(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, UNSHOWN_SLIDES);
 }

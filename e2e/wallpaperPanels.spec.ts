@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 import { finiteAnimationsEnded } from './animations';
+import { SHOWN_SLIDE, UNSHOWN_SLIDES } from './slideLayers';
 
 // The box runs on the mosque's own clock; a Wednesday morning, far from every prayer.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -128,7 +129,7 @@ interface Region {
  * around a visible text, or the text's own box when it sits straight on the wallpaper. In screenshot pixels.
  */
 function textPanels(page: Page): Promise<Region[]> {
-  return page.evaluate(() => {
+  return page.evaluate((unshown) => {
     const column = document.querySelector('.main-normal__column');
     if (!column) return [];
     const painted = (el: Element) => {
@@ -144,12 +145,7 @@ function textPanels(page: Page): Promise<Region[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const holder = node.parentElement;
       if (!holder || (node.textContent ?? '').trim() === '') continue;
-      if (
-        holder.closest(
-          '.material-symbols-rounded, svg, .keyed-transition__child--out, .keyed-transition__child--ahead',
-        )
-      )
-        continue;
+      if (holder.closest(`.material-symbols-rounded, svg, ${unshown}`)) continue;
       if (
         holder.checkVisibility &&
         !holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })
@@ -183,7 +179,7 @@ function textPanels(page: Page): Promise<Region[]> {
       regions.push({ name, x, y, width: right - x, height: bottom - y, radius: radius * scale || 0 });
     }
     return regions;
-  });
+  }, UNSHOWN_SLIDES);
 }
 
 /** Mean absolute difference (of 255, over R, G and B) of two screenshots inside each region, decoded in a blank page. */
@@ -269,7 +265,7 @@ async function greyWallpaper(page: Page): Promise<() => Promise<void>> {
 /** Moves the paused clock on, a second at a time, until the QRIS card or slide shows and its transition is over. */
 async function untilQris(page: Page): Promise<void> {
   const qris = page.locator(
-    '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead) :is([data-testid="qris-card"], [data-testid="qris-slide"]), .cd-rotator [data-testid="qris-card"]',
+    `${SHOWN_SLIDE} :is([data-testid="qris-card"], [data-testid="qris-slide"]), .cd-rotator [data-testid="qris-card"]`,
   );
   for (let second = 0; second < 180 && (await qris.count()) === 0; second++) await page.clock.runFor(1_000);
   await expect(qris.first()).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 import { finiteAnimationsEnded } from './animations';
+import { SHOWN_SLIDE } from './slideLayers';
 
 // The box runs on the mosque's own clock; a Wednesday morning, far from every prayer.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -92,9 +93,7 @@ for (const mode of ['borderless_grand', 'fullscreen_carousel']) {
   }) => {
     test.setTimeout(120_000);
     await showLayout(page, devserver, routeStandIn, mode);
-    const shown = page.locator(
-      '.keyed-transition__child:not(.keyed-transition__child--out, .keyed-transition__child--ahead)',
-    );
+    const shown = page.locator(SHOWN_SLIDE);
     const poster = (caption: string) =>
       shown.locator('[data-poster="picture"]').filter({ has: page.getByText(caption, { exact: true }) });
 
