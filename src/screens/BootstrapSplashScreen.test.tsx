@@ -58,6 +58,8 @@ describe('BootstrapSplashScreen', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // A morning hours from any prayer time, or a prayer screen could stand in for the normal one.
+    vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
     installed = installTestServices({ http: offlineHttp });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -31,6 +31,11 @@ beforeEach(async () => {
   captureLogLines('[TimeSyncService] TV App Synced with server!');
   installed = installTestServices({ webSockets: nodeWebSocketFactory });
   dev = await startDevServerProcess();
+  // The display takes the stand-in's time: a morning in Jakarta (the demo mosque), hours from any prayer time,
+  // or a prayer screen could stand in for the normal one.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  const morning = Date.parse(`${today}T09:30:00+07:00`);
+  await dev.admin('POST', '/__admin/clock', { skew_seconds: Math.round((morning - Date.now()) / 1000) });
 });
 
 afterEach(async () => {
