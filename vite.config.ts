@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontsPlugin } from './scripts/vitePluginFonts.mjs';
+import { startupChunkGroups, startupScriptsPlugin } from './scripts/vitePluginStartupScripts.mjs';
 
 const CSP_PLACEHOLDER =
   /\s*<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>/;
@@ -42,8 +43,11 @@ function contentSecurityPolicyTag(mode: string): Plugin {
 const TEST_TIME_ZONE = process.env.TZ || 'Asia/Jakarta';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fontsPlugin(), contentSecurityPolicyTag(mode)],
-  build: { target: 'chrome109' },
+  plugins: [react(), fontsPlugin(), contentSecurityPolicyTag(mode), startupScriptsPlugin()],
+  build: {
+    target: 'chrome109',
+    rolldownOptions: { output: { codeSplitting: { groups: startupChunkGroups } } },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {

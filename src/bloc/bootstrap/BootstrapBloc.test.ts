@@ -183,6 +183,20 @@ describe('BootstrapBloc', () => {
     expect(states).toStrictEqual([checking, new BootstrapUnpaired()]);
   });
 
+  it("counts the wait from the check, not from the end of the preparation's first steps", async () => {
+    services.paired = false;
+    services.preparing = () => {
+      // opening the key store takes the main thread for a while before its first await
+      vi.advanceTimersByTime(50);
+      return Promise.resolve();
+    };
+    start();
+    await vi.advanceTimersByTimeAsync(549);
+    expect(states).toStrictEqual([checking]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states).toStrictEqual([checking, new BootstrapUnpaired()]);
+  });
+
   it.each([
     ['never settles', () => new Promise<void>(() => undefined)],
     ['fails', () => Promise.reject(new Error('IndexedDB blocked'))],

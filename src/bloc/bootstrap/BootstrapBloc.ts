@@ -82,9 +82,11 @@ export class BootstrapBloc extends Bloc<BootstrapEvent, BootstrapState> {
 
   private async _onCheckAuthStatus(emit: Emitter<BootstrapState>): Promise<void> {
     emit(new BootstrapCheckingAuth(CHECKING_AUTH_MESSAGE));
+    // The wait runs from here; the preparation's own first steps are not added to it.
+    const waited = this._delay(CHECK_DELAY_MS);
     // The credentials themselves are read only once the wait is over; the decision never waits for this.
     void this._prepare();
-    await this._delay(CHECK_DELAY_MS);
+    await waited;
     if (emit.isDone) return;
     const paired = (await orNull(() => this._services.isPaired())) === true;
     if (emit.isDone) return;

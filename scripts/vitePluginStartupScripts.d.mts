@@ -1,0 +1,21 @@
+import type { Plugin } from 'vite';
+
+export const EAGER_COMPILE_HINT: string;
+export const REACT_CHUNK: string;
+export const startupChunkGroups: { name: string; test: RegExp }[];
+
+interface BundleChunk {
+  type: 'chunk' | 'asset';
+  name?: string;
+  fileName: string;
+  isEntry?: boolean;
+  code?: string;
+  map?: { mappings: string } | null;
+}
+
+/** Chunks named in `eager` (and every entry) get the eager-compile hint; gives the files marked. */
+export function markEager(bundle: Record<string, BundleChunk>, eager: readonly string[]): string[];
+/** The page with its entry module script marked render-blocking. */
+export function blockRenderOnEntry(html: string): string;
+/** React in its own chunk, the start-up's chunks eagerly compiled, the entry script render-blocking. */
+export function startupScriptsPlugin(options?: { eager?: readonly string[] }): Plugin;

@@ -1,0 +1,50 @@
+// How the first screen's scripts reach the engine. React sits in a chunk of its own, and the chunks the
+// start-up runs almost whole (React, the entry, the main display that loads during the check) carry the
+// engine's eager-compile hint, so they are compiled on a background thread while they stream in rather
+// than function by function on the main thread at their first call: on a weak box React's first render
+// spent most of its time there. The entry script also blocks rendering, so the page's style is worked out
+// once, for the first screen, instead of first for an empty page while the script waits behind it.
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export const REACT_CHUNK = 'react';
+const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const ENTRY_SCRIPT = /<script type="module"(?![^>]*\bblocking=)([^>]*\bsrc="[^"]+"[^>]*)><\/script>/;
+
+/** The build's chunk groups: React (with the scheduler it runs on) on its own. */
+export const startupChunkGroups = [{ name: REACT_CHUNK, test: REACT_MODULES }];
+
+/** Chunks named in `eager` (and every entry) get the hint as their first line. */
+export function markEager(bundle, eager) {
+  const marked = [];
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || eager.includes(chunk.name))) continue;
+    // The engine reads the hint only as the file's very first line.
+    if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+    chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+    marked.push(chunk.fileName);
+  }
+  return marked;
+}
+
+/** The page with its entry module script marked render-blocking; fails when the page has none. */
+export function blockRenderOnEntry(html) {
+  if (!ENTRY_SCRIPT.test(html)) throw new Error('[startup scripts] index.html has no entry module script');
+  return html.replace(ENTRY_SCRIPT, '<script type="module" blocking="render"$1></script>');
+}
+
+export function startupScriptsPlugin({ eager = [REACT_CHUNK, 'MainDisplayScreen'] } = {}) {
+  return {
+    name: 'tavra-startup-scripts',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last edits of the chunks (it puts the entry's preload list at its top).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markEager(bundle, eager);
+      },
+    },
+    transformIndexHtml: { order: 'post', handler: blockRenderOnEntry },
+  };
+}

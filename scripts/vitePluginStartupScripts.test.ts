@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import {
+  blockRenderOnEntry,
+  EAGER_COMPILE_HINT,
+  markEager,
+  startupChunkGroups,
+} from './vitePluginStartupScripts.mjs';
+
+const chunk = (name: string, isEntry = false, map: { mappings: string } | null = null) => ({
+  type: 'chunk' as const,
+  name,
+  fileName: `assets/${name}-x.js`,
+  isEntry,
+  code: 'const a=1;\n',
+  map,
+});
+
+describe('markEager', () => {
+  it('puts the hint on the first line of the entry and the named chunks only, once, keeping the map in step', () => {
+    const bundle = {
+      entry: chunk('index', true, { mappings: 'AAAA' }),
+      react: chunk('react'),
+      main: chunk('MainDisplayScreen'),
+      hls: chunk('hls'),
+      css: { type: 'asset' as const, fileName: 'assets/index.css' },
+    };
+    expect(markEager(bundle, ['react', 'MainDisplayScreen']).sort()).toEqual([
+      'assets/MainDisplayScreen-x.js',
+      'assets/index-x.js',
+      'assets/react-x.js',
+    ]);
+    expect(bundle.entry.code).toBe(`${EAGER_COMPILE_HINT}const a=1;\n`);
+    expect(bundle.entry.map?.mappings).toBe(';AAAA');
+    expect(bundle.hls.code).toBe('const a=1;\n');
+    expect(markEager(bundle, ['react', 'MainDisplayScreen'])).toEqual([]);
+    expect(bundle.react.code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
+  });
+});
+
+describe('blockRenderOnEntry', () => {
+  it('marks the entry module script render-blocking and leaves the rest of the page alone', () => {
+    const html =
+      '<head><script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
+      '<link rel="modulepreload" crossorigin href="/assets/react-b.js"></head>';
+    expect(blockRenderOnEntry(html)).toBe(
+      '<head><script type="module" blocking="render" crossorigin src="/assets/index-a.js"></script>\n' +
+        '<link rel="modulepreload" crossorigin href="/assets/react-b.js"></head>',
+    );
+  });
+
+  it('fails on a page without an entry module script rather than build a page that loses the mark', () => {
+    expect(() => blockRenderOnEntry('<head><script src="/a.js"></script></head>')).toThrow(
+      /no entry module script/,
+    );
+  });
+});
+
+describe('startupChunkGroups', () => {
+  it.each([
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', true],
+    ['/app/node_modules/react/index.js', true],
+    ['C:\\app\\node_modules\\scheduler\\index.js', true],
+    ['/app/node_modules/react-is/index.js', false],
+    ['/app/node_modules/qrcode/lib/index.js', false],
+    ['/app/src/react/thing.ts', false],
+  ])('%s in the React chunk: %s', (id, inReact) => {
+    expect(startupChunkGroups.some((group) => group.test.test(id))).toBe(inReact);
+  });
+});
