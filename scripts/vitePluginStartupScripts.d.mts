@@ -9,11 +9,12 @@ interface BundleChunk {
   name?: string;
   fileName: string;
   isEntry?: boolean;
+  imports?: string[];
   code?: string;
   map?: { mappings: string } | null;
 }
 
-/** Chunks named in `eager` (and every entry) get the eager-compile hint; gives the files marked. */
+/** The entries and the chunks named in `eager`, with their static imports, get the eager-compile hint; gives the files marked. */
 export function markEager(bundle: Record<string, BundleChunk>, eager: readonly string[]): string[];
 /** The page with its entry module script marked render-blocking. */
 export function blockRenderOnEntry(html: string): string;

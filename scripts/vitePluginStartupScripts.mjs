@@ -13,11 +13,27 @@ const ENTRY_SCRIPT = /<script type="module"(?![^>]*\bblocking=)([^>]*\bsrc="[^"]
 /** The build's chunk groups: React (with the scheduler it runs on) on its own. */
 export const startupChunkGroups = [{ name: REACT_CHUNK, test: REACT_MODULES }];
 
-/** Chunks named in `eager` (and every entry) get the hint as their first line. */
+/** The entries and the chunks named in `eager`, with every chunk they import statically. */
+function eagerChunks(bundle, eager) {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set();
+  const visit = (chunk) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const file of chunk.imports ?? []) visit(byFile.get(file));
+  };
+  for (const chunk of chunks) if (chunk.isEntry || eager.includes(chunk.name)) visit(chunk);
+  return [...found];
+}
+
+/**
+ * The entries and the chunks named in `eager`, with what they import statically (it runs with them), get
+ * the hint as their first line; gives the files marked.
+ */
 export function markEager(bundle, eager) {
   const marked = [];
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !(chunk.isEntry || eager.includes(chunk.name))) continue;
+  for (const chunk of eagerChunks(bundle, eager)) {
     // The engine reads the hint only as the file's very first line.
     if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
     chunk.code = EAGER_COMPILE_HINT + chunk.code;

@@ -6,33 +6,39 @@ import {
   startupChunkGroups,
 } from './vitePluginStartupScripts.mjs';
 
-const chunk = (name: string, isEntry = false, map: { mappings: string } | null = null) => ({
+const chunk = (
+  name: string,
+  { isEntry = false, imports = [] as string[], map = null as { mappings: string } | null } = {},
+) => ({
   type: 'chunk' as const,
   name,
   fileName: `assets/${name}-x.js`,
   isEntry,
+  imports: imports.map((imported) => `assets/${imported}-x.js`),
   code: 'const a=1;\n',
   map,
 });
 
 describe('markEager', () => {
-  it('puts the hint on the first line of the entry and the named chunks only, once, keeping the map in step', () => {
+  it('puts the hint on the first line of the entry, the named chunks and what they import, once, keeping the map in step', () => {
     const bundle = {
-      entry: chunk('index', true, { mappings: 'AAAA' }),
+      entry: chunk('index', { isEntry: true, imports: ['react'], map: { mappings: 'AAAA' } }),
       react: chunk('react'),
-      main: chunk('MainDisplayScreen'),
-      hls: chunk('hls'),
+      main: chunk('MainDisplayScreen', { imports: ['index', 'react', 'Widgets'] }),
+      widgets: chunk('Widgets', { imports: ['index', 'Widgets'] }),
+      hls: chunk('hls', { imports: ['index'] }),
       css: { type: 'asset' as const, fileName: 'assets/index.css' },
     };
-    expect(markEager(bundle, ['react', 'MainDisplayScreen']).sort()).toEqual([
+    expect(markEager(bundle, ['MainDisplayScreen']).sort()).toEqual([
       'assets/MainDisplayScreen-x.js',
+      'assets/Widgets-x.js',
       'assets/index-x.js',
       'assets/react-x.js',
     ]);
     expect(bundle.entry.code).toBe(`${EAGER_COMPILE_HINT}const a=1;\n`);
     expect(bundle.entry.map?.mappings).toBe(';AAAA');
     expect(bundle.hls.code).toBe('const a=1;\n');
-    expect(markEager(bundle, ['react', 'MainDisplayScreen'])).toEqual([]);
+    expect(markEager(bundle, ['MainDisplayScreen'])).toEqual([]);
     expect(bundle.react.code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
   });
 });
