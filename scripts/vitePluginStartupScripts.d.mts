@@ -16,7 +16,5 @@ interface BundleChunk {
 
 /** The entries and the chunks named in `eager`, with their static imports, get the eager-compile hint; gives the files marked. */
 export function markEager(bundle: Record<string, BundleChunk>, eager: readonly string[]): string[];
-/** The page with its entry module script marked render-blocking. */
-export function blockRenderOnEntry(html: string): string;
-/** React in its own chunk, the start-up's chunks eagerly compiled, the entry script render-blocking. */
+/** React in its own chunk, the start-up's chunks eagerly compiled. */
 export function startupScriptsPlugin(options?: { eager?: readonly string[] }): Plugin;

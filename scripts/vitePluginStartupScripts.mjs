@@ -2,13 +2,11 @@
 // start-up runs almost whole (React, the entry, the main display that loads during the check) carry the
 // engine's eager-compile hint, so they are compiled on a background thread while they stream in rather
 // than function by function on the main thread at their first call: on a weak box React's first render
-// spent most of its time there. The entry script also blocks rendering, so the page's style is worked out
-// once, for the first screen, instead of first for an empty page while the script waits behind it.
+// spent most of its time there.
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const REACT_CHUNK = 'react';
 const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-const ENTRY_SCRIPT = /<script type="module"(?![^>]*\bblocking=)([^>]*\bsrc="[^"]+"[^>]*)><\/script>/;
 
 /** The build's chunk groups: React (with the scheduler it runs on) on its own. */
 export const startupChunkGroups = [{ name: REACT_CHUNK, test: REACT_MODULES }];
@@ -23,13 +21,18 @@ function eagerChunks(bundle, eager) {
     found.add(chunk);
     for (const file of chunk.imports ?? []) visit(byFile.get(file));
   };
+  for (const name of eager) {
+    // A renamed module would otherwise quietly lose the hint.
+    if (!chunks.some((chunk) => chunk.name === name))
+      throw new Error(`[startup scripts] no chunk named ${name}`);
+  }
   for (const chunk of chunks) if (chunk.isEntry || eager.includes(chunk.name)) visit(chunk);
   return [...found];
 }
 
 /**
  * The entries and the chunks named in `eager`, with what they import statically (it runs with them), get
- * the hint as their first line; gives the files marked.
+ * the hint as their first line; gives the files marked. Fails on a name that no chunk has.
  */
 export function markEager(bundle, eager) {
   const marked = [];
@@ -41,12 +44,6 @@ export function markEager(bundle, eager) {
     marked.push(chunk.fileName);
   }
   return marked;
-}
-
-/** The page with its entry module script marked render-blocking; fails when the page has none. */
-export function blockRenderOnEntry(html) {
-  if (!ENTRY_SCRIPT.test(html)) throw new Error('[startup scripts] index.html has no entry module script');
-  return html.replace(ENTRY_SCRIPT, '<script type="module" blocking="render"$1></script>');
 }
 
 export function startupScriptsPlugin({ eager = [REACT_CHUNK, 'MainDisplayScreen'] } = {}) {
@@ -61,6 +58,5 @@ export function startupScriptsPlugin({ eager = [REACT_CHUNK, 'MainDisplayScreen'
         markEager(bundle, eager);
       },
     },
-    transformIndexHtml: { order: 'post', handler: blockRenderOnEntry },
   };
 }

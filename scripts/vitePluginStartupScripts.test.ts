@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  blockRenderOnEntry,
-  EAGER_COMPILE_HINT,
-  markEager,
-  startupChunkGroups,
-} from './vitePluginStartupScripts.mjs';
+import { EAGER_COMPILE_HINT, markEager, startupChunkGroups } from './vitePluginStartupScripts.mjs';
 
 const chunk = (
   name: string,
@@ -43,20 +38,10 @@ describe('markEager', () => {
   });
 });
 
-describe('blockRenderOnEntry', () => {
-  it('marks the entry module script render-blocking and leaves the rest of the page alone', () => {
-    const html =
-      '<head><script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
-      '<link rel="modulepreload" crossorigin href="/assets/react-b.js"></head>';
-    expect(blockRenderOnEntry(html)).toBe(
-      '<head><script type="module" blocking="render" crossorigin src="/assets/index-a.js"></script>\n' +
-        '<link rel="modulepreload" crossorigin href="/assets/react-b.js"></head>',
-    );
-  });
-
-  it('fails on a page without an entry module script rather than build a page that loses the mark', () => {
-    expect(() => blockRenderOnEntry('<head><script src="/a.js"></script></head>')).toThrow(
-      /no entry module script/,
+describe('markEager on a build without the named chunk', () => {
+  it('fails the build rather than leave the chunk without its hint', () => {
+    expect(() => markEager({ entry: chunk('index', { isEntry: true }) }, ['MainDisplayScreen'])).toThrow(
+      /no chunk named MainDisplayScreen/,
     );
   });
 });
