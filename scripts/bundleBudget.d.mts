@@ -33,3 +33,5 @@ export function checkFonts(
   largest: BuiltFontFace | undefined;
   ok: boolean;
 };
+/** The scripts before the first frame that lack the eager-compile hint on their first line. */
+export function checkEagerScripts(distDir: string): { lazy: string[]; ok: boolean };

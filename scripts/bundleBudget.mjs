@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { EAGER_COMPILE_HINT } from './vitePluginStartupScripts.mjs';
 
 export const BUDGET_KIB = 250;
 export const SCREENS = ['pairing screen', 'main display'];
@@ -116,6 +117,18 @@ export function checkBudget(distDir, budgetKiB = BUDGET_KIB) {
   return { files, totalKiB, rawKiB, ok: totalKiB <= budgetKiB };
 }
 
+/**
+ * The scripts before the first frame that lack the eager-compile hint on their first line: the engine would
+ * compile them function by function on the main thread while the splash waits.
+ */
+export function checkEagerScripts(distDir) {
+  const lazy = firstFrameFiles(distDir)
+    .filter((file) => /\.m?js$/.test(file.path))
+    .filter((file) => !readFileSync(join(distDir, file.path), 'utf8').startsWith(EAGER_COMPILE_HINT))
+    .map((file) => file.path);
+  return { lazy, ok: lazy.length === 0 };
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const { files, totalKiB, rawKiB, ok } = checkBudget(dist);
@@ -142,5 +155,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       `[bundle budget] fonts over budget by ${(fonts.rotationKiB - FONTS_BUDGET_KIB).toFixed(1)} KiB`,
     );
   if (!ok) console.error(`[bundle budget] over budget by ${(totalKiB - BUDGET_KIB).toFixed(1)} KiB`);
-  if (!ok || !fonts.ok) process.exit(1);
+  const eager = checkEagerScripts(dist);
+  for (const path of eager.lazy)
+    console.error(`[bundle budget] ${path} runs before the first frame without the eager-compile hint`);
+  if (!ok || !fonts.ok || !eager.ok) process.exit(1);
 }

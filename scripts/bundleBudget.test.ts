@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkBudget, checkFonts } from './bundleBudget.mjs';
+import { checkBudget, checkEagerScripts, checkFonts } from './bundleBudget.mjs';
+import { EAGER_COMPILE_HINT } from './vitePluginStartupScripts.mjs';
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -59,6 +60,20 @@ describe('bundle budget', () => {
   it('refuses a page that names a file the build lacks', () => {
     build(PAGE, { 'assets/index.js': '' });
     expect(() => checkBudget(dist)).toThrow('index.html names /assets/vendor.js, which the build lacks');
+  });
+});
+
+describe('eager scripts', () => {
+  it('names each script before the first frame that lacks the hint on its first line', () => {
+    build(PAGE, {
+      'assets/index.js': `${EAGER_COMPILE_HINT}const a = 1;`,
+      'assets/vendor.js': `const b = 2;\n${EAGER_COMPILE_HINT}`,
+      'assets/index.css': EAGER_COMPILE_HINT,
+      'assets/icons.woff2': new Uint8Array(4),
+    });
+    expect(checkEagerScripts(dist)).toEqual({ lazy: ['assets/vendor.js'], ok: false });
+    writeFileSync(join(dist, 'assets/vendor.js'), `${EAGER_COMPILE_HINT}const b = 2;`);
+    expect(checkEagerScripts(dist)).toEqual({ lazy: [], ok: true });
   });
 });
 
