@@ -6,9 +6,20 @@
 // but a broken run. No DevTools Network domain is switched on: sizes come from the page's resource timing.
 //
 //   npx tsx bench/startupFonts.bench.mjs [--runs=N] [--root=DIR (another checkout, built the same way)]
+//     [--trace=DIR: after the measured runs, one more run of each start-up with a Chromium trace written to
+//      DIR/fresh-box.json and DIR/paired-offline.json, for chrome://tracing or Perfetto; not in the figures]
 /* global window, document */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -24,6 +35,7 @@ const args = new Map(
   }),
 );
 const RUNS = Number(args.get('runs') ?? 5);
+const TRACE_DIR = args.has('trace') ? resolve(args.get('trace')) : null;
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 const DIST = join(ROOT, 'node_modules', '.tavra-bench-startup');
 const HTTP_PORT = Number(args.get('port-base') ?? 8300);
@@ -236,6 +248,37 @@ async function rendererPssMiB(session) {
   return kib / 1024;
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+/** One start-up of `session` at `url` under a Chromium trace, written to TRACE_DIR/`name`.json. */
+async function traceStartUp(session, url, kind, name) {
+  const events = [];
+  session.cdp.on('Tracing.dataCollected', (event) => events.push(...event.value));
+  const complete = new Promise((done) => session.cdp.once('Tracing.tracingComplete', done));
+  await session.cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  await session.page.goto(url);
+  const ms = await timeToScreen(session.page, kind);
+  await session.cdp.send('Tracing.end');
+  await complete;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = join(TRACE_DIR, `${name}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`trace of ${name} (${ms.toFixed(1)} ms under the trace): ${file}`);
+}
+
 // ------------------------------------------------------------------------------------------------ figures
 
 const rows = [];
@@ -351,6 +394,14 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 add('fresh box to pairing code', 'ms', pairing, { name: 'fonts-only page', values: fontsBaseline });
+if (TRACE_DIR) {
+  const session = await openBrowser();
+  try {
+    await traceStartUp(session, `${APP}/`, 'pairing', 'fresh-box');
+  } finally {
+    await session.close();
+  }
+}
 
 // A paired profile whose caches are warm, then copies of it opened with the stand-in gone.
 await startStandIn();
@@ -369,16 +420,28 @@ await timeToScreen(warm.page, 'main');
 await warm.page.waitForTimeout(8_000);
 await warm.context.close();
 await stopStandIn();
-const offline = [];
-for (let run = 0; run < RUNS; run++) {
+/** A browser on a fresh copy of the warm paired profile. */
+function openPairedCopy() {
   const copy = mkdtempSync(join(tmpdir(), 'tavra-bench-startup-copy-'));
   cpSync(warm.profile, copy, { recursive: true });
   for (const lock of ['SingletonLock', 'SingletonCookie', 'SingletonSocket'])
     rmSync(join(copy, lock), { force: true });
-  const session = await openBrowser(copy);
+  return openBrowser(copy);
+}
+const offline = [];
+for (let run = 0; run < RUNS; run++) {
+  const session = await openPairedCopy();
   try {
     await session.page.goto(APP + '/');
     offline.push(await timeToScreen(session.page, 'main'));
+  } finally {
+    await session.close();
+  }
+}
+if (TRACE_DIR) {
+  const session = await openPairedCopy();
+  try {
+    await traceStartUp(session, `${APP}/`, 'main', 'paired-offline');
   } finally {
     await session.close();
   }
