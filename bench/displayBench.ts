@@ -495,11 +495,14 @@ function slopePerHour(points: Array<[number, number]>): number {
   return den === 0 ? 0 : num / den;
 }
 
-/** Font files the page fetched, from its resource timing (the buffer made large enough for two days), and marks. */
+/**
+ * Font files the page fetched, from its resource timing, and marks. The observer sees every entry as it comes,
+ * so the page's timing buffer keeps its own size: one made large enough for two days kept an entry for every
+ * fetch, scattered over the collected heap, which then stayed resident and grew at the rate of fetches.
+ */
 const FONT_WATCH = `(() => {
   const fonts = [];
   globalThis.__benchFonts = fonts;
-  try { performance.setResourceTimingBufferSize(100000); } catch {}
   // The page's clock fakes performance: marks for the trace go through the engine's own.
   const mark = performance.mark.bind(performance);
   globalThis.__benchMark = (name) => void mark(name);
@@ -654,8 +657,8 @@ async function memoryDump(
 }
 
 /**
- * Blink's garbage-collected heap by space (--oilpan): each space's size, what its live objects take and what
- * its free lists hold, in KiB, so a heap that grows can be told from live objects that grow.
+ * Blink's garbage-collected heap by space (--oilpan), in KiB: what is resident (size), what is committed and
+ * what its live objects take, so a heap that grows can be told from live objects that grow.
  */
 function printOilpan(
   dumps: Array<{
