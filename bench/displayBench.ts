@@ -1034,7 +1034,8 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     transferMode: 'ReportEvents',
   });
   await page.send('Profiler.start');
-  const startedAt = await page.evaluate<number>('performance.now()');
+  // The buffer keeps the engine's 250 entries: emptied here, it has room for the window's loads.
+  const startedAt = await page.evaluate<number>('(performance.clearResourceTimings(), performance.now())');
   await page.evaluate(`__benchMark('bench-profile-start')`);
   await new Promise((done) => setTimeout(done, seconds * 1000));
   await page.evaluate(`__benchMark('bench-profile-end')`);
