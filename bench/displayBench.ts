@@ -8,6 +8,7 @@
 //            --no-build (use DIR/dist-bench as it is) --only=start,idle,tick,slides,memory
 //            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
 //            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
+//            --oilpan (with --verbose: a memory dump every 3 h, each with the garbage-collected heap by space)
 //            --why (what the longest task of each slide change spent its time on)
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
@@ -494,11 +495,14 @@ function slopePerHour(points: Array<[number, number]>): number {
   return den === 0 ? 0 : num / den;
 }
 
-/** Font files the page fetched, from its resource timing (the buffer made large enough for two days), and marks. */
+/**
+ * Font files the page fetched, from its resource timing, and marks. The observer sees every entry as it comes,
+ * so the page's timing buffer keeps its own size: one made large enough for two days kept an entry for every
+ * fetch, scattered over the collected heap, which then stayed resident and grew at the rate of fetches.
+ */
 const FONT_WATCH = `(() => {
   const fonts = [];
   globalThis.__benchFonts = fonts;
-  try { performance.setResourceTimingBufferSize(100000); } catch {}
   // The page's clock fakes performance: marks for the trace go through the engine's own.
   const mark = performance.mark.bind(performance);
   globalThis.__benchMark = (name) => void mark(name);
@@ -636,6 +640,7 @@ async function memoryDump(
       .filter(([, mib]) => mib >= 0.5)
       .sort(([a], [b]) => a.localeCompare(b)))
       console.log(`      ${name} ${fmt(mib)} MiB`);
+    if (args.has('oilpan')) printOilpan(dumps.filter((entry) => entry.pid === renderer));
   }
   // The allocators that explain a renderer's level first, then any other of a MiB or more.
   for (const dump of dumps.filter((entry) => entry.pid === renderer)) {
@@ -649,6 +654,35 @@ async function memoryDump(
   return Object.fromEntries(
     names.filter((name) => (out[name] ?? 0) >= 1).map((name) => [name, out[name]!] as const),
   );
+}
+
+/**
+ * Blink's garbage-collected heap by space (--oilpan), in KiB: what is resident (size), what is committed and
+ * what its live objects take, so a heap that grows can be told from live objects that grow.
+ */
+function printOilpan(
+  dumps: Array<{
+    args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
+  }>,
+): void {
+  const rows = new Map<string, Record<string, number>>();
+  for (const dump of dumps)
+    for (const [name, node] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
+      if (!name.startsWith('blink_gc/main/heap') || name.split('/').length > 5) continue;
+      const row = rows.get(name) ?? {};
+      for (const [attr, { value }] of Object.entries(node.attrs ?? {})) {
+        const n = parseInt(value, 16);
+        if (Number.isFinite(n)) row[attr] = Math.max(row[attr] ?? 0, n);
+      }
+      rows.set(name, row);
+    }
+  for (const [name, row] of [...rows].sort(([a], [b]) => a.localeCompare(b))) {
+    if ((row['size'] ?? 0) < 64 * 1024 && name.split('/').length > 4) continue;
+    const cells = Object.entries(row)
+      .map(([attr, n]) => `${attr} ${attr.endsWith('count') ? n : (n / 1024).toFixed(0)}`)
+      .join(', ');
+    console.log(`      ${name.replace('blink_gc/main/heap', 'oilpan')}: ${cells}`);
+  }
 }
 
 /** The compositor's layers with their size and the element each one paints, largest first. */
@@ -819,7 +853,7 @@ async function memory(): Promise<void> {
       } else {
         await samplePss();
       }
-      if (args.has('verbose') && hour % 12 === 0 && hour < SIM_HOURS)
+      if (args.has('verbose') && hour % (args.has('oilpan') ? 3 : 12) === 0 && hour < SIM_HOURS)
         await memoryDump(main, { gc: true, detail: `at hour ${hour}` });
     }
     if (missed > 0) console.log(`  (${missed} samples away from "${reference}": not reached within an hour)`);
@@ -1000,7 +1034,8 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     transferMode: 'ReportEvents',
   });
   await page.send('Profiler.start');
-  const startedAt = await page.evaluate<number>('performance.now()');
+  // The buffer keeps the engine's 250 entries: emptied here, it has room for the window's loads.
+  const startedAt = await page.evaluate<number>('(performance.clearResourceTimings(), performance.now())');
   await page.evaluate(`__benchMark('bench-profile-start')`);
   await new Promise((done) => setTimeout(done, seconds * 1000));
   await page.evaluate(`__benchMark('bench-profile-end')`);
