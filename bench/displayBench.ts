@@ -13,9 +13,11 @@
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
+//            --probe (the memory run: at each hourly sample, before any GC, a dump, the PSS by kind of page and
+//            how long ago the slide and the wallpaper changed; --probe-layers adds the compositor's layers)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -686,6 +688,54 @@ async function listLayers(page: RawPage): Promise<void> {
   }
 }
 
+/** Records, in the page, when the slide and the wallpaper last changed: page clock and real (animation) time. */
+const CHANGE_WATCH = `(() => {
+  if (globalThis.__benchChanges) return;
+  const at = () => ({ page: Date.now(), real: document.timeline.currentTime ?? 0 });
+  const changes = { slide: at(), wallpaper: at() };
+  globalThis.__benchChanges = changes;
+  let slide = document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? '';
+  let wallpaper = document.querySelector('[data-testid="wallpaper"]')?.getAttribute('data-url') ?? '';
+  new MutationObserver(() => {
+    const s = document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? '';
+    const w = document.querySelector('[data-testid="wallpaper"]')?.getAttribute('data-url') ?? '';
+    if (s !== slide) { slide = s; changes.slide = at(); }
+    if (w !== wallpaper) { wallpaper = w; changes.wallpaper = at(); }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-slide-identity', 'data-url'] });
+})()`;
+const SINCE_CHANGES = `(() => {
+  const c = globalThis.__benchChanges; const real = document.timeline.currentTime ?? 0; const page = Date.now();
+  const s = (e) => ((page - e.page) / 1000).toFixed(1) + ' s (real ' + ((real - e.real) / 1000).toFixed(1) + ' s)';
+  return c ? 'slide changed ' + s(c.slide) + ' ago, wallpaper ' + s(c.wallpaper) + ' ago' : '';
+})()`;
+
+/** Pss, Pss_Anon, Pss_File and Pss_Shmem of the largest renderer of `page`'s browser, in MiB. */
+function pssParts(page: RawPage): string {
+  const pid = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return ['Pss', 'Pss_Anon', 'Pss_File', 'Pss_Shmem']
+      .map(
+        (key) => `${key} ${fmt(Number(new RegExp(`^${key}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0) / 1024)}`,
+      )
+      .join(', ');
+  } catch {
+    return '';
+  }
+}
+
+/** With --probe: at an hourly sample, before any GC, what the renderer's level is made of and how it came. */
+async function probeLevel(main: RawPage, empty: RawPage, label: string): Promise<void> {
+  if (!args.has('probe')) return;
+  const since = await main.evaluate<string>(SINCE_CHANGES);
+  const changing = await main.evaluate<boolean>(CHANGING);
+  console.log(`    probe ${label}: ${since}${changing ? ', changing' : ''}`);
+  console.log(`      main  ${pssParts(main)}`);
+  console.log(`      empty ${pssParts(empty)}`);
+  await memoryDump(main, { detail: label });
+  if (args.has('probe-layers')) await listLayers(main);
+}
+
 async function memory(): Promise<void> {
   console.log(`memory (${SIM_HOURS} simulated hours, renderer PSS from /proc, no Network domain)`);
   await startStandIn();
@@ -710,6 +760,7 @@ async function memory(): Promise<void> {
     await followClock();
     await main.send('Page.navigate', { url: APP + '/' });
     await main.waitFor(MAIN_SHOWN);
+    if (args.has('probe')) await main.evaluate(CHANGE_WATCH);
     await main.clockRunFor(10_000);
 
     const pss: Array<{ hour: number; main: number; empty: number; changing: boolean }> = [];
@@ -815,8 +866,10 @@ async function memory(): Promise<void> {
       }
       if (hour % 2 === 0 || hour === SIM_HOURS) {
         await toReference();
+        await probeLevel(main, empty, `at hour ${hour}, on the first slide`);
         await sample();
       } else {
+        await probeLevel(main, empty, `at hour ${hour}`);
         await samplePss();
       }
       if (args.has('verbose') && hour % 12 === 0 && hour < SIM_HOURS)
