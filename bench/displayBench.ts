@@ -736,6 +736,43 @@ async function probeLevel(main: RawPage, empty: RawPage, label: string): Promise
   if (args.has('probe-layers')) await listLayers(main);
 }
 
+/**
+ * The level as a display running in real time has it. The hours are fast-forwarded, and the compositor keeps
+ * the tiles of every picture of the last few real seconds, so the hourly samples see dozens of changes at once.
+ * Here the page first runs 8 s at its own pace (one change at most, as on a box), then the clock steps on to the
+ * next change, whose fade and the seconds after it are watched at 100 ms: the highest PSS over both is the level
+ * "at any time" of that slide time.
+ */
+async function levelAtRealPace(
+  main: RawPage,
+  empty: RawPage,
+  label: string,
+): Promise<{ rest: number; change: number }> {
+  const series: number[] = [];
+  const over = () => main.rendererPssMiB() - empty.rendererPssMiB();
+  for (let at = 0; at < 8_000; at += 500) {
+    await new Promise((done) => setTimeout(done, 500));
+    series.push(over());
+  }
+  const rest = series.at(-1)!;
+  const before = await main.evaluate<string>(IDENTITY);
+  for (let second = 0; second < 300 && (await main.evaluate<string>(IDENTITY)) === before; second++)
+    await main.clockFastForward(1_000);
+  let change = 0;
+  const peak: number[] = [];
+  for (let at = 0; at < 4_000; at += 100) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = over();
+    change = Math.max(change, now);
+    if (at % 500 === 0) peak.push(now);
+  }
+  if (args.has('probe'))
+    console.log(
+      `    real pace ${label}: at rest +${series.map(fmt).join(' +')}; change to ${await main.evaluate<string>(IDENTITY)}: +${peak.map(fmt).join(' +')}`,
+    );
+  return { rest, change };
+}
+
 async function memory(): Promise<void> {
   console.log(`memory (${SIM_HOURS} simulated hours, renderer PSS from /proc, no Network domain)`);
   await startStandIn();
@@ -847,6 +884,7 @@ async function memory(): Promise<void> {
     const dumpAfterRotationGc = await memoryDump(main, { gc: true, ...detail('after one rotation') });
 
     const STEP_MS = 30_000;
+    const realPace: Array<{ rest: number; change: number }> = [];
     for (let hour = 1; hour <= SIM_HOURS; hour++) {
       for (let at = 0; at < 3_600_000; at += STEP_MS) {
         await followClock();
@@ -868,6 +906,7 @@ async function memory(): Promise<void> {
         await toReference();
         await probeLevel(main, empty, `at hour ${hour}, on the first slide`);
         await sample();
+        realPace.push(await levelAtRealPace(main, empty, `at hour ${hour}`));
       } else {
         await probeLevel(main, empty, `at hour ${hour}`);
         await samplePss();
@@ -919,6 +958,18 @@ async function memory(): Promise<void> {
           baseline: { name: 'empty page PSS', values: some.map((entry) => entry.empty) },
         });
     }
+    add({
+      group: 'memory',
+      name: `renderer PSS over the empty page every 2 h, at real pace: at rest, 8 s after the clock's steps`,
+      unit: 'MiB',
+      values: realPace.map((entry) => entry.rest),
+    });
+    add({
+      group: 'memory',
+      name: `renderer PSS over the empty page every 2 h, at real pace: highest over a change and 3 s after`,
+      unit: 'MiB',
+      values: realPace.map((entry) => entry.change),
+    });
     add({
       group: 'memory',
       name: 'renderer PSS over the empty page at the end, 10 s after the last step of the clock',
