@@ -14,7 +14,9 @@
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 //            --probe (the memory run: at each hourly sample, before any GC, a dump, the PSS by kind of page and
-//            how long ago the slide and the wallpaper changed; --probe-layers adds the compositor's layers)
+//            how long ago the slide and the wallpaper changed; --probe-layers adds the compositor's layers;
+//            --probe-change: at rest and 2 s into the real-pace change, the same and the layers, which holds up
+//            the real-pace figures by the seconds it takes)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -755,6 +757,12 @@ async function levelAtRealPace(
     series.push(over());
   }
   const rest = series.at(-1)!;
+  if (args.has('probe-change')) {
+    console.log(`    probe at rest ${label}, on ${await main.evaluate<string>(IDENTITY)}:`);
+    console.log(`      main  ${pssParts(main)}`);
+    await memoryDump(main, { detail: `at rest ${label}` });
+    await listLayers(main);
+  }
   const before = await main.evaluate<string>(IDENTITY);
   for (let second = 0; second < 300 && (await main.evaluate<string>(IDENTITY)) === before; second++)
     await main.clockFastForward(1_000);
@@ -765,6 +773,12 @@ async function levelAtRealPace(
     const now = over();
     change = Math.max(change, now);
     if (at % 500 === 0) peak.push(now);
+    if (at === 2_000 && args.has('probe-change')) {
+      console.log(`    probe 2 s into the change to ${await main.evaluate<string>(IDENTITY)}:`);
+      console.log(`      main  ${pssParts(main)}`);
+      await memoryDump(main, { detail: `2 s into the change at ${label}` });
+      await listLayers(main);
+    }
   }
   if (args.has('probe'))
     console.log(
