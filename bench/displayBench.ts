@@ -14,9 +14,13 @@
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
+//            --probe (the memory run: at each hourly sample, before any GC, a dump, the PSS by kind of page and
+//            how long ago the slide and the wallpaper changed; --probe-layers adds the compositor's layers;
+//            --probe-change: at rest and 2 s into the real-pace change, the same and the layers, which holds up
+//            the real-pace figures by the seconds it takes)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -720,6 +724,103 @@ async function listLayers(page: RawPage): Promise<void> {
   }
 }
 
+/** Records, in the page, when the slide and the wallpaper last changed: page clock and real (animation) time. */
+const CHANGE_WATCH = `(() => {
+  if (globalThis.__benchChanges) return;
+  const at = () => ({ page: Date.now(), real: document.timeline.currentTime ?? 0 });
+  const changes = { slide: at(), wallpaper: at() };
+  globalThis.__benchChanges = changes;
+  let slide = document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? '';
+  let wallpaper = document.querySelector('[data-testid="wallpaper"]')?.getAttribute('data-url') ?? '';
+  new MutationObserver(() => {
+    const s = document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? '';
+    const w = document.querySelector('[data-testid="wallpaper"]')?.getAttribute('data-url') ?? '';
+    if (s !== slide) { slide = s; changes.slide = at(); }
+    if (w !== wallpaper) { wallpaper = w; changes.wallpaper = at(); }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-slide-identity', 'data-url'] });
+})()`;
+const SINCE_CHANGES = `(() => {
+  const c = globalThis.__benchChanges; const real = document.timeline.currentTime ?? 0; const page = Date.now();
+  const s = (e) => ((page - e.page) / 1000).toFixed(1) + ' s (real ' + ((real - e.real) / 1000).toFixed(1) + ' s)';
+  return c ? 'slide changed ' + s(c.slide) + ' ago, wallpaper ' + s(c.wallpaper) + ' ago' : '';
+})()`;
+
+/** Pss, Pss_Anon, Pss_File and Pss_Shmem of the largest renderer of `page`'s browser, in MiB. */
+function pssParts(page: RawPage): string {
+  const pid = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return ['Pss', 'Pss_Anon', 'Pss_File', 'Pss_Shmem']
+      .map(
+        (key) => `${key} ${fmt(Number(new RegExp(`^${key}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0) / 1024)}`,
+      )
+      .join(', ');
+  } catch {
+    return '';
+  }
+}
+
+/** With --probe: at an hourly sample, before any GC, what the renderer's level is made of and how it came. */
+async function probeLevel(main: RawPage, empty: RawPage, label: string): Promise<void> {
+  if (!args.has('probe')) return;
+  const since = await main.evaluate<string>(SINCE_CHANGES);
+  const changing = await main.evaluate<boolean>(CHANGING);
+  console.log(`    probe ${label}: ${since}${changing ? ', changing' : ''}`);
+  console.log(`      main  ${pssParts(main)}`);
+  console.log(`      empty ${pssParts(empty)}`);
+  await memoryDump(main, { detail: label });
+  if (args.has('probe-layers')) await listLayers(main);
+}
+
+/**
+ * The level as a display running in real time has it. The hours are fast-forwarded, and the compositor keeps
+ * the tiles of every picture of the last few real seconds, so the hourly samples see dozens of changes at once.
+ * Here the page first runs 8 s at its own pace (one change at most, as on a box), then the clock steps on to the
+ * next change, whose fade and the seconds after it are watched at 100 ms: the highest PSS over both is the level
+ * "at any time" of that slide time.
+ */
+async function levelAtRealPace(
+  main: RawPage,
+  empty: RawPage,
+  label: string,
+): Promise<{ rest: number; change: number }> {
+  const series: number[] = [];
+  const over = () => main.rendererPssMiB() - empty.rendererPssMiB();
+  for (let at = 0; at < 8_000; at += 500) {
+    await new Promise((done) => setTimeout(done, 500));
+    series.push(over());
+  }
+  const rest = series.at(-1)!;
+  if (args.has('probe-change')) {
+    console.log(`    probe at rest ${label}, on ${await main.evaluate<string>(IDENTITY)}:`);
+    console.log(`      main  ${pssParts(main)}`);
+    await memoryDump(main, { detail: `at rest ${label}` });
+    await listLayers(main);
+  }
+  const before = await main.evaluate<string>(IDENTITY);
+  for (let second = 0; second < 300 && (await main.evaluate<string>(IDENTITY)) === before; second++)
+    await main.clockFastForward(1_000);
+  let change = 0;
+  const peak: number[] = [];
+  for (let at = 0; at < 4_000; at += 100) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = over();
+    change = Math.max(change, now);
+    if (at % 500 === 0) peak.push(now);
+    if (at === 2_000 && args.has('probe-change')) {
+      console.log(`    probe 2 s into the change to ${await main.evaluate<string>(IDENTITY)}:`);
+      console.log(`      main  ${pssParts(main)}`);
+      await memoryDump(main, { detail: `2 s into the change at ${label}` });
+      await listLayers(main);
+    }
+  }
+  if (args.has('probe'))
+    console.log(
+      `    real pace ${label}: at rest +${series.map(fmt).join(' +')}; change to ${await main.evaluate<string>(IDENTITY)}: +${peak.map(fmt).join(' +')}`,
+    );
+  return { rest, change };
+}
+
 async function memory(): Promise<void> {
   console.log(`memory (${SIM_HOURS} simulated hours, renderer PSS from /proc, no Network domain)`);
   await startStandIn();
@@ -744,6 +845,7 @@ async function memory(): Promise<void> {
     await followClock();
     await main.send('Page.navigate', { url: APP + '/' });
     await main.waitFor(MAIN_SHOWN);
+    if (args.has('probe')) await main.evaluate(CHANGE_WATCH);
     await main.clockRunFor(10_000);
 
     const pss: Array<{ hour: number; main: number; empty: number; changing: boolean }> = [];
@@ -830,6 +932,7 @@ async function memory(): Promise<void> {
     const dumpAfterRotationGc = await memoryDump(main, { gc: true, ...detail('after one rotation') });
 
     const STEP_MS = 30_000;
+    const realPace: Array<{ rest: number; change: number }> = [];
     for (let hour = 1; hour <= SIM_HOURS; hour++) {
       for (let at = 0; at < 3_600_000; at += STEP_MS) {
         await followClock();
@@ -849,8 +952,11 @@ async function memory(): Promise<void> {
       }
       if (hour % 2 === 0 || hour === SIM_HOURS) {
         await toReference();
+        await probeLevel(main, empty, `at hour ${hour}, on the first slide`);
         await sample();
+        realPace.push(await levelAtRealPace(main, empty, `at hour ${hour}`));
       } else {
+        await probeLevel(main, empty, `at hour ${hour}`);
         await samplePss();
       }
       if (args.has('verbose') && hour % (args.has('oilpan') ? 3 : 12) === 0 && hour < SIM_HOURS)
@@ -900,6 +1006,18 @@ async function memory(): Promise<void> {
           baseline: { name: 'empty page PSS', values: some.map((entry) => entry.empty) },
         });
     }
+    add({
+      group: 'memory',
+      name: `renderer PSS over the empty page every 2 h, at real pace: at rest, 8 s after the clock's steps`,
+      unit: 'MiB',
+      values: realPace.map((entry) => entry.rest),
+    });
+    add({
+      group: 'memory',
+      name: `renderer PSS over the empty page every 2 h, at real pace: highest over a change and 3 s after`,
+      unit: 'MiB',
+      values: realPace.map((entry) => entry.change),
+    });
     add({
       group: 'memory',
       name: 'renderer PSS over the empty page at the end, 10 s after the last step of the clock',
