@@ -12,6 +12,7 @@
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
+//            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
@@ -40,6 +41,7 @@ const ONLY = new Set((args.get('only') ?? 'start,idle,tick,slides,memory').split
 // The long memory run starts on a Thursday morning in Jakarta, away from prayer times; two days take in a Friday.
 const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
 const LAYOUT = args.get('layout');
+const TICK_PAGES = new Set((args.get('tick-pages') ?? 'empty,clock,hero,still').split(','));
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 // A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
 const DIST = join(ROOT, 'dist-bench');
@@ -994,7 +996,9 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
         '__metadata',
         'devtools.timeline',
         'v8.execute',
-        ...(args.has('verbose') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+        ...(args.has('verbose')
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'blink.animations']
+          : []),
       ],
     },
     transferMode: 'ReportEvents',
@@ -1086,11 +1090,28 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     for (const [key, count] of [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`      ${String(count).padStart(4)}x ${key}`);
   }
+  if (args.has('verbose')) {
+    // The animations of the page and, where the compositor could not run one, why not.
+    const animations = new Map<string, number>();
+    for (const event of events) {
+      if (event.pid !== main.pid || event.name !== 'Animation') continue;
+      const key = `${event.ph} ${JSON.stringify(event.args ?? {}).slice(0, 300)}`;
+      animations.set(key, (animations.get(key) ?? 0) + 1);
+    }
+    for (const [key, count] of animations) console.log(`      animation ${count}x ${key}`);
+  }
   const fires = onMain.filter((e) => e.name === 'TimerFire').length;
   const installs = onMain.filter((e) => e.name === 'TimerInstall').length;
-  const frames = onMain.filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame').length;
+  // Tasks the compositor sent: a main frame, or the feedback of a frame it presented (one for every frame,
+  // those it drew alone included, so a compositor animation still costs the main thread a task per step).
+  const fromCompositor = (source: string) =>
+    onMain.filter(
+      (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.args as { src_func?: string })?.src_func === source,
+    ).length;
+  const frames = fromCompositor('ScheduledActionSendBeginMainFrame');
+  const presented = fromCompositor('DidPresentCompositorFrameOnImplThread');
   console.log(
-    `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames`,
+    `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames, ${(presented / span).toFixed(1)} frames presented`,
   );
   for (const [name, { ms, count }] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
     console.log(
@@ -1163,6 +1184,7 @@ async function tickCost(): Promise<void> {
     for (let run = 0; run < IDLE_RUNS; run++) {
       for (const kind of ['empty', 'clock', 'hero', 'still'] as const) {
         if (kind === 'still' && !picture) continue;
+        if (!TICK_PAGES.has(kind)) continue;
         const display = kind === 'hero' || kind === 'still';
         if (display)
           await admin('PUT', '/__admin/playlist', {
@@ -1202,29 +1224,32 @@ async function tickCost(): Promise<void> {
     await undo();
     rmSync(dir, { recursive: true, force: true });
   }
-  add({ group: 'per-second cost', name: 'empty page, busy', unit: 'ms/s', values: figures.empty });
-  add({
+  // A page left out by --tick-pages has no figures and no row.
+  const row = (row: Row) => void (row.values.length > 0 && add(row));
+  const beside = (name: string, values: number[]) =>
+    values.length > 0 ? { baseline: { name, values } } : {};
+  row({ group: 'per-second cost', name: 'empty page, busy', unit: 'ms/s', values: figures.empty });
+  row({
     group: 'per-second cost',
     name: 'clock-only page, busy',
     unit: 'ms/s',
     values: figures.clock,
-    baseline: { name: 'empty', values: figures.empty },
+    ...beside('empty', figures.empty),
   });
-  add({
+  row({
     group: 'per-second cost',
     name: 'countdown_hero (no slides), busy',
     unit: 'ms/s',
     values: figures.hero,
-    baseline: { name: 'clock-only', values: figures.clock },
+    ...beside('clock-only', figures.clock),
   });
-  if (figures.still.length > 0)
-    add({
-      group: 'per-second cost',
-      name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
-      unit: 'ms/s',
-      values: figures.still,
-      baseline: { name: 'clock-only', values: figures.clock },
-    });
+  row({
+    group: 'per-second cost',
+    name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
+    unit: 'ms/s',
+    values: figures.still,
+    ...beside('clock-only', figures.clock),
+  });
 }
 
 interface TraceEvent {
