@@ -13,6 +13,7 @@
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
+//            --heap=S (the tick row: S s of what is allocated where, the collections and the long tasks)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 /* global window, document, performance */
 import { spawnSync } from 'node:child_process';
@@ -1159,6 +1160,98 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     console.log(`      ${(us / 1000 / span).toFixed(2).padStart(6)} ms/s  ${name}`);
 }
 
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+
+/**
+ * --heap: over `seconds`, the bytes allocated per second by function (garbage included, from a sampling heap
+ * profile), the collections by kind, and the main thread's tasks of over 8 ms with what ran inside them.
+ */
+async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<void> {
+  const events: Array<TraceEvent & { args?: Record<string, unknown> }> = [];
+  page.on('Tracing.dataCollected', (params) => {
+    for (const event of params.value as typeof events) events.push(event);
+  });
+  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+  await page.send('HeapProfiler.enable');
+  await page.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata', 'devtools.timeline', 'v8'] },
+    transferMode: 'ReportEvents',
+  });
+  await page.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.evaluate(`__benchMark('bench-heap-start')`);
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  await page.evaluate(`__benchMark('bench-heap-end')`);
+  const { profile } = await page.send<{ profile: { head: HeapNode } }>('HeapProfiler.stopSampling');
+  await page.send('Tracing.end');
+  await complete;
+  const main = rendererMain(events, 'bench-heap-start');
+  const from = events.find((e) => e.name === 'bench-heap-start' && e.pid === main.pid)!.ts;
+  const to = events.find((e) => e.name === 'bench-heap-end' && e.pid === main.pid)!.ts;
+  const span = (to - from) / 1e6;
+  const bySelf = new Map<string, number>();
+  let total = 0;
+  const walk = (node: HeapNode, path: string[]) => {
+    const frame = node.callFrame;
+    const here = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    const trail = [...path, here].slice(-3);
+    if (node.selfSize > 0) {
+      const key = trail.join(' < ');
+      bySelf.set(key, (bySelf.get(key) ?? 0) + node.selfSize);
+      total += node.selfSize;
+    }
+    for (const child of node.children) walk(child, trail);
+  };
+  walk(profile.head, []);
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= from && e.ts < to);
+  const gcs = new Map<string, { ms: number; count: number }>();
+  for (const event of onMain) {
+    if (event.ph !== 'X' || !/^(MajorGC|MinorGC|V8\.GCFinalizeMC|V8\.GCScavenger|V8\.GC_MC_SWEEP|V8\.GCIncrementalMarking|BlinkGC\.AtomicPhase|V8\.GCCompactor)$/.test(event.name)) continue;
+    const entry = gcs.get(event.name) ?? { ms: 0, count: 0 };
+    entry.ms += (event.dur ?? 0) / 1000;
+    entry.count += 1;
+    gcs.set(event.name, entry);
+  }
+  console.log(`    ${kind} heap: ${span.toFixed(1)} s; allocated ${(total / 1024 / span).toFixed(1)} KiB/s (sampled)`);
+  for (const [name, { ms, count }] of [...gcs].sort((a, b) => a[0].localeCompare(b[0])))
+    console.log(`      gc ${name}: ${count}x, ${ms.toFixed(1)} ms (${((count * 60) / span).toFixed(1)}/min)`);
+  for (const [key, bytes] of [...bySelf].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`      ${(bytes / 1024 / span).toFixed(2).padStart(7)} KiB/s  ${key}`);
+  // Busy ms of each second, so a spike that is spread over many small tasks shows too.
+  const seconds_ = new Array<number>(Math.ceil(span)).fill(0);
+  for (const e of onMain)
+    if (e.ph === 'X' && /RunTask/.test(e.name)) seconds_[Math.floor((e.ts - from) / 1e6)]! += (e.dur ?? 0) / 1000;
+  console.log(`      busy ms by second: ${seconds_.map((ms) => ms.toFixed(0)).join(' ')}`);
+  // In the busy seconds every task of over half a millisecond; elsewhere those of over 8 ms.
+  const busySecond = (ts: number) => (seconds_[Math.floor((ts - from) / 1e6)] ?? 0) > 12;
+  const tasks = onMain.filter(
+    (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > (busySecond(e.ts) ? 500 : 8000),
+  );
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain
+      .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 6)
+      .map((e) => {
+        const data = (e.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
+        const what = data?.url ? ` ${data.functionName ?? ''}@${data.url.replace(/^.*\//, '')}` : '';
+        return `${e.name}${what} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    const posted = (task.args as { src_func?: string } | undefined)?.src_func ?? '?';
+    console.log(
+      `      ${posted} task at ${((task.ts - from) / 1e6).toFixed(2).padStart(6)} s ${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms: ${inside.join(', ')}`,
+    );
+  }
+}
+
 /**
  * The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. With
  * an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one picture" row
@@ -1212,6 +1305,7 @@ async function tickCost(): Promise<void> {
           await new Promise((done) => setTimeout(done, 15_000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
           if (args.has('profile') && kind !== 'empty') await profileTicks(page, kind, 10);
+          if (args.has('heap') && kind !== 'empty') await heapTicks(page, kind, Number(args.get('heap')));
         } finally {
           await page.close();
           rmSync(profile, { recursive: true, force: true });
