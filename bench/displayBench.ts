@@ -13,6 +13,8 @@
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
+//            --tick-warmup=S (the tick row: seconds from load to the window; default 15. From 90 the wallpaper
+//            has gone round the default pictures once, so the window sees the pictures come back from memory)
 //            --heap=S (the tick row: S s of what is allocated where, the collections and the long tasks)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 /* global window, document, performance */
@@ -1302,7 +1304,7 @@ async function tickCost(): Promise<void> {
               : 'document.body !== null',
           );
           // Past the start-up's own work: the socket's first frames, the logo, the summaries.
-          await new Promise((done) => setTimeout(done, 15_000));
+          await new Promise((done) => setTimeout(done, Number(args.get('tick-warmup') ?? 15) * 1000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
           if (args.has('profile') && kind !== 'empty') await profileTicks(page, kind, 10);
           if (args.has('heap') && kind !== 'empty') await heapTicks(page, kind, Number(args.get('heap')));
