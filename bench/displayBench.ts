@@ -13,6 +13,10 @@
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
+//            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
+//            --tick-warmup=S (the tick row: seconds from load to the window; default 15. From 90 the wallpaper
+//            has gone round the default pictures once, so the window sees the pictures come back from memory)
+//            --heap=S (the tick row: S s of what is allocated where, the collections and the long tasks)
 //            --start=ISO (where the long memory run's clock starts) --layout=MODE (its layout_mode)
 //            --probe (the memory run: at each hourly sample, before any GC, a dump, the PSS by kind of page and
 //            how long ago the slide and the wallpaper changed; --probe-layers adds the compositor's layers;
@@ -45,6 +49,7 @@ const ONLY = new Set((args.get('only') ?? 'start,idle,tick,slides,memory').split
 // The long memory run starts on a Thursday morning in Jakarta, away from prayer times; two days take in a Friday.
 const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
 const LAYOUT = args.get('layout');
+const TICK_PAGES = new Set((args.get('tick-pages') ?? 'empty,clock,hero,still').split(','));
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 // A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
 const DIST = join(ROOT, 'dist-bench');
@@ -1146,7 +1151,9 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
         '__metadata',
         'devtools.timeline',
         'v8.execute',
-        ...(args.has('verbose') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+        ...(args.has('verbose')
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'blink.animations']
+          : []),
       ],
     },
     transferMode: 'ReportEvents',
@@ -1239,11 +1246,28 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     for (const [key, count] of [...seen].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`      ${String(count).padStart(4)}x ${key}`);
   }
+  if (args.has('verbose')) {
+    // The animations of the page and, where the compositor could not run one, why not.
+    const animations = new Map<string, number>();
+    for (const event of events) {
+      if (event.pid !== main.pid || event.name !== 'Animation') continue;
+      const key = `${event.ph} ${JSON.stringify(event.args ?? {}).slice(0, 300)}`;
+      animations.set(key, (animations.get(key) ?? 0) + 1);
+    }
+    for (const [key, count] of animations) console.log(`      animation ${count}x ${key}`);
+  }
   const fires = onMain.filter((e) => e.name === 'TimerFire').length;
   const installs = onMain.filter((e) => e.name === 'TimerInstall').length;
-  const frames = onMain.filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame').length;
+  // Tasks the compositor sent: a main frame, or the feedback of a frame it presented (one for every frame,
+  // those it drew alone included, so a compositor animation still costs the main thread a task per step).
+  const fromCompositor = (source: string) =>
+    onMain.filter(
+      (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.args as { src_func?: string })?.src_func === source,
+    ).length;
+  const frames = fromCompositor('ScheduledActionSendBeginMainFrame');
+  const presented = fromCompositor('DidPresentCompositorFrameOnImplThread');
   console.log(
-    `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames`,
+    `    ${kind}: ${span.toFixed(1)} s traced; per second: ${(fires / span).toFixed(1)} timer fires, ${(installs / span).toFixed(1)} timers set, ${(frames / span).toFixed(1)} main frames, ${(presented / span).toFixed(1)} frames presented`,
   );
   for (const [name, { ms, count }] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
     console.log(
@@ -1291,6 +1315,98 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     console.log(`      ${(us / 1000 / span).toFixed(2).padStart(6)} ms/s  ${name}`);
 }
 
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+
+/**
+ * --heap: over `seconds`, the bytes allocated per second by function (garbage included, from a sampling heap
+ * profile), the collections by kind, and the main thread's tasks of over 8 ms with what ran inside them.
+ */
+async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<void> {
+  const events: Array<TraceEvent & { args?: Record<string, unknown> }> = [];
+  page.on('Tracing.dataCollected', (params) => {
+    for (const event of params.value as typeof events) events.push(event);
+  });
+  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
+  await page.send('HeapProfiler.enable');
+  await page.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata', 'devtools.timeline', 'v8'] },
+    transferMode: 'ReportEvents',
+  });
+  await page.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.evaluate(`__benchMark('bench-heap-start')`);
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  await page.evaluate(`__benchMark('bench-heap-end')`);
+  const { profile } = await page.send<{ profile: { head: HeapNode } }>('HeapProfiler.stopSampling');
+  await page.send('Tracing.end');
+  await complete;
+  const main = rendererMain(events, 'bench-heap-start');
+  const from = events.find((e) => e.name === 'bench-heap-start' && e.pid === main.pid)!.ts;
+  const to = events.find((e) => e.name === 'bench-heap-end' && e.pid === main.pid)!.ts;
+  const span = (to - from) / 1e6;
+  const bySelf = new Map<string, number>();
+  let total = 0;
+  const walk = (node: HeapNode, path: string[]) => {
+    const frame = node.callFrame;
+    const here = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    const trail = [...path, here].slice(-3);
+    if (node.selfSize > 0) {
+      const key = trail.join(' < ');
+      bySelf.set(key, (bySelf.get(key) ?? 0) + node.selfSize);
+      total += node.selfSize;
+    }
+    for (const child of node.children) walk(child, trail);
+  };
+  walk(profile.head, []);
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= from && e.ts < to);
+  const gcs = new Map<string, { ms: number; count: number }>();
+  for (const event of onMain) {
+    if (event.ph !== 'X' || !/^(MajorGC|MinorGC|V8\.GCFinalizeMC|V8\.GCScavenger|V8\.GC_MC_SWEEP|V8\.GCIncrementalMarking|BlinkGC\.AtomicPhase|V8\.GCCompactor)$/.test(event.name)) continue;
+    const entry = gcs.get(event.name) ?? { ms: 0, count: 0 };
+    entry.ms += (event.dur ?? 0) / 1000;
+    entry.count += 1;
+    gcs.set(event.name, entry);
+  }
+  console.log(`    ${kind} heap: ${span.toFixed(1)} s; allocated ${(total / 1024 / span).toFixed(1)} KiB/s (sampled)`);
+  for (const [name, { ms, count }] of [...gcs].sort((a, b) => a[0].localeCompare(b[0])))
+    console.log(`      gc ${name}: ${count}x, ${ms.toFixed(1)} ms (${((count * 60) / span).toFixed(1)}/min)`);
+  for (const [key, bytes] of [...bySelf].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`      ${(bytes / 1024 / span).toFixed(2).padStart(7)} KiB/s  ${key}`);
+  // Busy ms of each second, so a spike that is spread over many small tasks shows too.
+  const seconds_ = new Array<number>(Math.ceil(span)).fill(0);
+  for (const e of onMain)
+    if (e.ph === 'X' && /RunTask/.test(e.name)) seconds_[Math.floor((e.ts - from) / 1e6)]! += (e.dur ?? 0) / 1000;
+  console.log(`      busy ms by second: ${seconds_.map((ms) => ms.toFixed(0)).join(' ')}`);
+  // In the busy seconds every task of over half a millisecond; elsewhere those of over 8 ms.
+  const busySecond = (ts: number) => (seconds_[Math.floor((ts - from) / 1e6)] ?? 0) > 12;
+  const tasks = onMain.filter(
+    (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > (busySecond(e.ts) ? 500 : 8000),
+  );
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain
+      .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 6)
+      .map((e) => {
+        const data = (e.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
+        const what = data?.url ? ` ${data.functionName ?? ''}@${data.url.replace(/^.*\//, '')}` : '';
+        return `${e.name}${what} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    const posted = (task.args as { src_func?: string } | undefined)?.src_func ?? '?';
+    console.log(
+      `      ${posted} task at ${((task.ts - from) / 1e6).toFixed(2).padStart(6)} s ${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms: ${inside.join(', ')}`,
+    );
+  }
+}
+
 /**
  * The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. With
  * an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one picture" row
@@ -1316,6 +1432,7 @@ async function tickCost(): Promise<void> {
     for (let run = 0; run < IDLE_RUNS; run++) {
       for (const kind of ['empty', 'clock', 'hero', 'still'] as const) {
         if (kind === 'still' && !picture) continue;
+        if (!TICK_PAGES.has(kind)) continue;
         const display = kind === 'hero' || kind === 'still';
         if (display)
           await admin('PUT', '/__admin/playlist', {
@@ -1340,9 +1457,10 @@ async function tickCost(): Promise<void> {
               : 'document.body !== null',
           );
           // Past the start-up's own work: the socket's first frames, the logo, the summaries.
-          await new Promise((done) => setTimeout(done, 15_000));
+          await new Promise((done) => setTimeout(done, Number(args.get('tick-warmup') ?? 15) * 1000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
           if (args.has('profile') && kind !== 'empty') await profileTicks(page, kind, 10);
+          if (args.has('heap') && kind !== 'empty') await heapTicks(page, kind, Number(args.get('heap')));
         } finally {
           await page.close();
           rmSync(profile, { recursive: true, force: true });
@@ -1355,29 +1473,32 @@ async function tickCost(): Promise<void> {
     await undo();
     rmSync(dir, { recursive: true, force: true });
   }
-  add({ group: 'per-second cost', name: 'empty page, busy', unit: 'ms/s', values: figures.empty });
-  add({
+  // A page left out by --tick-pages has no figures and no row.
+  const row = (row: Row) => void (row.values.length > 0 && add(row));
+  const beside = (name: string, values: number[]) =>
+    values.length > 0 ? { baseline: { name, values } } : {};
+  row({ group: 'per-second cost', name: 'empty page, busy', unit: 'ms/s', values: figures.empty });
+  row({
     group: 'per-second cost',
     name: 'clock-only page, busy',
     unit: 'ms/s',
     values: figures.clock,
-    baseline: { name: 'empty', values: figures.empty },
+    ...beside('empty', figures.empty),
   });
-  add({
+  row({
     group: 'per-second cost',
     name: 'countdown_hero (no slides), busy',
     unit: 'ms/s',
     values: figures.hero,
-    baseline: { name: 'clock-only', values: figures.clock },
+    ...beside('clock-only', figures.clock),
   });
-  if (figures.still.length > 0)
-    add({
-      group: 'per-second cost',
-      name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
-      unit: 'ms/s',
-      values: figures.still,
-      baseline: { name: 'clock-only', values: figures.clock },
-    });
+  row({
+    group: 'per-second cost',
+    name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
+    unit: 'ms/s',
+    values: figures.still,
+    ...beside('clock-only', figures.clock),
+  });
 }
 
 interface TraceEvent {

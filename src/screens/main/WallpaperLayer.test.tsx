@@ -1,0 +1,84 @@
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DecodedImageRegistry } from '../../platform/DecodedImageRegistry';
+import { fakeImageBytes, MemoryImageDecoder } from '../../platform/imageCache/MemoryImageDecoder';
+import { MemoryImageCacheClient } from '../../testing/MemoryImageCacheClient';
+import { installTestServices, type TestServices } from '../../testing/installTestServices';
+import { renderWithServices } from '../../testing/renderWithServices';
+import { DisplayThemes } from '../../themes/DisplayThemes';
+import { WallpaperLayer } from './WallpaperLayer';
+
+const palette = DisplayThemes.getById('royal_midnight');
+let server: Server;
+let base = '';
+const requested: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requested.push(req.url ?? '');
+    res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(fakeImageBytes(1920, 1080));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let cache: MemoryImageCacheClient;
+let reads: string[];
+let installed: TestServices;
+
+beforeEach(() => {
+  cache = new MemoryImageCacheClient();
+  reads = [];
+  const get = cache.get.bind(cache);
+  cache.get = (url) => {
+    reads.push(url);
+    return get(url);
+  };
+  installed = installTestServices({
+    platform: {
+      imageCache: cache,
+      imageDecoder: new MemoryImageDecoder(),
+      decodedImages: new DecodedImageRegistry({ maxBytes: 64 * 1024 * 1024, maxCount: 40 }),
+    },
+  });
+  requested.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  installed.restore();
+});
+
+const layers = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.main-wallpaper__layer')];
+const shownSource = (layer: HTMLElement | undefined) =>
+  layer?.querySelector<HTMLElement>('[data-image-state="shown"]')?.dataset.imageSource;
+
+describe('WallpaperLayer', () => {
+  it('a wallpaper shown before comes back from memory in the change itself: no read, no fetch, no decode', async () => {
+    const first = `${base}/wallpaper-1.jpg`;
+    const second = `${base}/wallpaper-2.jpg`;
+    const view = (url: string) => <WallpaperLayer url={url} palette={palette} isPosterSlideshow={false} />;
+    const { container, rerender } = renderWithServices(view(first), installed.services);
+    await waitFor(() => expect(shownSource(layers(container)[0])).toBe('network'));
+    const firstSrc = layers(container)[0]!.querySelector('img')!.getAttribute('src');
+
+    rerender(view(second));
+    await waitFor(() => expect(shownSource(layers(container)[1])).toBe('network'));
+    // The fade ends and the picture under it is let go.
+    await waitFor(() => expect(layers(container)).toHaveLength(1), { timeout: 3000 });
+    const before = { requested: [...requested], reads: [...reads] };
+
+    act(() => rerender(view(first)));
+    const entering = layers(container)[1];
+    expect(entering?.className).toContain('main-wallpaper__layer--entering');
+    expect(shownSource(entering)).toBe('memory');
+    expect(entering!.querySelector('img')!.getAttribute('src')).toBe(firstSrc);
+    expect(requested).toEqual(before.requested);
+    expect(reads).toEqual(before.reads);
+  });
+});
