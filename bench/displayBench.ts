@@ -580,6 +580,33 @@ const CHANGING = `document.querySelector('.keyed-transition__child--out') !== nu
   document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))`;
 const IDENTITY = `document.querySelector('[data-slide-identity]')?.getAttribute('data-slide-identity') ?? ''`;
 
+/**
+ * Starts a trace of `page` with `traceConfig`; the call it gives ends the trace and gives the events `keep` let
+ * through. Its listeners go with it, so a page traced many times (a dump every few hours) does not pile them up.
+ */
+async function startTrace<E>(
+  page: RawPage,
+  traceConfig: Record<string, unknown>,
+  keep: (event: E) => boolean = () => true,
+): Promise<() => Promise<E[]>> {
+  const events: E[] = [];
+  const offData = page.on('Tracing.dataCollected', (params) => {
+    for (const event of params.value as E[]) if (keep(event)) events.push(event);
+  });
+  let offComplete = () => {};
+  const complete = new Promise<void>(
+    (done) => (offComplete = page.on('Tracing.tracingComplete', () => done())),
+  );
+  await page.send('Tracing.start', { traceConfig, transferMode: 'ReportEvents' });
+  return async () => {
+    await page.send('Tracing.end');
+    await complete;
+    offData();
+    offComplete();
+    return events;
+  };
+}
+
 // Allocators of Chromium's memory dump that tell what the renderer's level is made of.
 const DUMP_ALLOCATORS = [
   'cc',
@@ -609,26 +636,17 @@ async function memoryDump(
     await page.send('HeapProfiler.collectGarbage');
     await page.send('HeapProfiler.collectGarbage');
   }
-  const dumps: Array<{
+  const stop = await startTrace<{
+    ph: string;
     pid: number;
     args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
-  }> = [];
-  const collect = (params: Record<string, unknown>) => {
-    for (const event of params.value as Array<{ ph: string; pid: number }>)
-      if (event.ph === 'v') dumps.push(event as (typeof dumps)[number]);
-  };
-  page.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
-  await page.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: ['disabled-by-default-memory-infra'],
-      memoryDumpConfig: { triggers: [] },
-    },
-    transferMode: 'ReportEvents',
-  });
+  }>(
+    page,
+    { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } },
+    (event) => event.ph === 'v',
+  );
   await page.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
-  await page.send('Tracing.end');
-  await complete;
+  const dumps = await stop();
   const renderer = rendererPids(page.browserPid).sort((a, b) => pssKiB(b) - pssKiB(a))[0];
   const out: Record<string, number> = {};
   if (options.detail !== undefined) {
@@ -705,12 +723,15 @@ async function listLayers(page: RawPage): Promise<void> {
       backendNodeId?: number;
     }>;
   }> = [];
-  page.on('LayerTree.layerTreeDidChange', (params) => trees.push(params as (typeof trees)[number]));
+  const off = page.on('LayerTree.layerTreeDidChange', (params) =>
+    trees.push(params as (typeof trees)[number]),
+  );
   await page.send('DOM.getDocument', { depth: 0 });
   await page.send('LayerTree.enable');
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   await new Promise((done) => setTimeout(done, 1_000));
   await page.send('LayerTree.disable');
+  off();
   const layers = [...(trees.findLast((tree) => tree.layers)?.layers ?? [])].sort(
     (a, b) => b.width * b.height - a.width * a.height,
   );
@@ -1136,15 +1157,11 @@ interface ProfileNode {
  * the timers that fire, and the script functions by self time (from a sampled CPU profile).
  */
 async function profileTicks(page: RawPage, kind: string, seconds: number): Promise<void> {
-  const events: Array<TraceEvent & { args?: { name?: string; data?: Record<string, unknown> } }> = [];
-  page.on('Tracing.dataCollected', (params) => {
-    for (const event of params.value as typeof events) events.push(event);
-  });
-  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
   await page.send('Profiler.enable');
   await page.send('Profiler.setSamplingInterval', { interval: 200 });
-  await page.send('Tracing.start', {
-    traceConfig: {
+  const stop = await startTrace<TraceEvent & { args?: { name?: string; data?: Record<string, unknown> } }>(
+    page,
+    {
       includedCategories: [
         'toplevel',
         'blink.user_timing',
@@ -1156,8 +1173,7 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
           : []),
       ],
     },
-    transferMode: 'ReportEvents',
-  });
+  );
   await page.send('Profiler.start');
   // The buffer keeps the engine's 250 entries: emptied here, it has room for the window's loads.
   const startedAt = await page.evaluate<number>('(performance.clearResourceTimings(), performance.now())');
@@ -1170,8 +1186,7 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
   const { profile } = await page.send<{
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   }>('Profiler.stop');
-  await page.send('Tracing.end');
-  await complete;
+  const events = await stop();
   const main = rendererMain(events, 'bench-profile-start');
   const from = events.find((e) => e.name === 'bench-profile-start' && e.pid === main.pid)!.ts;
   const to = events.find((e) => e.name === 'bench-profile-end' && e.pid === main.pid)!.ts;
@@ -1326,15 +1341,9 @@ interface HeapNode {
  * profile), the collections by kind, and the main thread's tasks of over 8 ms with what ran inside them.
  */
 async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<void> {
-  const events: Array<TraceEvent & { args?: Record<string, unknown> }> = [];
-  page.on('Tracing.dataCollected', (params) => {
-    for (const event of params.value as typeof events) events.push(event);
-  });
-  const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
   await page.send('HeapProfiler.enable');
-  await page.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata', 'devtools.timeline', 'v8'] },
-    transferMode: 'ReportEvents',
+  const stop = await startTrace<TraceEvent & { args?: Record<string, unknown> }>(page, {
+    includedCategories: ['toplevel', 'blink.user_timing', '__metadata', 'devtools.timeline', 'v8'],
   });
   await page.send('HeapProfiler.startSampling', {
     samplingInterval: 1024,
@@ -1345,8 +1354,7 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
   await new Promise((done) => setTimeout(done, seconds * 1000));
   await page.evaluate(`__benchMark('bench-heap-end')`);
   const { profile } = await page.send<{ profile: { head: HeapNode } }>('HeapProfiler.stopSampling');
-  await page.send('Tracing.end');
-  await complete;
+  const events = await stop();
   const main = rendererMain(events, 'bench-heap-start');
   const from = events.find((e) => e.name === 'bench-heap-start' && e.pid === main.pid)!.ts;
   const to = events.find((e) => e.name === 'bench-heap-end' && e.pid === main.pid)!.ts;
@@ -1368,24 +1376,33 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= from && e.ts < to);
   const gcs = new Map<string, { ms: number; count: number }>();
   for (const event of onMain) {
-    if (event.ph !== 'X' || !/^(MajorGC|MinorGC|V8\.GCFinalizeMC|V8\.GCScavenger|V8\.GC_MC_SWEEP|V8\.GCIncrementalMarking|BlinkGC\.AtomicPhase|V8\.GCCompactor)$/.test(event.name)) continue;
+    if (
+      event.ph !== 'X' ||
+      !/^(MajorGC|MinorGC|V8\.GCFinalizeMC|V8\.GCScavenger|V8\.GC_MC_SWEEP|V8\.GCIncrementalMarking|BlinkGC\.AtomicPhase|V8\.GCCompactor)$/.test(
+        event.name,
+      )
+    )
+      continue;
     const entry = gcs.get(event.name) ?? { ms: 0, count: 0 };
     entry.ms += (event.dur ?? 0) / 1000;
     entry.count += 1;
     gcs.set(event.name, entry);
   }
-  console.log(`    ${kind} heap: ${span.toFixed(1)} s; allocated ${(total / 1024 / span).toFixed(1)} KiB/s (sampled)`);
+  console.log(
+    `    ${kind} heap: ${span.toFixed(1)} s; allocated ${(total / 1024 / span).toFixed(1)} KiB/s (sampled)`,
+  );
   for (const [name, { ms, count }] of [...gcs].sort((a, b) => a[0].localeCompare(b[0])))
     console.log(`      gc ${name}: ${count}x, ${ms.toFixed(1)} ms (${((count * 60) / span).toFixed(1)}/min)`);
   for (const [key, bytes] of [...bySelf].sort((a, b) => b[1] - a[1]).slice(0, 40))
     console.log(`      ${(bytes / 1024 / span).toFixed(2).padStart(7)} KiB/s  ${key}`);
   // Busy ms of each second, so a spike that is spread over many small tasks shows too.
-  const seconds_ = new Array<number>(Math.ceil(span)).fill(0);
+  const busyBySecond = new Array<number>(Math.ceil(span)).fill(0);
   for (const e of onMain)
-    if (e.ph === 'X' && /RunTask/.test(e.name)) seconds_[Math.floor((e.ts - from) / 1e6)]! += (e.dur ?? 0) / 1000;
-  console.log(`      busy ms by second: ${seconds_.map((ms) => ms.toFixed(0)).join(' ')}`);
+    if (e.ph === 'X' && /RunTask/.test(e.name))
+      busyBySecond[Math.floor((e.ts - from) / 1e6)]! += (e.dur ?? 0) / 1000;
+  console.log(`      busy ms by second: ${busyBySecond.map((ms) => ms.toFixed(0)).join(' ')}`);
   // In the busy seconds every task of over half a millisecond; elsewhere those of over 8 ms.
-  const busySecond = (ts: number) => (seconds_[Math.floor((ts - from) / 1e6)] ?? 0) > 12;
+  const busySecond = (ts: number) => (busyBySecond[Math.floor((ts - from) / 1e6)] ?? 0) > 12;
   const tasks = onMain.filter(
     (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > (busySecond(e.ts) ? 500 : 8000),
   );
@@ -1551,19 +1568,9 @@ async function slideChanges(): Promise<void> {
               `document.querySelector('[data-layout="${layout}"]') !== null && document.fonts.status === 'loaded'`,
             );
             await new Promise((done) => setTimeout(done, 3_000)); // playlist, summaries and pictures in
-            const events: TraceEvent[] = [];
-            page.on('Tracing.dataCollected', (params) => {
-              for (const event of params.value as TraceEvent[])
-                if (
-                  event.ph === 'M' ||
-                  event.name.startsWith('bench-') ||
-                  (event.ph === 'X' && (event.dur ?? 0) > 500)
-                )
-                  events.push(event);
-            });
-            const complete = new Promise<void>((done) => page.on('Tracing.tracingComplete', () => done()));
-            await page.send('Tracing.start', {
-              traceConfig: {
+            const stop = await startTrace<TraceEvent>(
+              page,
+              {
                 includedCategories: [
                   'toplevel',
                   'blink.user_timing',
@@ -1571,8 +1578,11 @@ async function slideChanges(): Promise<void> {
                   ...(args.has('why') ? ['devtools.timeline', 'v8.execute'] : []),
                 ],
               },
-              transferMode: 'ReportEvents',
-            });
+              (event) =>
+                event.ph === 'M' ||
+                event.name.startsWith('bench-') ||
+                (event.ph === 'X' && (event.dur ?? 0) > 500),
+            );
             await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
             const first = await page.evaluate<string>(IDENTITY);
             let last = first;
@@ -1598,8 +1608,7 @@ async function slideChanges(): Promise<void> {
               last = now;
             }
             await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-            await page.send('Tracing.end');
-            await complete;
+            const events = await stop();
             const main = rendererMain(events, 'bench-step-0');
             const markAt = (name: string) =>
               events.find((event) => event.name === name && event.pid === main.pid)?.ts;

@@ -11,8 +11,8 @@ import WebSocket from 'ws';
 export interface RawPage {
   readonly browserPid: number;
   send<T = unknown>(method: string, params?: Record<string, unknown>): Promise<T>;
-  /** Calls `listener` with the params of every event `method` of the page's session. */
-  on(method: string, listener: (params: Record<string, unknown>) => void): void;
+  /** Calls `listener` with the params of every event `method` of the page's session, until the returned call. */
+  on(method: string, listener: (params: Record<string, unknown>) => void): () => void;
   /** Evaluates `expression` in the page (awaiting a promise) and returns its value. */
   evaluate<T = unknown>(expression: string): Promise<T>;
   /** Resolves when `expression` is truthy, polled every `everyMs`. */
@@ -213,6 +213,11 @@ export async function openRawPage(options: RawOptions): Promise<RawPage> {
     send,
     on(method, listener) {
       listeners.set(method, [...(listeners.get(method) ?? []), listener]);
+      return () =>
+        listeners.set(
+          method,
+          (listeners.get(method) ?? []).filter((other) => other !== listener),
+        );
     },
     evaluate,
     async waitFor(expression, timeoutMs = 60_000, everyMs = 100) {

@@ -260,23 +260,29 @@ const TRACE_CATEGORIES = [
   'toplevel',
 ];
 
-/** One start-up of `session` at `url` under a Chromium trace, written to TRACE_DIR/`name`.json. */
-async function traceStartUp(session, url, kind, name) {
-  const events = [];
-  session.cdp.on('Tracing.dataCollected', (event) => events.push(...event.value));
-  const complete = new Promise((done) => session.cdp.once('Tracing.tracingComplete', done));
-  await session.cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
-  });
-  await session.page.goto(url);
-  const ms = await timeToScreen(session.page, kind);
-  await session.cdp.send('Tracing.end');
-  await complete;
-  mkdirSync(TRACE_DIR, { recursive: true });
-  const file = join(TRACE_DIR, `${name}.json`);
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-  console.log(`trace of ${name} (${ms.toFixed(1)} ms under the trace): ${file}`);
+/** With --trace: one start-up at `url`, in a browser `open` gives, under a Chromium trace written to TRACE_DIR/`name`.json. */
+async function traceStartUp(open, url, kind, name) {
+  if (!TRACE_DIR) return;
+  const session = await open();
+  try {
+    const events = [];
+    session.cdp.on('Tracing.dataCollected', (event) => events.push(...event.value));
+    const complete = new Promise((done) => session.cdp.once('Tracing.tracingComplete', done));
+    await session.cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+    });
+    await session.page.goto(url);
+    const ms = await timeToScreen(session.page, kind);
+    await session.cdp.send('Tracing.end');
+    await complete;
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${name}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace of ${name} (${ms.toFixed(1)} ms under the trace): ${file}`);
+  } finally {
+    await session.close();
+  }
 }
 
 // ------------------------------------------------------------------------------------------------ figures
@@ -394,14 +400,7 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 add('fresh box to pairing code', 'ms', pairing, { name: 'fonts-only page', values: fontsBaseline });
-if (TRACE_DIR) {
-  const session = await openBrowser();
-  try {
-    await traceStartUp(session, `${APP}/`, 'pairing', 'fresh-box');
-  } finally {
-    await session.close();
-  }
-}
+await traceStartUp(() => openBrowser(), `${APP}/`, 'pairing', 'fresh-box');
 
 // A paired profile whose caches are warm, then copies of it opened with the stand-in gone.
 await startStandIn();
@@ -438,14 +437,7 @@ for (let run = 0; run < RUNS; run++) {
     await session.close();
   }
 }
-if (TRACE_DIR) {
-  const session = await openPairedCopy();
-  try {
-    await traceStartUp(session, `${APP}/`, 'main', 'paired-offline');
-  } finally {
-    await session.close();
-  }
-}
+await traceStartUp(openPairedCopy, `${APP}/`, 'main', 'paired-offline');
 rmSync(warm.profile, { recursive: true, force: true });
 add('paired offline to main display', 'ms', offline, { name: 'fonts-only page', values: fontsBaseline });
 const wanted = 600 + 1.5 * median(fontsBaseline);
