@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from './devserverFixture';
+import { expect, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
 const LOGO_PATH = '/media/logo-masjid.svg';
@@ -18,6 +18,13 @@ test.beforeEach(async ({ devserver }) => {
   };
   await devserver.setDevice(device);
 });
+
+/** The paired main display, once its logo is on screen. */
+async function openWithLogoShown(page: Page, devserver: DevServerAdmin) {
+  await storeSeededCredentials(page, devserver);
+  await page.reload();
+  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+}
 
 /** Names of the files in the image cache directory of the private file system. */
 function cachedFileSizes(page: Page): Promise<Record<string, number>> {
@@ -54,9 +61,7 @@ test('the image cache keeps the mosque logo, which still shows after a reload wi
     if (message.text().startsWith('[ImageCache]')) problems.push(message.text());
   });
 
-  await storeSeededCredentials(page, devserver);
-  await page.reload();
-  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  await openWithLogoShown(page, devserver);
   await expect(logo(page)).toHaveAttribute('data-image-source', 'network');
 
   const logoUrl = `${devserver.httpUrl}${LOGO_PATH}`;
@@ -92,9 +97,7 @@ test('an image host that allows no script access still shows the picture, loaded
   });
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   try {
-    await storeSeededCredentials(page, devserver);
-    await page.reload();
-    await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+    await openWithLogoShown(page, devserver);
     const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}/logo.svg`;
     const result = await page.evaluate((address) => window.__tavraImageProbe!.show({ url: address }), url);
     expect(result).toMatchObject({ state: 'shown', source: 'plain' });
@@ -112,9 +115,7 @@ test('a large photo is decoded at the size it is shown, and kept on disk as it c
   page,
   devserver,
 }) => {
-  await storeSeededCredentials(page, devserver);
-  await page.reload();
-  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  await openWithLogoShown(page, devserver);
   const photo = Buffer.from(
     await page.evaluate(async () => {
       const canvas = new OffscreenCanvas(1920, 1080);
@@ -157,9 +158,7 @@ test('an SVG poster shown again after the purge is shown from the same address, 
   page,
   devserver,
 }) => {
-  await storeSeededCredentials(page, devserver);
-  await page.reload();
-  await expect(logo(page)).toHaveAttribute('data-image-state', 'shown');
+  await openWithLogoShown(page, devserver);
   const url = `${devserver.httpUrl}/media/poster-kajian.svg`;
   const props = { url, fit: 'cover' as const, decodeWidth: 1920, decodeHeight: 1080 };
   const first = await page.evaluate((p) => window.__tavraImageProbe!.show(p), props);

@@ -1,32 +1,26 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecodedImageRegistry } from '../../platform/DecodedImageRegistry';
 import { fakeImageBytes, MemoryImageDecoder } from '../../platform/imageCache/MemoryImageDecoder';
 import { MemoryImageCacheClient } from '../../testing/MemoryImageCacheClient';
 import { installTestServices, type TestServices } from '../../testing/installTestServices';
+import { startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import { WallpaperLayer } from './WallpaperLayer';
 
 const palette = DisplayThemes.getById('royal_midnight');
-let server: Server;
+let server: LocalHttpServer;
 let base = '';
-const requested: string[] = [];
+const requested = () => server.requests.map((request) => request.url);
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    requested.push(req.url ?? '');
-    res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(fakeImageBytes(1920, 1080));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLocalHttpServer((_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(fakeImageBytes(1920, 1080)),
+  );
+  base = server.url;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 let cache: MemoryImageCacheClient;
 let reads: string[];
@@ -47,14 +41,16 @@ beforeEach(() => {
       decodedImages: new DecodedImageRegistry({ maxBytes: 64 * 1024 * 1024, maxCount: 40 }),
     },
   });
-  requested.length = 0;
+  server.requests.length = 0;
 });
 afterEach(() => {
   cleanup();
   installed.restore();
 });
 
-const layers = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.main-wallpaper__layer')];
+const layers = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>('.main-wallpaper__layer'),
+];
 const shownSource = (layer: HTMLElement | undefined) =>
   layer?.querySelector<HTMLElement>('[data-image-state="shown"]')?.dataset.imageSource;
 
@@ -71,14 +67,14 @@ describe('WallpaperLayer', () => {
     await waitFor(() => expect(shownSource(layers(container)[1])).toBe('network'));
     // The fade ends and the picture under it is let go.
     await waitFor(() => expect(layers(container)).toHaveLength(1), { timeout: 3000 });
-    const before = { requested: [...requested], reads: [...reads] };
+    const before = { requested: requested(), reads: [...reads] };
 
     act(() => rerender(view(first)));
     const entering = layers(container)[1];
     expect(entering?.className).toContain('main-wallpaper__layer--entering');
     expect(shownSource(entering)).toBe('memory');
     expect(entering!.querySelector('img')!.getAttribute('src')).toBe(firstSrc);
-    expect(requested).toEqual(before.requested);
+    expect(requested()).toEqual(before.requested);
     expect(reads).toEqual(before.reads);
   });
 });
