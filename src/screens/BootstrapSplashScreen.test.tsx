@@ -18,9 +18,14 @@ import { AppScreens } from './AppScreens';
 import { preloadMainDisplay } from './mainDisplayChunk';
 import { DialogHostProvider } from '../widgets/dialogs/DialogHost';
 
-// The pairing screen's warm-up, counted with the time at which it ran.
-const warmUp = vi.hoisted(() => ({ at: [] as number[] }));
-vi.mock('./PairingQrWarmUp', () => ({ warmPairingQr: () => void warmUp.at.push(Date.now()) }));
+// The pairing screen's warm-up, counted with the time at which it ran, and the times it was stopped.
+const warmUp = vi.hoisted(() => ({ at: [] as number[], stopped: 0 }));
+vi.mock('./PairingQrWarmUp', () => ({
+  warmPairingQr: () => {
+    warmUp.at.push(Date.now());
+    return () => void (warmUp.stopped += 1);
+  },
+}));
 
 const cached = new DeviceModel({ deviceId: 'dev-1', mosque: new MosqueModel({ name: 'Masjid Dari Cache' }) });
 const status = () => screen.getByRole('status').textContent;
@@ -152,11 +157,13 @@ describe('BootstrapSplashScreen', () => {
     expect(warmUp.at).toHaveLength(1);
   });
 
-  it('leaves no timer behind when it goes away mid-check', async () => {
+  it('leaves no timer behind when it goes away mid-check, and stops warming the encoder', async () => {
+    warmUp.stopped = 0;
     const view = start();
     await advance(300);
     view.unmount();
     await advance(0);
     expect(vi.getTimerCount()).toBe(0);
+    expect(warmUp.stopped).toBe(1);
   });
 });

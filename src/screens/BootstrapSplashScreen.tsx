@@ -47,14 +47,18 @@ export function BootstrapSplashScreen() {
 
   // The main display's code loads while the check waits, and the pairing screen's QR encoder warms up;
   // the pairing screen never waits for either.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void preloadMainDisplay().catch(() => undefined);
-        warmPairingQr();
-      }),
-    [],
-  );
+  useEffect(() => {
+    let stopWarming: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      void preloadMainDisplay().catch(() => undefined);
+      stopWarming = warmPairingQr();
+    });
+    // The pairing screen's own symbol must not share the main thread with throwaway ones.
+    return () => {
+      cancel();
+      stopWarming?.();
+    };
+  }, []);
 
   // Navigation follows the machine's states as they are emitted, so an end state is never drawn.
   useEffect(() => {

@@ -1,12 +1,34 @@
-import { qrDrawing } from '../widgets/qr/QrSymbol';
+import { drawQr } from '../widgets/qr/QrSymbol';
 
-// The shape of the service's pairing address, so the encoder runs the same code paths as for a real one.
-const SAMPLE_PAYLOAD = 'tavra://pair?session_id=00000000-0000-0000-0000-000000000000&pairing_code=000000';
+/** Encodings run before the first real one: by then the engine runs the encoder as optimised code. */
+export const PAIRING_QR_WARM_RUNS = 8;
 
 /**
- * Draws one throwaway symbol the way the pairing screen does, so that its first real one runs compiled code:
- * on a weak box the encoder's first run costs a long task right when the pairing code should appear.
+ * A pairing address of the service's shape, a little different each time, so the encoder runs the same
+ * code paths as for a real one and the engine does not see one input only.
  */
-export function warmPairingQr(): void {
-  qrDrawing(SAMPLE_PAYLOAD, 'L');
+export function pairingQrSample(run: number): string {
+  const digits = String(100_000 + ((run * 7_919) % 900_000));
+  return `tavra://pair?session_id=00000000-0000-4000-8000-${digits.padStart(12, '0')}&pairing_code=${digits}`;
+}
+
+/**
+ * Encodes throwaway symbols the way the pairing screen does, one per task, so that its first real one runs
+ * warm code: on a weak box the encoder's first runs cost a long task right when the pairing code should
+ * appear. Nothing is kept. Returns the call that stops the runs not yet made.
+ */
+export function warmPairingQr(): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let run = 0;
+  const step = () => {
+    timer = null;
+    drawQr(pairingQrSample(run), 'L');
+    run += 1;
+    if (run < PAIRING_QR_WARM_RUNS) timer = setTimeout(step, 0);
+  };
+  step();
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
 }

@@ -80,6 +80,19 @@ interface QrDrawing {
 const DRAWINGS_KEPT = 16;
 const drawings = new Map<string, QrDrawing | null>();
 
+/** The drawing of `text`, encoded afresh and not kept; null when it cannot be encoded. */
+export function drawQr(text: string, errorCorrectionLevel: QrErrorCorrectionLevel): QrDrawing | null {
+  const matrix = qrMatrix(text, errorCorrectionLevel);
+  return (
+    matrix && {
+      version: matrix.version,
+      modules: matrix.size,
+      finder: modulePath(matrix, (row, column) => inFinderPattern(matrix.size, row, column)),
+      data: modulePath(matrix, (row, column) => !inFinderPattern(matrix.size, row, column)),
+    }
+  );
+}
+
 /** The drawing of `text`, from the few kept by text (most recent last); null when it cannot be encoded. */
 export function qrDrawing(text: string, errorCorrectionLevel: QrErrorCorrectionLevel): QrDrawing | null {
   const key = `${errorCorrectionLevel}\u0000${text}`;
@@ -89,13 +102,7 @@ export function qrDrawing(text: string, errorCorrectionLevel: QrErrorCorrectionL
     drawings.set(key, kept);
     return kept;
   }
-  const matrix = qrMatrix(text, errorCorrectionLevel);
-  const drawing = matrix && {
-    version: matrix.version,
-    modules: matrix.size,
-    finder: modulePath(matrix, (row, column) => inFinderPattern(matrix.size, row, column)),
-    data: modulePath(matrix, (row, column) => !inFinderPattern(matrix.size, row, column)),
-  };
+  const drawing = drawQr(text, errorCorrectionLevel);
   drawings.set(key, drawing);
   if (drawings.size > DRAWINGS_KEPT) drawings.delete(drawings.keys().next().value!);
   return drawing;
