@@ -1152,6 +1152,15 @@ interface ProfileNode {
   children?: number[];
 }
 
+/** The `count` longest events that ran inside `task` (its own tasks left out), longest first. */
+function longestInside<T extends TraceEvent>(onMain: readonly T[], task: T, count: number): T[] {
+  const end = task.ts + (task.dur ?? 0);
+  return onMain
+    .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, count);
+}
+
 /**
  * --profile: what the main thread does over `seconds` of ticks, per second: the trace's events by self time,
  * the timers that fire, and the script functions by self time (from a sampled CPU profile).
@@ -1234,12 +1243,9 @@ async function profileTicks(page: RawPage, kind: string, seconds: number): Promi
     // The tasks of over 0.2 ms in order, with what ran inside each.
     const tasks = onMain.filter((e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > 200);
     for (const task of tasks) {
-      const end = task.ts + (task.dur ?? 0);
-      const inside = onMain
-        .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
-        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
-        .slice(0, 5)
-        .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(2)}`);
+      const inside = longestInside(onMain, task, 5).map(
+        (e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(2)}`,
+      );
       const from = task.args as { src_func?: string } | undefined;
       console.log(
         `      ${((task.ts - onMain[0]!.ts) / 1000).toFixed(0).padStart(6)} ms ${((task.dur ?? 0) / 1000).toFixed(2).padStart(6)} ${from?.src_func ?? '?'}: ${inside.join(', ')}`,
@@ -1407,16 +1413,11 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
     (e) => e.ph === 'X' && /RunTask/.test(e.name) && (e.dur ?? 0) > (busySecond(e.ts) ? 500 : 8000),
   );
   for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const inside = onMain
-      .filter((e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts < end && !/RunTask/.test(e.name))
-      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
-      .slice(0, 6)
-      .map((e) => {
-        const data = (e.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
-        const what = data?.url ? ` ${data.functionName ?? ''}@${data.url.replace(/^.*\//, '')}` : '';
-        return `${e.name}${what} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
-      });
+    const inside = longestInside(onMain, task, 6).map((e) => {
+      const data = (e.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
+      const what = data?.url ? ` ${data.functionName ?? ''}@${data.url.replace(/^.*\//, '')}` : '';
+      return `${e.name}${what} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+    });
     const posted = (task.args as { src_func?: string } | undefined)?.src_func ?? '?';
     console.log(
       `      ${posted} task at ${((task.ts - from) / 1e6).toFixed(2).padStart(6)} s ${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms: ${inside.join(', ')}`,
