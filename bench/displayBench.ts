@@ -1428,7 +1428,8 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
 /**
  * The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. With
  * an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one picture" row
- * holds the wallpaper (and the card) still with a playlist of one picture, so that the tick is all that runs.
+ * holds the wallpaper and the card still with a playlist of one picture and the QRIS card off (with it on, the
+ * card turns between the picture and the QRIS card at every slide), so that the tick is all that runs.
  */
 async function tickCost(): Promise<void> {
   console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -1457,6 +1458,10 @@ async function tickCost(): Promise<void> {
             id: `bench-${kind}`,
             contents: kind === 'still' ? [picture] : [],
           });
+        const undoCard =
+          kind === 'still'
+            ? await withDevice((configuration) => (configuration.show_qris_infaq = false))
+            : null;
         const profile = display ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
         // No page clock here: its own timers would cost more than the tick. The display takes the stand-in's
         // time (from its Date headers) as its own, so the stand-in is set to a morning away from prayers.
@@ -1482,6 +1487,7 @@ async function tickCost(): Promise<void> {
         } finally {
           await page.close();
           rmSync(profile, { recursive: true, force: true });
+          await undoCard?.();
         }
       }
     }
@@ -1512,7 +1518,7 @@ async function tickCost(): Promise<void> {
   });
   row({
     group: 'per-second cost',
-    name: 'countdown_hero, one picture: the wallpaper and the card held still, busy',
+    name: 'countdown_hero, one picture, no QRIS card: the wallpaper and the card held still, busy',
     unit: 'ms/s',
     values: figures.still,
     ...beside('clock-only', figures.clock),
