@@ -95,6 +95,27 @@ describe('MainDisplayController', () => {
     stop();
   });
 
+  it('a refresh that answers the same summary again publishes nothing; a changed one is published', async () => {
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    congregantRequests[0]!.resolve(summary('same'));
+    await vi.advanceTimersByTimeAsync(0);
+    const first = controller.summaries.state;
+    const heard = vi.fn();
+    controller.summaries.subscribe(heard);
+    await vi.advanceTimersByTimeAsync(90_000);
+    congregantRequests.at(-1)!.resolve(summary('same'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).not.toHaveBeenCalled();
+    expect(controller.summaries.state).toBe(first);
+    await vi.advanceTimersByTimeAsync(90_000);
+    congregantRequests.at(-1)!.resolve(summary('changed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(controller.summaries.state.congregant).toEqual(summary('changed'));
+    stop();
+  });
+
   it('an answer for a mosque that is no longer the device’s is dropped; a failed refresh clears the slide', async () => {
     const controller = new MainDisplayController(state, services());
     const stop = controller.start();

@@ -260,6 +260,8 @@ export class MainDisplayController implements MainDisplayClock {
         // Only the newest request counts, and only for the mosque the device still belongs to.
         if (!this._running || request !== this._latestRequest[name]) return;
         if (this._state.state.device.mosque.id !== mosqueId) return;
+        // The same answer again keeps the summaries as they are, so the slides render nothing again.
+        if (valueEquals(result, this._summaries.state[name])) return;
         this._summaries.set({ ...this._summaries.state, [name]: result });
         this._updateDeck();
       },
