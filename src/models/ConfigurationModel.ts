@@ -122,7 +122,10 @@ export class ConfigurationModel {
       showQrisInfaq: JsonHelper.asBool(json['show_qris_infaq'], DEFAULTS.showQrisInfaq),
       showSmartIot: JsonHelper.asBool(json['show_smart_iot'], DEFAULTS.showSmartIot),
       showQurbanDisplay: JsonHelper.asBool(json['show_qurban_display'], DEFAULTS.showQurbanDisplay),
-      showCongregantDisplay: JsonHelper.asBool(json['show_congregant_display'], DEFAULTS.showCongregantDisplay),
+      showCongregantDisplay: JsonHelper.asBool(
+        json['show_congregant_display'],
+        DEFAULTS.showCongregantDisplay,
+      ),
       ramadhanModeEnabled: JsonHelper.asBool(json['ramadhan_mode_enabled'], DEFAULTS.ramadhanModeEnabled),
       showIftarCountdown: JsonHelper.asBool(json['show_iftar_countdown'], DEFAULTS.showIftarCountdown),
       iqamahDelayMinutes: JsonHelper.asMap(json['iqamah_delay_minutes'], DEFAULTS.iqamahDelayMinutes),

@@ -47,7 +47,8 @@ export class ContentModel {
       mediaUrl: JsonHelper.asStringOrNull(json['media_url']),
       localPath: localPath !== null && isMediaCachePath(localPath) ? localPath : null,
       metadata: JsonHelper.asMapOrNull(json['metadata']),
-      durationSeconds: override >= 1 ? override : JsonHelper.asInt(json['duration_seconds'], DEFAULTS.durationSeconds),
+      durationSeconds:
+        override >= 1 ? override : JsonHelper.asInt(json['duration_seconds'], DEFAULTS.durationSeconds),
       sortOrder: pivot ? JsonHelper.asInt(pivot['sort_order']) : JsonHelper.asInt(json['sort_order']),
     });
   }

@@ -35,4 +35,3 @@ export const browserWebSocketFactory: PlatformWebSocketFactory = (url, listener)
     close: () => socket.close(),
   };
 };
-

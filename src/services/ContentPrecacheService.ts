@@ -1,6 +1,10 @@
 import type { ApiClient } from '../core/network/ApiClient';
 import { AppConfig } from '../core/config/AppConfig';
-import { MEDIA_CACHE_DIRECTORY, mediaAddressOrNull, mediaCacheExtension } from '../core/network/outsideAddress';
+import {
+  MEDIA_CACHE_DIRECTORY,
+  mediaAddressOrNull,
+  mediaCacheExtension,
+} from '../core/network/outsideAddress';
 import { JsonHelper } from '../core/utils/JsonHelper';
 import { md5Hex } from '../core/utils/md5Hex';
 import { logFailure } from '../core/utils/logFailure';

@@ -117,15 +117,16 @@ describe('financial card texts', () => {
 });
 
 describe('one reading of a cash report', () => {
-  it.each([[{ income: '987654321' }], [{ income: 987_654_321 }], [{ income: '12500000', expense: '4750000' }]])(
-    '%j: the card, the strip and the cash slide show the same income',
-    (metadata) => {
-      const content = report(metadata);
-      const slide = formatRupiahDecimal(financialReportFigures(content).income ?? 0);
-      expect(financialCardTexts(content).income).toBe(slide);
-      expect(financialSummaryTexts([content]).income).toBe(slide);
-    },
-  );
+  it.each([
+    [{ income: '987654321' }],
+    [{ income: 987_654_321 }],
+    [{ income: '12500000', expense: '4750000' }],
+  ])('%j: the card, the strip and the cash slide show the same income', (metadata) => {
+    const content = report(metadata);
+    const slide = formatRupiahDecimal(financialReportFigures(content).income ?? 0);
+    expect(financialCardTexts(content).income).toBe(slide);
+    expect(financialSummaryTexts([content]).income).toBe(slide);
+  });
 });
 
 describe('media card texts', () => {

@@ -12,7 +12,6 @@ import { STAGE_SIZE } from '../common/stageLayout';
 import './TvKhatibDutySlideWidget.css';
 import { hasValidKhatib, KHATIB_KEYS } from '../../display/khatibContent';
 
-
 export interface TvKhatibDutySlideWidgetProps {
   /** An officer content that passes `hasValidKhatib`. */
   readonly content: ContentModel;
