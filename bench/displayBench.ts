@@ -14,6 +14,7 @@
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
+//            --tick-layout=MODE (the layout_mode of the tick row's display pages; default countdown_hero)
 //            --tick-warmup=S (the tick row: seconds from load to the window; default 15. From 90 the wallpaper
 //            has gone round the default pictures once, so the window sees the pictures come back from memory)
 //            --heap=S (the tick row: S s of what is allocated where, the collections and the long tasks)
@@ -50,6 +51,7 @@ const ONLY = new Set((args.get('only') ?? 'start,idle,tick,slides,memory').split
 const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
 const LAYOUT = args.get('layout');
 const TICK_PAGES = new Set((args.get('tick-pages') ?? 'empty,clock,hero,still').split(','));
+const TICK_LAYOUT = args.get('tick-layout') ?? 'countdown_hero';
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 // A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
 const DIST = join(ROOT, 'dist-bench');
@@ -1426,16 +1428,16 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
 }
 
 /**
- * The one-second tick alone: countdown_hero with an empty playlist, beside a clock-only and an empty page. With
- * an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one picture" row
- * holds the wallpaper and the card still with a playlist of one picture and the QRIS card off (with it on, the
- * card turns between the picture and the QRIS card at every slide), so that the tick is all that runs.
+ * The one-second tick alone: countdown_hero (or --tick-layout) with an empty playlist, beside a clock-only and an
+ * empty page. With an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one
+ * picture" row holds the wallpaper and the card still with a playlist of one picture and the QRIS card off (with
+ * it on, the card turns between the picture and the QRIS card at every slide), so that the tick is all that runs.
  */
 async function tickCost(): Promise<void> {
   console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
   await startStandIn();
   const { dir } = await warmProfile();
-  const undo = await withDevice((configuration) => (configuration.layout_mode = 'countdown_hero'));
+  const undo = await withDevice((configuration) => (configuration.layout_mode = TICK_LAYOUT));
   const { playlist } = await admin<{ playlist: { contents: Array<{ type?: string }> } }>(
     'GET',
     '/__admin/playlist',
@@ -1476,7 +1478,7 @@ async function tickCost(): Promise<void> {
           });
           await page.waitFor(
             display
-              ? `document.querySelector('[data-layout="countdown_hero"]') !== null`
+              ? `document.querySelector('[data-layout="${TICK_LAYOUT}"]') !== null`
               : 'document.body !== null',
           );
           // Past the start-up's own work: the socket's first frames, the logo, the summaries.
@@ -1511,14 +1513,14 @@ async function tickCost(): Promise<void> {
   });
   row({
     group: 'per-second cost',
-    name: 'countdown_hero (no slides), busy',
+    name: `${TICK_LAYOUT} (no slides), busy`,
     unit: 'ms/s',
     values: figures.hero,
     ...beside('clock-only', figures.clock),
   });
   row({
     group: 'per-second cost',
-    name: 'countdown_hero, one picture, no QRIS card: the wallpaper and the card held still, busy',
+    name: `${TICK_LAYOUT}, one picture, no QRIS card: the wallpaper and the card held still, busy`,
     unit: 'ms/s',
     values: figures.still,
     ...beside('clock-only', figures.clock),

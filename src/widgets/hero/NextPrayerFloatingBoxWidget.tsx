@@ -2,25 +2,30 @@ import { memo, useMemo } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../common/Icon';
-import { nextPrayerTexts } from './nextPrayerFigures';
-import { useCountdown, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
+import { nextPrayerTexts, type Countdown } from './nextPrayerFigures';
+import { useCountdownSelector, type NextPrayerWidgetProps } from './NextPrayerHeroWidget';
+import { SourceText } from '../common/SourceText';
 import { layoutTextColour } from '../layouts/layoutPalette';
 import './hero.css';
 import { panelFill } from '../../themes/overBackground';
+
+const floatingText = (countdown: Countdown) =>
+  `-${countdown.hours}:${countdown.minutes}:${countdown.seconds}`;
 
 const FloatingCountdown = memo(function FloatingCountdown({
   prayerTimes,
   now,
   palette,
 }: Pick<NextPrayerWidgetProps, 'prayerTimes' | 'now'> & { palette: DisplayThemePalette }) {
-  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
+  // The text follows the clock by itself; this renders again only for new times or colours.
+  const select = useCountdownSelector(prayerTimes, floatingText);
   return (
-    <span
+    <SourceText
+      source={now}
+      select={select}
       className="next-prayer-box__countdown"
       style={{ color: layoutTextColour(palette.secondary, palette, 12) }}
-    >
-      {`-${hours}:${minutes}:${seconds}`}
-    </span>
+    />
   );
 });
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
+import { memo, useMemo } from 'react';
+import type { StateSource } from '../../bloc/useBloc';
 import type { ConfigurationModel } from '../../models/ConfigurationModel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
@@ -21,30 +21,33 @@ export interface NextPrayerWidgetProps {
   readonly palette: DisplayThemePalette;
 }
 
-/** The countdown as one text, so the view re-renders only when a figure changes. */
-export function useCountdown(prayerTimes: readonly PrayerTimesModel[], now: StateSource<Date>): Countdown {
-  const select = useCallback(
-    (at: Date) => {
-      const c = nextPrayerCountdown(prayerTimes, at);
-      return `${c.hours}:${c.minutes}:${c.seconds}`;
-    },
-    [prayerTimes],
-  );
-  const text = useBlocSelector(now, select);
-  const [hours = '00', minutes = '00', seconds = '00'] = text.split(':');
-  return { hours, minutes, seconds };
+type CountdownPart = keyof Countdown;
+
+/**
+ * The countdown to the next prayer as one text, made by `format` (a function that stays the same); for a
+ * `SourceText`, which writes it into its own text node each second without rendering the view around it.
+ */
+export function useCountdownSelector(
+  prayerTimes: readonly PrayerTimesModel[],
+  format: (countdown: Countdown) => string,
+): (at: Date) => string {
+  return useMemo(() => (at: Date) => format(nextPrayerCountdown(prayerTimes, at)), [prayerTimes, format]);
 }
 
-type CountdownPart = keyof Countdown;
+const PARTS = {
+  hours: (countdown: Countdown) => countdown.hours,
+  minutes: (countdown: Countdown) => countdown.minutes,
+  seconds: (countdown: Countdown) => countdown.seconds,
+} as const;
 
 /** The selectors of one countdown's three figures; each follows the clock on its own. */
 export function useCountdownSelectors(
   prayerTimes: readonly PrayerTimesModel[],
 ): Readonly<Record<CountdownPart, (at: Date) => string>> {
-  return useMemo(() => {
-    const part = (name: CountdownPart) => (at: Date) => nextPrayerCountdown(prayerTimes, at)[name];
-    return { hours: part('hours'), minutes: part('minutes'), seconds: part('seconds') };
-  }, [prayerTimes]);
+  const hours = useCountdownSelector(prayerTimes, PARTS.hours);
+  const minutes = useCountdownSelector(prayerTimes, PARTS.minutes);
+  const seconds = useCountdownSelector(prayerTimes, PARTS.seconds);
+  return useMemo(() => ({ hours, minutes, seconds }), [hours, minutes, seconds]);
 }
 
 const HeroCountdown = memo(function HeroCountdown({

@@ -11,7 +11,9 @@ import { FitToBox } from '../common/FitToBox';
 import { clockText, gregorianDateText } from '../header/clockHeaderTexts';
 import { Icon } from '../common/Icon';
 import { NetworkImage } from '../common/NetworkImage';
-import { useCountdown } from '../hero/NextPrayerHeroWidget';
+import { useCountdownSelector } from '../hero/NextPrayerHeroWidget';
+import type { Countdown } from '../hero/nextPrayerFigures';
+import { SourceText } from '../common/SourceText';
 import { RunningTextTickerWidget } from '../ticker/RunningTextTickerWidget';
 import { layoutPaletteVariables } from './layoutPalette';
 import { prayerTimeText } from './prayerTimeText';
@@ -97,20 +99,26 @@ function ClockPill({ now }: { now: StateSource<Date> }) {
   );
 }
 
-function Countdown({
+const hoursAndMinutes = (countdown: Countdown) => `${countdown.hours}:${countdown.minutes}:`;
+const secondsOnly = (countdown: Countdown) => countdown.seconds;
+
+// The figures follow the clock by themselves: the slide does not render again each second.
+const NextPrayerCountdown = memo(function NextPrayerCountdown({
   prayerTimes,
   now,
 }: {
   prayerTimes: readonly PrayerTimesModel[];
   now: StateSource<Date>;
 }) {
-  const { hours, minutes, seconds } = useCountdown(prayerTimes, now);
+  const leading = useCountdownSelector(prayerTimes, hoursAndMinutes);
+  const seconds = useCountdownSelector(prayerTimes, secondsOnly);
   return (
     <span className="bg-figure">
-      {hours}:{minutes}:<span className="bg-figure__seconds">{seconds}</span>
+      <SourceText source={now} select={leading} />
+      <SourceText source={now} select={seconds} className="bg-figure__seconds" />
     </span>
   );
-}
+});
 
 function PrayerCard({
   latin,
@@ -190,7 +198,7 @@ export const BorderlessGrandPrayerSlide = memo(function BorderlessGrandPrayerSli
               <span className="bg-panel__label">MENUJU ADZAN</span>
               <span className="bg-panel__value">
                 <FitToBox>
-                  <Countdown prayerTimes={state.prayerTimes} now={now} />
+                  <NextPrayerCountdown prayerTimes={state.prayerTimes} now={now} />
                 </FitToBox>
               </span>
             </div>

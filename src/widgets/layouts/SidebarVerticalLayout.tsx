@@ -4,7 +4,8 @@ import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { isMinorPrayerName } from '../../display/minorPrayer';
 import { ActiveContentRotatorWidget } from '../cards/ActiveContentRotatorWidget';
 import { FitToBox } from '../common/FitToBox';
-import { useCountdown } from '../hero/NextPrayerHeroWidget';
+import { useCountdownSelectors } from '../hero/NextPrayerHeroWidget';
+import { SourceText } from '../common/SourceText';
 import { nextPrayerTexts } from '../hero/nextPrayerFigures';
 import { TvCountdownColumnWidget } from '../hero/TvCountdownColumnWidget';
 import { Icon } from '../common/Icon';
@@ -17,7 +18,8 @@ import './SidebarVerticalLayout.css';
 function Banner({ state, palette, now }: Pick<ContentLayoutProps, 'state' | 'palette' | 'now'>) {
   const configuration = state.device.configuration;
   const texts = nextPrayerTexts(state.prayerTimes, configuration, '11:58');
-  const { hours, minutes, seconds } = useCountdown(state.prayerTimes, now);
+  // The figures follow the clock by themselves: the banner renders again only for new times or colours.
+  const select = useCountdownSelectors(state.prayerTimes);
   return (
     <div className="sv-banner">
       <div className="sv-banner__next">
@@ -56,11 +58,26 @@ function Banner({ state, palette, now }: Pick<ContentLayoutProps, 'state' | 'pal
           <div className="sv-box__stack">
             <span className="sv-box__label">MENUJU ADZAN</span>
             <div className="sv-countdown">
-              <TvCountdownColumnWidget value={hours} label="Jam" palette={palette} isHighlighted={false} />
+              <TvCountdownColumnWidget
+                value={<SourceText source={now} select={select.hours} />}
+                label="Jam"
+                palette={palette}
+                isHighlighted={false}
+              />
               <span className="sv-countdown__colon">:</span>
-              <TvCountdownColumnWidget value={minutes} label="Mnt" palette={palette} isHighlighted={false} />
+              <TvCountdownColumnWidget
+                value={<SourceText source={now} select={select.minutes} />}
+                label="Mnt"
+                palette={palette}
+                isHighlighted={false}
+              />
               <span className="sv-countdown__colon">:</span>
-              <TvCountdownColumnWidget value={seconds} label="Dtk" palette={palette} isHighlighted />
+              <TvCountdownColumnWidget
+                value={<SourceText source={now} select={select.seconds} />}
+                label="Dtk"
+                palette={palette}
+                isHighlighted
+              />
             </div>
           </div>
         </FitToBox>
