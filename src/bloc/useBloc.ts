@@ -11,11 +11,16 @@ export function useBlocState<S>(source: StateSource<S>): S {
 }
 
 /**
- * One slice of a bloc's or a `Store`'s state; the view re-renders only when that slice changes by value.
+ * One slice of a bloc's or a `Store`'s state; the view re-renders only when that slice changes by value (or
+ * by `same`, which must be a stable function).
  * The slice is taken again when the state or the selector changes, so a selector that reads a prop (an
  * inline arrow) shows the new prop's slice at once.
  */
-export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S) => T): T {
+export function useBlocSelector<S, T>(
+  source: StateSource<S>,
+  select: (state: S) => T,
+  same: (shown: T, next: T) => boolean = valueEquals,
+): T {
   const subscribe = useCallback((notify: () => void) => source.subscribe(notify), [source]);
   const cache = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
   // One snapshot reader while the source and selector stay: a new reader at each render would make React
@@ -26,10 +31,10 @@ export function useBlocSelector<S, T>(source: StateSource<S>, select: (state: S)
     if (cached && cached.state === state && cached.select === select) return cached.value;
     const selected = select(state);
     // An equal slice keeps its old identity, so React sees no change.
-    const value = cached && valueEquals(cached.value, selected) ? cached.value : selected;
+    const value = cached && same(cached.value, selected) ? cached.value : selected;
     cache.current = { state, select, value };
     return value;
-  }, [source, select]);
+  }, [source, select, same]);
   return useSyncExternalStore(subscribe, getSnapshot);
 }
 

@@ -5,11 +5,18 @@ import { DeviceModel } from '../../models/DeviceModel';
 import { LiveInfaqDonationModel } from '../../models/LiveInfaqDonationModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
-import { DisplayState } from './DisplayState';
+import { DisplayState, showsSame } from './DisplayState';
 
 const device = new DeviceModel({ deviceId: 'dev-1' });
 const prayer = (name = 'Dzuhur') =>
   new PrayerTimesModel({ name, time: '11:50', dateTime: new Date(2024, 5, 7, 11, 50) });
+const nextPrayer = () =>
+  new PrayerTimesModel({
+    name: 'Dzuhur',
+    time: '11:50',
+    dateTime: new Date(2024, 5, 7, 11, 50),
+    isNext: true,
+  });
 const donation = (donorName = 'Budi') =>
   new LiveInfaqDonationModel({
     id: 'd1',
@@ -159,5 +166,20 @@ describe('DisplayState', () => {
     const state = new DisplayState({ device, prayerTimes: [prayer()] });
     expect(Object.isFrozen(state)).toBe(true);
     expect(Object.isFrozen(state.prayerTimes)).toBe(true);
+  });
+
+  describe('showsSame (what a view keeps)', () => {
+    const base = new DisplayState({ device, prayerTimes: [prayer('Subuh'), prayer()], runningText: 'a' });
+    const recalculated = base.copyWith({ prayerTimes: [prayer('Subuh'), prayer()] });
+    it.each([
+      ['the same state', base, true],
+      ['a recalculation with the same values', recalculated, true],
+      ['a new next prayer', base.copyWith({ prayerTimes: [prayer('Subuh'), nextPrayer()] }), false],
+      ['one entry fewer', base.copyWith({ prayerTimes: [prayer('Subuh')] }), false],
+      ['the same times and a new running text', recalculated.copyWith({ runningText: 'b' }), false],
+      ['the same times and a new device', recalculated.copyWith({ device: new DeviceModel({}) }), false],
+    ])('%s: %s', (_name, next, same) => {
+      expect(showsSame(base, next)).toBe(same);
+    });
   });
 });

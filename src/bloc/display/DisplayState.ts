@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../core/Equatable';
+import { valueEquals, type ValueEquatable } from '../../core/Equatable';
 import { withDefaults } from '../../core/fields';
 import type { CameraStreamModel } from '../../models/CameraStreamModel';
 import type { DeviceModel } from '../../models/DeviceModel';
@@ -101,4 +101,16 @@ export class DisplayState implements ValueEquatable {
         : this.activeLiveInfaq.equals(other.activeLiveInfaq))
     );
   }
+}
+
+/**
+ * Whether a view shows `next` as it shows `shown`: equal, or equal but for prayer entries that are new
+ * objects with the same values (the 30 s recalculation between two prayers).
+ */
+export function showsSame(shown: DisplayState, next: DisplayState): boolean {
+  if (shown.equals(next)) return true;
+  return (
+    valueEquals(shown.prayerTimes, next.prayerTimes) &&
+    shown.equals(next.copyWith({ prayerTimes: shown.prayerTimes }))
+  );
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesProvider } from '../../AppServicesContext';
 import { DisplayBloc } from '../../bloc/display/DisplayBloc';
-import { LiveInfaqReceivedEvent } from '../../bloc/display/DisplayEvent';
+import { LiveInfaqReceivedEvent, UpdatePrayerTimesEvent } from '../../bloc/display/DisplayEvent';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { FakeDisplayServices } from '../../bloc/display/testing/FakeDisplayServices';
 import { CameraStreamModel } from '../../models/CameraStreamModel';
@@ -20,14 +20,15 @@ import { ScreenNavigatorProvider } from '../../navigation/ScreenNavigator';
 import { MainDisplayComposition } from './MainDisplayComposition';
 import { MainDisplayController } from './MainDisplayController';
 
-// A body that fails while this is set, to see its region tried again at the next slide.
-const failingBody = vi.hoisted(() => ({ on: false }));
+// A body that fails while this is set, to see its region tried again at the next slide; and its renders.
+const failingBody = vi.hoisted(() => ({ on: false, renders: 0 }));
 vi.mock('../../widgets/layouts/LayoutSwitch', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../widgets/layouts/LayoutSwitch')>();
   const Real = original.LayoutSwitch;
   return {
     ...original,
     LayoutSwitch: (props: Parameters<typeof Real>[0]) => {
+      failingBody.renders += 1;
       if (failingBody.on) throw new Error('body drawing failed');
       return <Real {...props} />;
     },
@@ -74,6 +75,7 @@ afterEach(async () => {
   stopController?.();
   await bloc.close();
   failingBody.on = false;
+  failingBody.renders = 0;
   installed.restore();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -309,6 +311,50 @@ describe('MainDisplayComposition: wallpaper and regions', () => {
     act(() => controller.advanceSlide());
     expect(document.querySelector('[data-region-failed="body"]')).toBeNull();
     expect(document.querySelector('.main-normal__body')!.childElementCount).toBeGreaterThan(0);
+  });
+});
+
+describe('MainDisplayComposition: renders for what changes on screen only', () => {
+  const sameTimes = (next?: string) =>
+    PRAYERS.map(
+      (entry) =>
+        new PrayerTimesModel({
+          name: entry.name,
+          time: entry.time,
+          dateTime: entry.dateTime,
+          isNext: entry.name === next,
+        }),
+    );
+  const nextInBar = () =>
+    document.querySelector('[data-testid="prayer-bar"] [data-next="true"]')?.getAttribute('data-prayer');
+
+  it('a minute of slide and wallpaper steps that keep the one picture renders no body', async () => {
+    show(
+      { layoutMode: 'countdown_hero', showSlideshow: true },
+      { activePlaylist: new PlaylistModel({ contents: [picture('a')] }) },
+    );
+    await advance(1_000);
+    const before = failingBody.renders;
+    // Two slide steps (the first slide stays 40 s, then 12 s each) and four wallpaper steps, all to one picture.
+    await advance(60_000);
+    expect(failingBody.renders - before).toBe(0);
+    expect(screen.getByTestId('wallpaper').getAttribute('data-url')).toBe('https://cdn.test/a.png');
+    expect(document.querySelector('.main-normal__body [data-rotator-slot="content_a"]')).not.toBeNull();
+  });
+
+  it('a recalculation with the same times renders nothing; a new next prayer renders and shows', async () => {
+    show({ layoutMode: 'countdown_hero' });
+    const before = failingBody.renders;
+    act(() => bloc.add(new UpdatePrayerTimesEvent(sameTimes())));
+    await advance(0);
+    expect(bloc.state.prayerTimes[0]).not.toBe(PRAYERS[0]);
+    expect(failingBody.renders - before).toBe(0);
+    expect(nextInBar()).toBeUndefined();
+
+    act(() => bloc.add(new UpdatePrayerTimesEvent(sameTimes('Dzuhur'))));
+    await advance(0);
+    expect(failingBody.renders - before).toBeGreaterThan(0);
+    expect(nextInBar()).toBe('Dzuhur');
   });
 });
 

@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, type CSSProperties } from 'react';
-import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
+import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
+import type { SlideCounters } from '../../display/slideClock';
 import type { DisplayBloc } from '../../bloc/display/DisplayBloc';
-import type { DisplayState } from '../../bloc/display/DisplayState';
+import { showsSame, type DisplayState } from '../../bloc/display/DisplayState';
 import { defaultWallpaperUrls } from '../../core/config/defaultWallpaperUrls';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
@@ -37,20 +38,38 @@ const WallpaperRegion = memo(function WallpaperRegion({
   palette,
   controller,
 }: Omit<NormalScreenProps, 'onOpenSettings'>) {
-  const index = useBlocSelector(controller.counters, (c) => c.backgroundIndex);
   const urls = useMemo(
     () => wallpaperUrls(state.activePlaylist, defaultWallpaperUrls()),
     [state.activePlaylist],
   );
+  // A step that comes back to the same picture (a playlist of one) renders nothing.
+  const url = useBlocSelector(controller.counters, (c) => wallpaperAt(urls, c.backgroundIndex));
   const layoutMode = state.device.configuration.layoutMode;
-  return (
-    <WallpaperLayer
-      url={wallpaperAt(urls, index)}
-      palette={palette}
-      isPosterSlideshow={layoutMode === 'poster_slideshow'}
-    />
-  );
+  return <WallpaperLayer url={url} palette={palette} isPosterSlideshow={layoutMode === 'poster_slideshow'} />;
 });
+
+const slideIndexOf = (counters: SlideCounters) => counters.slideIndex;
+
+/**
+ * A region that a failure empties until the next slide. Only it follows the slide counter: the region's
+ * content renders again only for what it shows itself.
+ */
+function SlideRegion({
+  region,
+  counters,
+  children,
+}: {
+  region: string;
+  counters: StateSource<SlideCounters>;
+  children: ReactNode;
+}) {
+  const slideIndex = useBlocSelector(counters, slideIndexOf);
+  return (
+    <RegionErrorBoundary region={region} resetKey={String(slideIndex)}>
+      {children}
+    </RegionErrorBoundary>
+  );
+}
 
 /** The normal screen: wallpaper, header, layout body, prayer bar, ticker, donation alert, update banner. */
 const NormalScreen = memo(function NormalScreen({
@@ -61,7 +80,6 @@ const NormalScreen = memo(function NormalScreen({
 }: NormalScreenProps) {
   const configuration = state.device.configuration;
   const layoutMode = configuration.layoutMode;
-  const slideIndex = useBlocSelector(controller.counters, (c) => c.slideIndex);
   const currentSlide = useBlocSelector(controller.slide, (s) => s);
   const summaries = useBlocSelector(controller.summaries, (s) => s);
   const isBuilt = isBuiltLayoutMode(layoutMode);
@@ -69,14 +87,13 @@ const NormalScreen = memo(function NormalScreen({
   const runningText = effectiveRunningText(state.runningText);
   const showWallpaper = configuration.showSlideshow || layoutMode === 'poster_slideshow';
   const [g0] = palette.backgroundGradient;
-  const slideKey = String(slideIndex);
   const mosque = state.device.mosque;
   return (
     <div className="main-normal" data-testid="normal-screen" style={{ background: g0 }}>
       {showWallpaper && (
-        <RegionErrorBoundary region="wallpaper" resetKey={slideKey}>
+        <SlideRegion region="wallpaper" counters={controller.counters}>
           <WallpaperRegion state={state} palette={palette} controller={controller} />
-        </RegionErrorBoundary>
+        </SlideRegion>
       )}
       <div className="main-normal__column">
         {chrome.header && (
@@ -92,13 +109,12 @@ const NormalScreen = memo(function NormalScreen({
           </RegionErrorBoundary>
         )}
         <div className="main-normal__body">
-          <RegionErrorBoundary region="body" resetKey={slideKey}>
+          <SlideRegion region="body" counters={controller.counters}>
             <LayoutSwitch
               state={state}
               configuration={configuration}
               palette={palette}
               now={controller.now}
-              slideIndex={slideIndex}
               currentSlide={currentSlide}
               slideClock={controller.counters}
               qurbanData={summaries.qurban}
@@ -107,7 +123,7 @@ const NormalScreen = memo(function NormalScreen({
               onAdvanceSlide={controller.advanceSlide}
               onOpenSettings={onOpenSettings}
             />
-          </RegionErrorBoundary>
+          </SlideRegion>
         </div>
         {chrome.prayerBar && (
           <RegionErrorBoundary region="bar" resetKey={String(state.reloadKey)}>
@@ -179,6 +195,8 @@ function LiveScreen({
   );
 }
 
+const theState = (state: DisplayState) => state;
+
 /**
  * What the main display shows, decided afresh on each state and each second, inside the text scale and the
  * screen's key layer: standby, live video, a prayer screen, manual salat or the normal screen.
@@ -190,7 +208,8 @@ export function MainDisplayComposition({
   bloc: DisplayBloc;
   controller: MainDisplayController;
 }) {
-  const state = useBlocState(bloc);
+  // A recalculation that gives the same prayer times again renders nothing.
+  const state = useBlocSelector(bloc, theState, showsSame);
   const choice = useBlocSelector(controller.screen, (screen) => screen);
   const configuration = state.device.configuration;
   const palette = DisplayThemes.getById(configuration.theme);

@@ -1,14 +1,15 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
-import { useBlocState } from '../../bloc/useBloc';
+import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
+import type { SlideCounters } from '../../display/slideClock';
 import { RamadhanSuiteWidget } from '../slides/RamadhanSuiteWidget';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { KeyedTransition } from '../layouts/KeyedTransition';
 import { QrisInfaqCardWidget } from '../qr/QrisInfaqCardWidget';
 import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from './cardPalette';
-import { chooseRotatorSlot } from '../../display/rotatorSlot';
+import { chooseRotatorSlot, type RotatorSlot } from '../../display/rotatorSlot';
 import { TvContentCardWidget } from './TvContentCardWidget';
 import './cards.css';
 
@@ -17,7 +18,8 @@ export interface ActiveContentRotatorWidgetProps {
   palette: DisplayThemePalette;
   /** The synchronised clock (the Ramadhan card counts down with it). */
   now: StateSource<Date>;
-  slideIndex: number;
+  /** The slide clock: the panel shows one card per step of its counter. */
+  slideClock: StateSource<SlideCounters>;
   onAdvanceSlide: () => void;
 }
 
@@ -38,21 +40,32 @@ function RamadhanCard({ state, now }: { state: DisplayState; now: StateSource<Da
   return <RamadhanSuiteWidget prayerTimes={state.prayerTimes} now={at} />;
 }
 
-/** The content panel of the grid and sidebar layouts: one card per step of the slide counter. */
+const NO_CONTENTS: readonly never[] = [];
+
+/**
+ * The content panel of the grid and sidebar layouts: one card per step of the slide counter. It follows the
+ * counter itself and renders only when the card changes (with one card, never for a step).
+ */
 export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidget({
   state,
   palette,
   now,
-  slideIndex,
+  slideClock,
   onAdvanceSlide,
 }: ActiveContentRotatorWidgetProps) {
   const configuration = state.device.configuration;
-  const slot = chooseRotatorSlot(
-    state.activePlaylist?.contents ?? [],
-    configuration,
-    state.reloadKey,
-    slideIndex,
-  );
+  const contents = state.activePlaylist?.contents ?? NO_CONTENTS;
+  const reloadKey = state.reloadKey;
+  // The counters change every second; the slot is worked out again only for a new slide index.
+  const slotAt = useMemo(() => {
+    let last: { readonly slideIndex: number; readonly slot: RotatorSlot } | null = null;
+    return ({ slideIndex }: SlideCounters) => {
+      if (last?.slideIndex !== slideIndex)
+        last = { slideIndex, slot: chooseRotatorSlot(contents, configuration, reloadKey, slideIndex) };
+      return last.slot;
+    };
+  }, [contents, configuration, reloadKey]);
+  const slot = useBlocSelector(slideClock, slotAt);
   if (slot.kind === 'fallback') return <StaticFallbackCard state={state} palette={palette} />;
   if (slot.kind === 'ramadhan') return <RamadhanCard key={slot.key} state={state} now={now} />;
   const child =

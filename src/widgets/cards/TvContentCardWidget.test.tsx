@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Store } from '../../core/Store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
@@ -8,6 +9,7 @@ import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
 import { DisplayThemes } from '../../themes/DisplayThemes';
+import { INITIAL_SLIDE_COUNTERS, type SlideCounters } from '../../display/slideClock';
 import { ActiveContentRotatorWidget } from './ActiveContentRotatorWidget';
 import { TvContentCardWidget } from './TvContentCardWidget';
 import { TvFinancialSummaryCardWidget } from './TvFinancialSummaryCardWidget';
@@ -96,47 +98,69 @@ describe('TvFinancialSummaryCardWidget', () => {
 });
 
 describe('ActiveContentRotatorWidget', () => {
-  const render7 = (state: DisplayState, slideIndex: number) =>
-    render(
+  const clockAt = (slideIndex: number) => new Store<SlideCounters>({ ...INITIAL_SLIDE_COUNTERS, slideIndex });
+  const render7 = (state: DisplayState, slideClock: Store<SlideCounters>, onRender?: () => void) => {
+    const rotator = (
       <ActiveContentRotatorWidget
         state={state}
         palette={palette}
         now={new Store(new Date(0))}
-        slideIndex={slideIndex}
+        slideClock={slideClock}
         onAdvanceSlide={noop}
-      />,
+      />
     );
+    return render(
+      onRender ? (
+        <Profiler id="rotator" onRender={onRender}>
+          {rotator}
+        </Profiler>
+      ) : (
+        rotator
+      ),
+    );
+  };
+  const step = (clock: Store<SlideCounters>, slideIndex: number) =>
+    act(() => clock.set({ ...clock.state, slideIndex, slideSecondsLeft: 12 }));
 
   it.each([
     ['Jakarta', 'Jakarta'],
     [null, 'Mari makmurkan masjid bersama jamaah'],
   ])('without contents or QRIS shows the mosque card (city %j)', (city, line) => {
-    render7(stateWith(null, undefined, city), 3);
+    render7(stateWith(null, undefined, city), clockAt(3));
     expect(screen.getByText('Masjid Al-Ikhlas')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('cross-fades to the next card and lets the old one go after 800 ms', () => {
+  it('cross-fades to the next card at the counter’s step and lets the old one go after 800 ms', () => {
     vi.useFakeTimers();
     const state = stateWith([
       new ContentModel({ id: 'a', type: 'INFO', title: 'Satu' }),
       new ContentModel({ id: 'b', type: 'INFO', title: 'Dua' }),
     ]);
-    const view = render7(state, 0);
+    const clock = clockAt(0);
+    render7(state, clock);
     expect(screen.queryByText('Dua')).toBeNull();
-    view.rerender(
-      <ActiveContentRotatorWidget
-        state={state}
-        palette={palette}
-        now={new Store(new Date(0))}
-        slideIndex={1}
-        onAdvanceSlide={noop}
-      />,
-    );
+    step(clock, 1);
     expect(screen.getByText('Satu')).toBeTruthy();
     expect(screen.getByText('Dua')).toBeTruthy();
     act(() => vi.advanceTimersByTime(800));
     expect(screen.queryByText('Satu')).toBeNull();
     expect(screen.getByText('Dua')).toBeTruthy();
+  });
+
+  const satu = new ContentModel({ id: 'a', type: 'INFO', title: 'Satu' });
+  const dua = new ContentModel({ id: 'b', type: 'INFO', title: 'Dua' });
+  it.each([
+    ['one card', [satu], [1, 2, 3]],
+    ['no contents (the mosque card)', null, [1, 2]],
+    ['two cards, the counter coming round to the same card', [satu, dua], [2, 4]],
+  ])('renders nothing for a step that keeps the card: %s', (_name, contents, steps) => {
+    const clock = clockAt(0);
+    const onRender = vi.fn();
+    render7(stateWith(contents), clock, onRender);
+    onRender.mockClear();
+    for (const slideIndex of steps) step(clock, slideIndex);
+    expect(onRender).not.toHaveBeenCalled();
+    expect(screen.queryByText(contents ? 'Satu' : 'Masjid Al-Ikhlas')).toBeTruthy();
   });
 });

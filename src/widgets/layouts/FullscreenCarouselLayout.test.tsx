@@ -40,9 +40,8 @@ function show(slideIndex: number, slideClock?: Store<SlideCounters>, shown = sta
       palette={DisplayThemes.getById('emerald_gold')}
       state={shown}
       now={now}
-      slideIndex={slideIndex}
       currentSlide={currentSlideOf(deckOf(shown), slideIndex)}
-      slideClock={slideClock}
+      slideClock={slideClock ?? new Store<SlideCounters>({ ...INITIAL_SLIDE_COUNTERS, slideIndex })}
       qurbanData={null}
       congregantData={null}
       onAdvanceSlide={() => {}}

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { Store } from '../../core/Store';
+import { INITIAL_SLIDE_COUNTERS } from '../../display/slideClock';
 import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
@@ -28,7 +29,7 @@ function props(prayerTimes: PrayerTimesModel[], city: string | null = 'Bandung')
       prayerTimes,
     }),
     now: new Store(now),
-    slideIndex: 0,
+    slideClock: new Store(INITIAL_SLIDE_COUNTERS),
     onAdvanceSlide: () => {},
   };
 }

@@ -22,7 +22,7 @@ import { SidebarVerticalLayout } from './SidebarVerticalLayout';
 
 /**
  * What every layout body receives from the main display. The screen re-renders a layout only when one of these
- * changes (a new state, slide or summary), never for the clock: a view that shows the time reads `now` itself
+ * changes (a new state, slide or summary), never for the clock or the slide counter: a view that shows the time reads `now` itself
  * with `useBlocSelector(now, select)`, selecting the narrowest slice it shows (the "HH:mm" text, the countdown).
  */
 export interface LayoutProps {
@@ -32,11 +32,12 @@ export interface LayoutProps {
   readonly palette: DisplayThemePalette;
   /** The screen's synchronised clock, set once a second. */
   readonly now: StateSource<Date>;
-  /** The slide counter, 0 to 999; a layout shows slide `slideIndex` mod its own slide count. */
-  readonly slideIndex: number;
   /** The slide that counter shows, as the screen's controller publishes it (the carousels draw it). */
   readonly currentSlide: CurrentSlide;
-  /** The slide clock's counters (seconds left on the slide, video seconds), for a layout that shows progress. */
+  /**
+   * The slide clock's counters: a layout shows slide `slideIndex` (0 to 999) mod its own slide count, and a
+   * view that follows the counter reads it itself, so a step that changes nothing it shows renders nothing.
+   */
   readonly slideClock: StateSource<SlideCounters>;
   readonly qurbanData: QurbanTvDisplayModel | null;
   readonly congregantData: CongregantTvDisplayModel | null;

@@ -141,7 +141,7 @@ export const SidebarVerticalLayout = memo(function SidebarVerticalLayout(props: 
             state={props.state}
             palette={props.palette}
             now={props.now}
-            slideIndex={props.slideIndex}
+            slideClock={props.slideClock}
             onAdvanceSlide={props.onAdvanceSlide}
           />
         </div>

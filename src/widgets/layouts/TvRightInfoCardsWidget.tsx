@@ -11,7 +11,7 @@ export const TvRightInfoCardsWidget = memo(function TvRightInfoCardsWidget({
   state,
   palette,
   now,
-  slideIndex,
+  slideClock,
   onAdvanceSlide,
 }: ContentLayoutProps) {
   return (
@@ -21,7 +21,7 @@ export const TvRightInfoCardsWidget = memo(function TvRightInfoCardsWidget({
           state={state}
           palette={palette}
           now={now}
-          slideIndex={slideIndex}
+          slideClock={slideClock}
           onAdvanceSlide={onAdvanceSlide}
         />
       </div>

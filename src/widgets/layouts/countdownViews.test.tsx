@@ -3,6 +3,7 @@ import { Profiler, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { Store } from '../../core/Store';
+import { INITIAL_SLIDE_COUNTERS } from '../../display/slideClock';
 import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { MosqueModel } from '../../models/MosqueModel';
@@ -50,7 +51,7 @@ const views: Array<[string, View, (root: Element) => string]> = [
         palette={palette}
         state={stateWith(prayerTimes)}
         now={now}
-        slideIndex={0}
+        slideClock={new Store(INITIAL_SLIDE_COUNTERS)}
         onAdvanceSlide={() => {}}
       />
     ),

@@ -11,7 +11,8 @@ export interface ContentLayoutProps {
   readonly palette: DisplayThemePalette;
   readonly state: DisplayState;
   readonly now: StateSource<Date>;
-  readonly slideIndex: number;
+  /** The slide clock's counters: a layout shows slide `slideIndex` mod its own slide count. */
+  readonly slideClock: StateSource<SlideCounters>;
   readonly onAdvanceSlide: () => void;
 }
 
@@ -19,8 +20,6 @@ export interface ContentLayoutProps {
 export interface CarouselLayoutProps extends ContentLayoutProps {
   /** The carousel slide the counter shows. */
   readonly currentSlide: CurrentSlide;
-  /** The slide clock's counters, so the next slide can be laid out before its change; without it, it is not. */
-  readonly slideClock?: StateSource<SlideCounters>;
   readonly qurbanData: QurbanTvDisplayModel | null;
   readonly congregantData: CongregantTvDisplayModel | null;
 }

@@ -1,5 +1,5 @@
 import { useDeferredValue, useMemo } from 'react';
-import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
+import { useBlocSelector } from '../../bloc/useBloc';
 import {
   carouselInputsOf,
   carouselSlideAt,
@@ -17,9 +17,9 @@ export interface AheadSlide {
   readonly slide: CarouselSlide;
 }
 
-const NO_CLOCK: StateSource<SlideCounters | null> = { state: null, subscribe: () => () => {} };
-const endsSoon = (counters: SlideCounters | null) =>
-  counters !== null && counters.slideSecondsLeft <= AHEAD_SECONDS;
+/** The counter while its slide is in its last seconds; null before. */
+const counterEndingSoon = (counters: SlideCounters) =>
+  counters.slideSecondsLeft <= AHEAD_SECONDS ? counters.slideIndex : null;
 
 /**
  * The carousel slide that comes next, in its last seconds before the change, so the layout can lay it out
@@ -31,7 +31,6 @@ export function useAheadSlide({
   state,
   qurbanData,
   congregantData,
-  slideIndex,
   currentSlide,
   slideClock,
 }: CarouselLayoutProps): AheadSlide | null {
@@ -43,15 +42,15 @@ export function useAheadSlide({
     () => carouselSlides({ contents, configuration, hasCongregantData, hasQurbanData }),
     [contents, configuration, hasCongregantData, hasQurbanData],
   );
-  const soon = useBlocSelector(slideClock ?? NO_CLOCK, endsSoon);
+  const endingAt = useBlocSelector(slideClock, counterEndingSoon);
   // A video slide is held until its video ends, so its change cannot be foreseen.
-  const foreseen = soon && !currentSlide.playsVideo;
+  const foreseen = endingAt !== null && !currentSlide.playsVideo;
   const ahead = useMemo(() => {
     if (!foreseen) return null;
     // The counter's wrap from 999 to 0 and the pin before a prayer are not foreseen: the slide laid out
     // ahead then simply goes, and the change lays its own slide out.
-    const next = carouselSlideAt(slides, slideIndex + 1);
+    const next = carouselSlideAt(slides, endingAt + 1);
     return next.slide.kind === 'poster' || next.slide.kind === 'prayer' ? null : next;
-  }, [foreseen, slides, slideIndex]);
+  }, [foreseen, slides, endingAt]);
   return useDeferredValue(ahead);
 }
