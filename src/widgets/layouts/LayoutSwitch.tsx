@@ -22,8 +22,9 @@ import { SidebarVerticalLayout } from './SidebarVerticalLayout';
 
 /**
  * What every layout body receives from the main display. The screen re-renders a layout only when one of these
- * changes (a new state, slide or summary), never for the clock or the slide counter: a view that shows the time reads `now` itself
- * with `useBlocSelector(now, select)`, selecting the narrowest slice it shows (the "HH:mm" text, the countdown).
+ * changes (a new state, slide or summary), never for the clock or the slide counter: a view that shows the
+ * time reads `now` itself with `useBlocSelector(now, select)`, selecting the narrowest slice it shows (the
+ * "HH:mm" text, the countdown), and a view that follows the counter reads `slideClock` the same way.
  */
 export interface LayoutProps {
   readonly state: DisplayState;
