@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
 import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
@@ -9,7 +9,7 @@ import { KeyedTransition } from '../layouts/KeyedTransition';
 import { QrisInfaqCardWidget } from '../qr/QrisInfaqCardWidget';
 import { Icon } from '../common/Icon';
 import { cardPaletteVariables } from './cardPalette';
-import { chooseRotatorSlot, type RotatorSlot } from '../../display/rotatorSlot';
+import { chooseRotatorSlot } from '../../display/rotatorSlot';
 import { TvContentCardWidget } from './TvContentCardWidget';
 import './cards.css';
 
@@ -56,15 +56,11 @@ export const ActiveContentRotatorWidget = memo(function ActiveContentRotatorWidg
   const configuration = state.device.configuration;
   const contents = state.activePlaylist?.contents ?? NO_CONTENTS;
   const reloadKey = state.reloadKey;
-  // The counters change every second; the slot is worked out again only for a new slide index.
-  const slotAt = useMemo(() => {
-    let last: { readonly slideIndex: number; readonly slot: RotatorSlot } | null = null;
-    return ({ slideIndex }: SlideCounters) => {
-      if (last?.slideIndex !== slideIndex)
-        last = { slideIndex, slot: chooseRotatorSlot(contents, configuration, reloadKey, slideIndex) };
-      return last.slot;
-    };
-  }, [contents, configuration, reloadKey]);
+  // An equal slot keeps its identity, so a step to the same card renders nothing.
+  const slotAt = useCallback(
+    (counters: SlideCounters) => chooseRotatorSlot(contents, configuration, reloadKey, counters.slideIndex),
+    [contents, configuration, reloadKey],
+  );
   const slot = useBlocSelector(slideClock, slotAt);
   if (slot.kind === 'fallback') return <StaticFallbackCard state={state} palette={palette} />;
   if (slot.kind === 'ramadhan') return <RamadhanCard key={slot.key} state={state} now={now} />;
