@@ -158,6 +158,18 @@ export type StandInRouteHandler = (route: Route) => Promise<void>;
  */
 export type RouteStandIn = (handler: StandInRouteHandler) => Promise<void>;
 
+/**
+ * Forwards a request to the stand-in and drops its Date header, so the box keeps to its own (fake) clock: a
+ * response that left the stand-in before a jump of the page's clock would otherwise set the box back, or
+ * forward, by the jump.
+ */
+export async function forwardWithoutDate(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const headers = { ...response.headers() };
+  delete headers['date'];
+  await route.fulfill({ response, headers });
+}
+
 /** Today at 08:30 in Jakarta: hours from any prayer time there and in Jayapura, so no prayer screen takes over. */
 function quietMorning(): number {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());

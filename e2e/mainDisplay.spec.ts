@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
+import { expect, forwardWithoutDate, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { recordSounds } from './soundLog';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
@@ -21,18 +21,10 @@ class BoxClock {
     private readonly routeStandIn: RouteStandIn,
   ) {}
 
-  /**
-   * The box keeps to its own (fake) clock: the stand-in's responses lose their Date header. A response that left
-   * the server before a jump of the page's clock would otherwise set the box back, or forward, by the jump.
-   */
+  /** The box keeps to its own (fake) clock: the stand-in's responses lose their Date header. */
   async start(time: number) {
     await this.devserver.skewClock(Math.round((time - Date.now()) / 1000));
-    await this.routeStandIn(async (route) => {
-      const response = await route.fetch();
-      const headers = { ...response.headers() };
-      delete headers['date'];
-      await route.fulfill({ response, headers });
-    });
+    await this.routeStandIn(forwardWithoutDate);
     await this.page.clock.install({ time });
   }
 

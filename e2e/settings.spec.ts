@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DisplayThemes } from '../src/themes/DisplayThemes';
 import { SETTINGS_MENU } from '../src/widgets/settings/settingsMenu';
-import { expect, test, type DevServerAdmin } from './devserverFixture';
+import { expect, forwardWithoutDate, test, type DevServerAdmin } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 
 // The box runs on the mosque's own clock.
@@ -247,11 +247,14 @@ test('a theme chosen with the keys repaints the display and survives an offline 
 test('a changed Dzuhur iqamah delay is the one the next iqamah countdown runs', async ({
   page,
   devserver,
+  routeStandIn,
 }) => {
-  // 11:30 WIB today, on the device and on the server alike.
+  // 11:30 WIB today, on the device and on the server alike; the jump to Dzuhur below moves the page's clock
+  // alone, so no answer of the stand-in may set the box back to its time.
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
   const start = new Date(`${today}T11:30:00+07:00`);
   await devserver.skewClock(Math.round((start.getTime() - Date.now()) / 1000));
+  await routeStandIn(forwardWithoutDate);
   await page.clock.install({ time: start });
   await pairedDisplay(page, devserver);
 

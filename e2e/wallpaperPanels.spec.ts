@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
+import { expect, forwardWithoutDate, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 import { finiteAnimationsEnded } from './animations';
 import { SHOWN_SLIDE, UNSHOWN_SLIDES } from './slideLayers';
@@ -86,10 +86,7 @@ async function showLayout(
       return;
     }
     // The box keeps to its own paused clock: no Date header moves it.
-    const response = await route.fetch();
-    const headers = { ...response.headers() };
-    delete headers['date'];
-    await route.fulfill({ response, headers });
+    await forwardWithoutDate(route);
   });
   await page.clock.install({ time: MORNING });
   const device = structuredClone(devserver.server.ctx.state.device) as Json;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
+import { expect, forwardWithoutDate, test, type DevServerAdmin, type RouteStandIn } from './devserverFixture';
 import { storeSeededCredentials } from './storeSeededCredentials';
 import { finiteAnimationsEnded } from './animations';
 import { SHOWN_SLIDE } from './slideLayers';
@@ -19,12 +19,7 @@ async function showLayout(
 ) {
   await devserver.skewClock(Math.round((MORNING - Date.now()) / 1000));
   // The box keeps to its own clock: no Date header moves it.
-  await routeStandIn(async (route) => {
-    const response = await route.fetch();
-    const headers = { ...response.headers() };
-    delete headers['date'];
-    await route.fulfill({ response, headers });
-  });
+  await routeStandIn(forwardWithoutDate);
   await page.clock.install({ time: MORNING });
   const device = structuredClone(devserver.server.ctx.state.device) as Record<string, unknown>;
   device['configuration'] = {
