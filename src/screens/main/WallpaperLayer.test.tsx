@@ -1,4 +1,5 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecodedImageRegistry } from '../../platform/DecodedImageRegistry';
 import { fakeImageBytes, MemoryImageDecoder } from '../../platform/imageCache/MemoryImageDecoder';
@@ -55,6 +56,29 @@ const shownSource = (layer: HTMLElement | undefined) =>
   layer?.querySelector<HTMLElement>('[data-image-state="shown"]')?.dataset.imageSource;
 
 describe('WallpaperLayer', () => {
+  it('a new address brings its fading layer in the one commit of the change, and the old one goes after the fade', async () => {
+    const commits: string[] = [];
+    const view = (url: string) => (
+      <Profiler id="wallpaper" onRender={(_id, phase) => commits.push(phase)}>
+        <WallpaperLayer url={url} palette={palette} isPosterSlideshow={false} />
+      </Profiler>
+    );
+    const { container, rerender } = renderWithServices(view(`${base}/wallpaper-1.jpg`), installed.services);
+    await waitFor(() => expect(shownSource(layers(container)[0])).toBe('network'));
+    commits.length = 0;
+
+    act(() => rerender(view(`${base}/wallpaper-2.jpg`)));
+    expect(commits).toEqual(['update']);
+    expect(layers(container).map((layer) => layer.className)).toEqual([
+      'main-wallpaper__layer',
+      'main-wallpaper__layer main-wallpaper__layer--entering',
+    ]);
+    await waitFor(() => expect(shownSource(layers(container)[1])).toBe('network'));
+    await waitFor(() => expect(layers(container)).toHaveLength(1), { timeout: 3000 });
+    expect(layers(container)[0]!.className).toBe('main-wallpaper__layer');
+    expect(shownSource(layers(container)[0])).toBe('network');
+  });
+
   it('a wallpaper shown before comes back from memory in the change itself: no read, no fetch, no decode', async () => {
     const first = `${base}/wallpaper-1.jpg`;
     const second = `${base}/wallpaper-2.jpg`;

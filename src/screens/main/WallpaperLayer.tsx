@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { NetworkImage } from '../../widgets/common/NetworkImage';
 
@@ -22,17 +22,15 @@ export const WallpaperLayer = memo(function WallpaperLayer({
   palette: DisplayThemePalette;
   isPosterSlideshow: boolean;
 }) {
-  const [layers, setLayers] = useState<readonly Shown[]>(() => (url ? [{ url, id: 0 }] : []));
-  const nextId = useRef(1);
-
-  useEffect(() => {
-    if (!url) return;
-    setLayers((current) =>
-      current[current.length - 1]?.url === url
-        ? current
-        : [...current.slice(-1), { url, id: nextId.current++ }],
-    );
-  }, [url]);
+  const [kept, setLayers] = useState<readonly Shown[]>(() => (url ? [{ url, id: 0 }] : []));
+  // A new address joins the layers in the render that brings it, not in an effect after it: one render
+  // and one frame per change.
+  let layers = kept;
+  const top = kept[kept.length - 1];
+  if (url && top?.url !== url) {
+    layers = [...kept.slice(-1), { url, id: (top?.id ?? -1) + 1 }];
+    setLayers(layers);
+  }
 
   // Once the newer picture has faded in, the one under it is let go.
   useEffect(() => {
