@@ -2,6 +2,7 @@ import { StrictMode, type ReactElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServicesProvider } from '../AppServicesContext';
 import { MosqueTheme } from '../core/theme/MosqueTheme';
+import { Store } from '../core/Store';
 import { productionAppServices } from '../AppServices';
 import { ContentModel } from '../models/ContentModel';
 import { MosqueModel } from '../models/MosqueModel';
@@ -43,11 +44,14 @@ const BROKEN_PICTURE = `${location.origin}/missing-picture.png`;
 
 type PreviewFactory = (options: PreviewOptions) => ReactElement;
 
+const PREVIEW_CLOCK = new Store(PREVIEW_NOW);
+
 const timing = (withData: boolean) => ({
   prayerTimes: withData ? PREVIEW_PRAYER_TIMES : [],
   iqamahDelayMinutes: withData ? PREVIEW_IQAMAH_DELAYS : {},
   adzanDisplaySeconds: 180,
-  now: PREVIEW_NOW,
+  // The preview stands still at its moment.
+  now: PREVIEW_CLOCK,
   showIqamahSchedule: true,
 });
 

@@ -1,3 +1,4 @@
+import { Store } from '../core/Store';
 import { PrayerTimesModel } from '../models/PrayerTimesModel';
 import { DisplayThemes } from '../themes/DisplayThemes';
 
@@ -20,11 +21,12 @@ export const TEST_PRAYER_TIMES: readonly PrayerTimesModel[] = [
 export const darkPalette = DisplayThemes.getById('emerald_gold');
 export const lightPalette = DisplayThemes.palettes.find((palette) => palette.isLight) ?? darkPalette;
 
+/** A slide's timing with the screen's clock standing at `now`; move it with `timing(...).now.set`. */
 export const timing = (now: Date, prayerTimes: readonly PrayerTimesModel[] = TEST_PRAYER_TIMES) => ({
   prayerTimes,
   iqamahDelayMinutes: { dhuhr: 10, fajr: 15 },
   adzanDisplaySeconds: 180,
-  now,
+  now: new Store(now),
   showIqamahSchedule: true,
 });
 

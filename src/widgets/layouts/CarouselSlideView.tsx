@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
+import { useBlocSelector } from '../../bloc/useBloc';
 import { DedicatedCongregantSlideWidget } from '../slides/DedicatedCongregantSlideWidget';
 import { DedicatedFinancialSlideWidget } from '../slides/DedicatedFinancialSlideWidget';
 import { DedicatedPrayerSlideWidget } from '../slides/DedicatedPrayerSlideWidget';
@@ -25,7 +25,7 @@ function QurbanSlide({ state, now, qurbanData }: CarouselLayoutProps) {
   );
 }
 
-/** The dedicated slides that show the time and the next prayer: re-rendered with the clock. */
+/** The dedicated slides that show the next prayer: they follow the clock themselves, where they show it. */
 function TimedDedicatedSlide({
   slide,
   state,
@@ -33,14 +33,13 @@ function TimedDedicatedSlide({
   now,
   congregantData,
 }: CarouselLayoutProps & { slide: TimedSlide }) {
-  const at = useBlocState(now);
   const configuration = state.device.configuration;
   const mosque = state.device.mosque;
   const timing = {
     prayerTimes: state.prayerTimes,
     iqamahDelayMinutes: configuration.iqamahDelayMinutes,
     adzanDisplaySeconds: configuration.adzanDisplaySeconds,
-    now: at,
+    now,
     showIqamahSchedule: configuration.showIqamahSchedule,
   };
   switch (slide.kind) {

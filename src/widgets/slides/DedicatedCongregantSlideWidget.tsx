@@ -11,7 +11,7 @@ import { Icon } from '../common/Icon';
 import { congregationRegistrationLink } from './slideLinks';
 import { slidePaletteVariables, slideTextColour } from './slidePalette';
 import { readableTextColour } from '../../themes/readableColour';
-import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
+import type { SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 import './DedicatedCongregantSlideWidget.css';
 
@@ -154,8 +154,7 @@ export const DedicatedCongregantSlideWidget = memo(function DedicatedCongregantS
         title="KOMUNITAS & KELUARGA BESAR JAMAAH"
         mosqueName={props.mosque.name}
         tagline="Transparansi Basis Data Keummatan Terpadu"
-        chip={nextPrayerChipState(props)}
-        showIqamahSchedule={props.showIqamahSchedule}
+        timing={props}
       />
       <div className="congregant-slide__body">
         <div className="congregant-slide__stats">

@@ -10,7 +10,7 @@ import { FitToBox } from '../common/FitToBox';
 import { SlideHeader } from './SlideHeader';
 import { Icon } from '../common/Icon';
 import { slidePaletteVariables, slideTextColour } from './slidePalette';
-import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
+import type { SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 import './DedicatedFinancialSlideWidget.css';
 
@@ -77,8 +77,7 @@ export const DedicatedFinancialSlideWidget = memo(function DedicatedFinancialSli
         titleTestId="finance-heading"
         mosqueName={props.mosque.name}
         tagline={<>Periode: {figures.period}</>}
-        chip={nextPrayerChipState(props)}
-        showIqamahSchedule={props.showIqamahSchedule}
+        timing={props}
         withoutChip={
           <div className="finance-slide__trust">
             <Icon name="verified" className="finance-slide__trust-mark" /> TRANSPARAN &amp; AKUNTABEL

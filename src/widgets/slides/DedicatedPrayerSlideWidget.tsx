@@ -1,16 +1,17 @@
-import { memo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
-import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { FitToBox } from '../common/FitToBox';
 import { Icon } from '../common/Icon';
+import { SourceText } from '../common/SourceText';
+import { useZoneLabel } from '../layouts/useZoneLabel';
 import { slidePaletteVariables } from './slidePalette';
 import {
   countdownParts,
   slideIqamahDelay,
   slideIqamahTime,
-  slideNextPrayer,
+  useSlideNextPrayer,
   type SlideTimingProps,
 } from './slideNextPrayer';
 import './slides.css';
@@ -71,27 +72,47 @@ function cellMatches(cell: BarCell, name: string): boolean {
   return lower === cell.key || cell.aliases.includes(lower);
 }
 
-/** What the slide shows at `now`, without a next prayer the placeholders DZUHUR / 11:58 / zeros. */
-export function prayerSlideState(props: SlideTimingProps) {
-  const next = slideNextPrayer(props.prayerTimes, props.now);
+/** What the slide shows of the next prayer `next`; without one the placeholders DZUHUR / 11:58. */
+export function prayerSlideState(
+  next: PrayerTimesModel | null,
+  timing: Pick<SlideTimingProps, 'iqamahDelayMinutes' | 'adzanDisplaySeconds'>,
+) {
   const name = next?.name ?? 'Dzuhur';
   const time = next?.time ?? '11:58';
   return {
-    next,
     name: name.toUpperCase(),
     arabicName: slideArabicPrayerName(name),
     icon: slidePrayerIcon(name),
     time,
     iqamahTime: slideIqamahTime(
       time,
-      slideIqamahDelay(name, props.iqamahDelayMinutes),
-      props.adzanDisplaySeconds,
+      slideIqamahDelay(name, timing.iqamahDelayMinutes),
+      timing.adzanDisplaySeconds,
     ),
-    countdown: countdownParts(next?.dateTime ?? null, props.now),
   };
 }
 
-function CountdownBox({ value, label, accent = false }: { value: string; label: string; accent?: boolean }) {
+/** The three figures of the countdown to `target` (zeros without one), each written by its own text. */
+function useCountdownFigures(target: Date | null) {
+  return useMemo(
+    () => ({
+      hours: (at: Date) => countdownParts(target, at).hours,
+      minutes: (at: Date) => countdownParts(target, at).minutes,
+      seconds: (at: Date) => countdownParts(target, at).seconds,
+    }),
+    [target],
+  );
+}
+
+function CountdownBox({
+  value,
+  label,
+  accent = false,
+}: {
+  value: ReactNode;
+  label: string;
+  accent?: boolean;
+}) {
   return (
     <div className={`prayer-slide__count${accent ? ' prayer-slide__count--accent' : ''}`}>
       <div className="prayer-slide__count-value slide-mono">{value}</div>
@@ -142,7 +163,11 @@ function PrayerBar({
 export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidget(
   props: DedicatedPrayerSlideWidgetProps,
 ) {
-  const state = prayerSlideState(props);
+  // The slide renders again for another next prayer; the countdown's digits follow the clock on their own.
+  const next = useSlideNextPrayer(props.prayerTimes, props.now);
+  const state = prayerSlideState(next, props);
+  const zone = useZoneLabel(props.now);
+  const figures = useCountdownFigures(next?.dateTime ?? null);
   return (
     <div
       className={`slide prayer-slide${props.palette.isLight ? ' prayer-slide--light' : ''}`}
@@ -170,7 +195,7 @@ export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidg
           <div className="prayer-slide__time-line">
             <FitToBox align="start">
               <span className="prayer-slide__time">
-                Waktu Masuk: {state.time} {timeZoneLabel(props.now)}
+                Waktu Masuk: {state.time} {zone}
               </span>
             </FitToBox>
           </div>
@@ -184,15 +209,19 @@ export const DedicatedPrayerSlideWidget = memo(function DedicatedPrayerSlideWidg
         <div className="prayer-slide__half prayer-slide__half--right">
           <div className="prayer-slide__towards">MENUJU WAKTU ADZAN</div>
           <div className="prayer-slide__counts">
-            <CountdownBox value={state.countdown.hours} label="JAM" />
+            <CountdownBox value={<SourceText source={props.now} select={figures.hours} />} label="JAM" />
             <span className="prayer-slide__colon">:</span>
-            <CountdownBox value={state.countdown.minutes} label="MENIT" />
+            <CountdownBox value={<SourceText source={props.now} select={figures.minutes} />} label="MENIT" />
             <span className="prayer-slide__colon">:</span>
-            <CountdownBox value={state.countdown.seconds} label="DETIK" accent />
+            <CountdownBox
+              value={<SourceText source={props.now} select={figures.seconds} />}
+              label="DETIK"
+              accent
+            />
           </div>
         </div>
       </div>
-      <PrayerBar prayerTimes={props.prayerTimes} next={state.next} />
+      <PrayerBar prayerTimes={props.prayerTimes} next={next} />
     </div>
   );
 });

@@ -9,7 +9,7 @@ import { QrisCode } from '../qr/QrisCode';
 import { Icon } from '../common/Icon';
 import { useRealtimeConnected } from '../common/useRealtimeConnected';
 import { slidePaletteVariables } from './slidePalette';
-import { nextPrayerChipState, type SlideTimingProps } from './slideNextPrayer';
+import type { SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 import './DedicatedQrisSlideWidget.css';
 
@@ -76,8 +76,7 @@ export const DedicatedQrisSlideWidget = memo(function DedicatedQrisSlideWidget(
         title="INFAQ & SHADAQAH DIGITAL (QRIS)"
         mosqueName={props.mosque.name}
         tagline="Salurkan Infaq Terbaik Anda Secara Mudah & Aman"
-        chip={nextPrayerChipState(props)}
-        showIqamahSchedule={props.showIqamahSchedule}
+        timing={props}
       />
       <div className="slide-divider" />
       <div className="qris-slide__panels">

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../common/Icon';
 import { mosqueTitle } from './mosqueTitle';
 import { NextPrayerChip } from '../common/NextPrayerChip';
-import type { NextPrayerChipState } from './slideNextPrayer';
+import { nextPrayerChipState, useSlideNextPrayer, type SlideTimingProps } from './slideNextPrayer';
 import './slides.css';
 
 export interface SlideHeaderProps {
@@ -15,14 +15,16 @@ export interface SlideHeaderProps {
   readonly mosqueName: string;
   /** Follows the mosque's title in the subtitle. */
   readonly tagline: ReactNode;
-  readonly chip: NextPrayerChipState | null;
-  readonly showIqamahSchedule: boolean;
+  /** The next prayer's chip follows these; the header renders again only when the next prayer changes. */
+  readonly timing: SlideTimingProps;
   /** Stands in the chip's place while there is no next prayer. */
   readonly withoutChip?: ReactNode;
 }
 
 /** The top row of a dedicated slide: icon tile, title, the mosque's subtitle and the next prayer. */
 export function SlideHeader(props: SlideHeaderProps) {
+  const { timing } = props;
+  const chip = nextPrayerChipState(useSlideNextPrayer(timing.prayerTimes, timing.now), timing);
   return (
     <div className="slide-header">
       <div className={`slide-header__tile${props.tileClassName ? ` ${props.tileClassName}` : ''}`}>
@@ -36,8 +38,8 @@ export function SlideHeader(props: SlideHeaderProps) {
           {mosqueTitle(props.mosqueName)} • {props.tagline}
         </div>
       </div>
-      {props.chip ? (
-        <NextPrayerChip chip={props.chip} showIqamahSchedule={props.showIqamahSchedule} />
+      {chip ? (
+        <NextPrayerChip chip={chip} now={timing.now} showIqamahSchedule={timing.showIqamahSchedule} />
       ) : (
         (props.withoutChip ?? null)
       )}

@@ -127,23 +127,19 @@ describe('slideIqamahDelay', () => {
 });
 
 describe('nextPrayerChipState', () => {
-  const props = {
-    prayerTimes: day,
-    iqamahDelayMinutes: { dhuhr: 10 },
-    adzanDisplaySeconds: 180,
-    showIqamahSchedule: true,
-  };
+  const timing = { iqamahDelayMinutes: { dhuhr: 10 }, adzanDisplaySeconds: 180 };
 
-  it('names the next prayer with its countdown and iqamah moment', () => {
-    expect(nextPrayerChipState({ ...props, now: time('11:00', 15) })).toEqual({
+  it('names the next prayer with its time, its iqamah moment and the moment it counts down to', () => {
+    const next = slideNextPrayer(day, time('11:00', 15));
+    expect(nextPrayerChipState(next, timing)).toEqual({
       name: 'DZUHUR',
       time: '11:58',
-      countdown: '-00:57:45',
       iqamahTime: '12:11',
+      dateTime: at('11:58'),
     });
   });
 
-  it('is absent without prayer times', () => {
-    expect(nextPrayerChipState({ ...props, prayerTimes: [], now: time('11:00') })).toBeNull();
+  it('is absent without a next prayer', () => {
+    expect(nextPrayerChipState(slideNextPrayer([], time('11:00')), timing)).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
+import { useCallback } from 'react';
+import { useBlocSelector } from '../../bloc/useBloc';
+import type { StateSource } from '../../core/StateSource';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { PrayerCalculatorHelper } from '../../core/utils/PrayerCalculatorHelper';
 import { iqamahMomentText } from '../../core/utils/iqamahTime';
 import { parseIntegerText } from '../../core/utils/numberText';
 
 // The next-prayer rules of the dedicated slides (prayer, QRIS, finance, congregation). They differ on purpose
-// from the main display's engine helpers: the slides search by the synchronised time at every render and
+// from the main display's engine helpers: the slides search by the synchronised time at every tick and
 // never pick an entry without a prayer to wait for.
 
 const MS_PER_DAY = 86_400_000;
@@ -88,31 +91,42 @@ export interface SlideTimingProps {
   readonly iqamahDelayMinutes: Readonly<Record<string, unknown>>;
   /** The configuration's "adzan_display_seconds": the iqamah countdown starts when the adzan screen ends. */
   readonly adzanDisplaySeconds: number;
-  /** The synchronised time; the owner of time re-renders the slide every second. */
-  readonly now: Date;
+  /** The screen's synchronised clock: a slide renders again when its next prayer changes, not each second. */
+  readonly now: StateSource<Date>;
   readonly showIqamahSchedule: boolean;
+}
+
+/** The slides' next prayer at the clock's time, re-read each tick; the view renders only when it changes. */
+export function useSlideNextPrayer(
+  prayerTimes: readonly PrayerTimesModel[],
+  now: StateSource<Date>,
+): PrayerTimesModel | null {
+  const select = useCallback((at: Date) => slideNextPrayer(prayerTimes, at), [prayerTimes]);
+  return useBlocSelector(now, select);
 }
 
 export interface NextPrayerChipState {
   readonly name: string;
   readonly time: string;
-  /** "-HH:MM:SS" */
-  readonly countdown: string;
   readonly iqamahTime: string;
+  /** The adzan moment the chip counts down to ("-HH:MM:SS"). */
+  readonly dateTime: Date;
 }
 
-/** What the next-prayer chip of the QRIS, finance and congregation slides shows; null without a next prayer. */
-export function nextPrayerChipState(props: SlideTimingProps): NextPrayerChipState | null {
-  const next = slideNextPrayer(props.prayerTimes, props.now);
+/** What the next-prayer chip of the QRIS, finance and congregation slides shows of `next`; null without one. */
+export function nextPrayerChipState(
+  next: PrayerTimesModel | null,
+  timing: Pick<SlideTimingProps, 'iqamahDelayMinutes' | 'adzanDisplaySeconds'>,
+): NextPrayerChipState | null {
   if (!next) return null;
   return {
     name: next.name.toUpperCase(),
     time: next.time,
-    countdown: `-${countdownText(next.dateTime, props.now)}`,
     iqamahTime: slideIqamahTime(
       next.time,
-      slideIqamahDelay(next.name, props.iqamahDelayMinutes),
-      props.adzanDisplaySeconds,
+      slideIqamahDelay(next.name, timing.iqamahDelayMinutes),
+      timing.adzanDisplaySeconds,
     ),
+    dateTime: next.dateTime,
   };
 }
