@@ -146,7 +146,7 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
     <DedicatedQurbanSlideWidget
       mosque={PREVIEW_MOSQUE}
       qurbanData={withData ? PREVIEW_QURBAN : null}
-      deviceNow={PREVIEW_NOW}
+      deviceNow={PREVIEW_CLOCK}
     />
   ),
   congregation: ({ withData, themeId }) => (

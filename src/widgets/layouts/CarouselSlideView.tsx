@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { useBlocSelector } from '../../bloc/useBloc';
+import { memo, useLayoutEffect, useState } from 'react';
+import { Store } from '../../core/Store';
+import type { StateSource } from '../../core/StateSource';
 import { DedicatedCongregantSlideWidget } from '../slides/DedicatedCongregantSlideWidget';
 import { DedicatedFinancialSlideWidget } from '../slides/DedicatedFinancialSlideWidget';
 import { DedicatedPrayerSlideWidget } from '../slides/DedicatedPrayerSlideWidget';
@@ -15,11 +16,16 @@ export interface CarouselSlideViewProps extends CarouselLayoutProps {
 
 type TimedSlide = Extract<CarouselSlide, { kind: 'prayer' | 'qris' | 'financial' | 'congregant' }>;
 
-const deviceClock = () => new Date();
+/** The device's own clock, read again at each step of the screen's clock. */
+function useDeviceClock(tick: StateSource<Date>): StateSource<Date> {
+  const [clock] = useState(() => new Store(new Date()));
+  useLayoutEffect(() => tick.subscribe(() => clock.set(new Date())), [tick, clock]);
+  return clock;
+}
 
 /** The qurban countdown runs on the device clock; the screen's tick only says when to read it again. */
 function QurbanSlide({ state, now, qurbanData }: CarouselLayoutProps) {
-  const deviceNow = useBlocSelector(now, deviceClock);
+  const deviceNow = useDeviceClock(now);
   return (
     <DedicatedQurbanSlideWidget mosque={state.device.mosque} qurbanData={qurbanData} deviceNow={deviceNow} />
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplayState } from '../../bloc/display/DisplayState';
 import { Store } from '../../core/Store';
@@ -6,6 +6,7 @@ import { ConfigurationModel } from '../../models/ConfigurationModel';
 import { ContentModel } from '../../models/ContentModel';
 import { DeviceModel } from '../../models/DeviceModel';
 import { PlaylistModel } from '../../models/PlaylistModel';
+import { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import { DisplayThemes } from '../../themes/DisplayThemes';
 import { carouselInputsOf } from '../../display/carouselSlides';
 import { currentSlideOf, slideDeckOf } from '../../display/currentSlide';
@@ -73,6 +74,44 @@ describe('FullscreenCarouselLayout', () => {
     expect(view.container.querySelector('.keyed-transition__child--in')?.textContent).toContain('Pengumuman');
     act(() => vi.advanceTimersByTime(1000));
     expect(view.container.querySelectorAll('.keyed-transition__child')).toHaveLength(1);
+  });
+
+  it('counts the qurban slide down on the device clock, read again at each step of the screen clock', () => {
+    vi.useFakeTimers();
+    const device = new Date('2026-05-20T10:00:00+07:00');
+    vi.setSystemTime(device);
+    const qurbanData = new QurbanTvDisplayModel({ endDate: new Date('2026-05-21T10:00:05+07:00') });
+    const withQurban = new DisplayState({
+      ...state,
+      device: new DeviceModel({
+        configuration: new ConfigurationModel({ layoutMode: 'fullscreen_carousel', showQurbanDisplay: true }),
+      }),
+    });
+    const deck = slideDeckOf(
+      'fullscreen_carousel',
+      carouselInputsOf(withQurban, { qurbanData, congregantData: null }),
+    );
+    const index = [0, 1, 2, 3, 4].find((i) => currentSlideOf(deck, i).kind === 'qurban')!;
+    // The screen's synchronised clock stands months away: only its steps count here.
+    const screenClock = new Store(new Date('2026-03-02T10:00:00+07:00'));
+    render(
+      <FullscreenCarouselLayout
+        palette={DisplayThemes.getById('emerald_gold')}
+        state={withQurban}
+        now={screenClock}
+        currentSlide={currentSlideOf(deck, index)}
+        slideClock={new Store<SlideCounters>({ ...INITIAL_SLIDE_COUNTERS, slideIndex: index })}
+        qurbanData={qurbanData}
+        congregantData={null}
+        onAdvanceSlide={() => {}}
+      />,
+    );
+    const countdown = () => screen.getByTestId('qurban-countdown').textContent;
+    expect(countdown()).toBe('1HARI:00JAM:00MENIT:05DETIK');
+    vi.setSystemTime(new Date(device.getTime() + 2000));
+    expect(countdown()).toBe('1HARI:00JAM:00MENIT:05DETIK');
+    act(() => screenClock.set(new Date(screenClock.state.getTime() + 1000)));
+    expect(countdown()).toBe('1HARI:00JAM:00MENIT:03DETIK');
   });
 
   describe('the next slide laid out ahead', () => {

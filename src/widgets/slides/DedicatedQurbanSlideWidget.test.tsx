@@ -1,5 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Store } from '../../core/Store';
 import { MosqueModel } from '../../models/MosqueModel';
 import { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import { QurbanTvPackageModel } from '../../models/QurbanTvPackageModel';
@@ -12,6 +14,8 @@ afterEach(cleanup);
 const mosque = new MosqueModel({ id: '42', name: 'Al-Ikhlas' });
 const start = new Date(2025, 4, 1, 10, 0, 0);
 const later = (seconds: number) => new Date(start.getTime() + seconds * 1000);
+// The device clock as its owner steps it.
+const clockAt = (at: Date = start) => new Store(at);
 const programme = (fields: ConstructorParameters<typeof QurbanTvDisplayModel>[0] = {}) =>
   new QurbanTvDisplayModel({
     hijriYear: '1446',
@@ -41,8 +45,12 @@ const qrText = () =>
 describe('DedicatedQurbanSlideWidget', () => {
   it('counts down, lists two packages, ticks through the participants and links the portal', () => {
     const data = programme();
-    const { rerender } = render(
-      <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={data} deviceNow={start} />,
+    const clock = clockAt();
+    let commits = 0;
+    render(
+      <Profiler id="qurban" onRender={() => void (commits += 1)}>
+        <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={data} deviceNow={clock} />
+      </Profiler>,
     );
     expect(slideText()).toContain('PROGRAM QURBAN & TABUNGAN 1446 H');
     expect(units()).toEqual(['2', '03', '04', '05']);
@@ -51,9 +59,15 @@ describe('DedicatedQurbanSlideWidget', () => {
     expect(slideText()).toContain('Non-Custodial • Rekening DKM BSI');
     expect(qrText()).toBe('https://qurban.example/42');
 
+    // The figures follow each second in their own texts; the slide renders for the next name only.
+    commits = 0;
+    for (const seconds of [1, 2, 3]) act(() => clock.set(later(seconds)));
+    expect(units()).toEqual(['2', '03', '04', '02']);
+    expect(commits).toBe(0);
+
     const seen: string[] = [];
     for (const seconds of [0, 4, 8, 12]) {
-      rerender(<DedicatedQurbanSlideWidget mosque={mosque} qurbanData={data} deviceNow={later(seconds)} />);
+      act(() => clock.set(later(seconds)));
       seen.push(screen.getByTestId('qurban-ticker-entry').textContent ?? '');
     }
     expect(seen.map((line) => line.replace(/Paket.*$/, ''))).toEqual([
@@ -66,14 +80,16 @@ describe('DedicatedQurbanSlideWidget', () => {
   });
 
   it('keeps the end date it started with', () => {
+    const clock = clockAt();
     const { rerender } = render(
-      <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={programme()} deviceNow={start} />,
+      <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={programme()} deviceNow={clock} />,
     );
+    act(() => clock.set(later(1)));
     rerender(
       <DedicatedQurbanSlideWidget
         mosque={mosque}
         qurbanData={programme({ endDate: later(60) })}
-        deviceNow={later(1)}
+        deviceNow={clock}
       />,
     );
     expect(units()).toEqual(['2', '03', '04', '04']);
@@ -84,14 +100,14 @@ describe('DedicatedQurbanSlideWidget', () => {
       <DedicatedQurbanSlideWidget
         mosque={mosque}
         qurbanData={programme({ endDate: later(-60) })}
-        deviceNow={start}
+        deviceNow={clockAt()}
       />,
     );
     expect(units()).toEqual(['0', '00', '00', '00']);
   });
 
   it('without a programme invents no countdown and links the mosque page', () => {
-    render(<DedicatedQurbanSlideWidget mosque={mosque} qurbanData={null} deviceNow={start} />);
+    render(<DedicatedQurbanSlideWidget mosque={mosque} qurbanData={null} deviceNow={clockAt()} />);
     expect(screen.queryByTestId('qurban-countdown')).toBeNull();
     expect(screen.getByTestId('qurban-no-end-date').textContent).toBe('Tanggal penutupan belum diatur');
     expect(slideText()).toContain('PROGRAM QURBAN & TABUNGAN 1447 H');
@@ -103,11 +119,13 @@ describe('DedicatedQurbanSlideWidget', () => {
   });
 
   it('never reads past a ticker list that shrank', () => {
+    const clock = clockAt();
     const { rerender } = render(
-      <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={programme()} deviceNow={start} />,
+      <DedicatedQurbanSlideWidget mosque={mosque} qurbanData={programme()} deviceNow={clock} />,
     );
     const shorter = programme({ shohibulTicker: [new QurbanTvShohibulModel({ buyerName: 'Dewi' })] });
-    rerender(<DedicatedQurbanSlideWidget mosque={mosque} qurbanData={shorter} deviceNow={later(8)} />);
+    act(() => clock.set(later(8)));
+    rerender(<DedicatedQurbanSlideWidget mosque={mosque} qurbanData={shorter} deviceNow={clock} />);
     expect(screen.getByTestId('qurban-ticker-entry').textContent).toContain('Dewi');
   });
 
@@ -124,7 +142,7 @@ describe('DedicatedQurbanSlideWidget', () => {
       <DedicatedQurbanSlideWidget
         mosque={new MosqueModel({ name: HUGE_TEXT })}
         qurbanData={hostile}
-        deviceNow={start}
+        deviceNow={clockAt()}
       />,
     );
     expect(slideText()).toContain('<i>x</i>');

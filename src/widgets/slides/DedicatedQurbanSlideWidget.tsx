@@ -1,10 +1,18 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useBlocSelector } from '../../bloc/useBloc';
+import type { StateSource } from '../../core/StateSource';
 import { formatRupiahCurrency } from '../../core/utils/rupiah';
 import type { MosqueModel } from '../../models/MosqueModel';
 import type { QurbanTvDisplayModel } from '../../models/QurbanTvDisplayModel';
 import { Icon } from '../common/Icon';
+import { SourceText } from '../common/SourceText';
 import { QrSymbol } from '../qr/QrSymbol';
-import { qurbanCountdownUnits, qurbanTickerIndex, shohibulLines } from './qurbanSlideState';
+import {
+  qurbanCountdownUnits,
+  qurbanTickerIndex,
+  shohibulLines,
+  type QurbanCountdownUnits,
+} from './qurbanSlideState';
 import { qurbanRegistrationLink } from './slideLinks';
 import './slides.css';
 import './DedicatedQurbanSlideWidget.css';
@@ -12,13 +20,16 @@ import './DedicatedQurbanSlideWidget.css';
 export interface DedicatedQurbanSlideWidgetProps {
   readonly mosque: MosqueModel;
   readonly qurbanData: QurbanTvDisplayModel | null;
-  /** The device clock (the countdown does not use the synchronised time), re-rendered every second by its owner. */
-  readonly deviceNow: Date;
+  /**
+   * The device clock (the countdown does not use the synchronised time), stepped every second by its owner. The
+   * countdown's figures follow it in their own texts; the slide renders again only for the next ticker entry.
+   */
+  readonly deviceNow: StateSource<Date>;
 }
 
 export const END_DATE_NOT_SET = 'Tanggal penutupan belum diatur';
 
-function CountdownUnit({ value, label }: { value: string; label: string }) {
+function CountdownUnit({ value, label }: { value: ReactNode; label: string }) {
   return (
     <div className="qurban-slide__unit">
       <div className="qurban-slide__unit-value slide-mono">{value}</div>
@@ -37,19 +48,25 @@ export function DedicatedQurbanSlideWidget({
   deviceNow,
 }: DedicatedQurbanSlideWidgetProps) {
   const [start] = useState(() => ({
-    shownSinceMs: deviceNow.getTime(),
+    shownSinceMs: deviceNow.state.getTime(),
     end: qurbanData?.endDate ?? null,
     keptTickerLength: qurbanData?.shohibulTicker.length ?? 0,
   }));
   const ticker = qurbanData?.shohibulTicker ?? [];
-  const index = qurbanTickerIndex(
-    start.shownSinceMs,
-    deviceNow.getTime(),
-    start.keptTickerLength,
-    ticker.length,
+  const tickerLength = ticker.length;
+  const indexAt = useCallback(
+    (at: Date) => qurbanTickerIndex(start.shownSinceMs, at.getTime(), start.keptTickerLength, tickerLength),
+    [start, tickerLength],
   );
+  const index = useBlocSelector(deviceNow, indexAt);
   const entry = ticker[index];
-  const units = start.end ? qurbanCountdownUnits(start.end, deviceNow) : null;
+  const units = useMemo(() => {
+    const end = start.end;
+    if (!end) return null;
+    const unit = (part: keyof QurbanCountdownUnits) => (at: Date) => qurbanCountdownUnits(end, at)[part];
+    return { days: unit('days'), hours: unit('hours'), minutes: unit('minutes'), seconds: unit('seconds') };
+  }, [start]);
+  const figure = (select: (at: Date) => string) => <SourceText source={deviceNow} select={select} />;
   const packages = (qurbanData?.packages ?? []).slice(0, 2);
   const link = qurbanRegistrationLink(mosque.id, qurbanData?.portalUrl);
 
@@ -78,13 +95,13 @@ export function DedicatedQurbanSlideWidget({
           </div>
           {units ? (
             <div className="qurban-slide__units" data-testid="qurban-countdown">
-              <CountdownUnit value={units.days} label="HARI" />
+              <CountdownUnit value={figure(units.days)} label="HARI" />
               <span className="qurban-slide__colon">:</span>
-              <CountdownUnit value={units.hours} label="JAM" />
+              <CountdownUnit value={figure(units.hours)} label="JAM" />
               <span className="qurban-slide__colon">:</span>
-              <CountdownUnit value={units.minutes} label="MENIT" />
+              <CountdownUnit value={figure(units.minutes)} label="MENIT" />
               <span className="qurban-slide__colon">:</span>
-              <CountdownUnit value={units.seconds} label="DETIK" />
+              <CountdownUnit value={figure(units.seconds)} label="DETIK" />
             </div>
           ) : (
             <div className="qurban-slide__no-date slide-not-set" data-testid="qurban-no-end-date">
