@@ -119,7 +119,7 @@ const SLIDES: Readonly<Record<string, PreviewFactory>> = {
   ),
   ramadhan: ({ withData }) => (
     <PreviewBox width={460} height={190}>
-      <RamadhanSuiteWidget prayerTimes={withData ? PREVIEW_PRAYER_TIMES : []} now={PREVIEW_NOW} />
+      <RamadhanSuiteWidget prayerTimes={withData ? PREVIEW_PRAYER_TIMES : []} now={PREVIEW_CLOCK} />
     </PreviewBox>
   ),
   'iot-pill': ({ withData }) => (

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { DisplayState } from '../../bloc/display/DisplayState';
 import type { StateSource } from '../../core/StateSource';
-import { useBlocSelector, useBlocState } from '../../bloc/useBloc';
+import { useBlocSelector } from '../../bloc/useBloc';
 import type { SlideCounters } from '../../display/slideClock';
 import { RamadhanSuiteWidget } from '../slides/RamadhanSuiteWidget';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
@@ -34,10 +34,9 @@ function StaticFallbackCard({ state, palette }: { state: DisplayState; palette: 
   );
 }
 
-/** The Ramadhan card counts down every second; only it re-renders with the clock. */
+/** The Ramadhan card counts down every second in its own figures. */
 function RamadhanCard({ state, now }: { state: DisplayState; now: StateSource<Date> }) {
-  const at = useBlocState(now);
-  return <RamadhanSuiteWidget prayerTimes={state.prayerTimes} now={at} />;
+  return <RamadhanSuiteWidget prayerTimes={state.prayerTimes} now={now} />;
 }
 
 const NO_CONTENTS: readonly never[] = [];

@@ -1,17 +1,20 @@
-import { memo } from 'react';
-import { timeZoneLabel } from '../../core/utils/timeZoneLabel';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { useBlocSelector } from '../../bloc/useBloc';
+import type { StateSource } from '../../core/StateSource';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { Icon } from '../common/Icon';
+import { SourceText } from '../common/SourceText';
+import { useZoneLabel } from '../layouts/useZoneLabel';
 import { ramadhanCountdown } from './ramadhanCountdown';
 import './RamadhanSuiteWidget.css';
 
 export interface RamadhanSuiteWidgetProps {
   readonly prayerTimes: readonly PrayerTimesModel[];
-  /** The synchronised time; the owner of time re-renders the card every second. */
-  readonly now: Date;
+  /** The synchronised clock: the figures follow it in their own texts; the card renders when iftar comes. */
+  readonly now: StateSource<Date>;
 }
 
-function Unit({ value, label, isGold = false }: { value: string; label: string; isGold?: boolean }) {
+function Unit({ value, label, isGold = false }: { value: ReactNode; label: string; isGold?: boolean }) {
   return (
     <div className="ramadhan-card__unit">
       <div className={`ramadhan-card__unit-value${isGold ? ' ramadhan-card__unit-value--gold' : ''}`}>
@@ -27,23 +30,32 @@ export const RamadhanSuiteWidget = memo(function RamadhanSuiteWidget({
   prayerTimes,
   now,
 }: RamadhanSuiteWidgetProps) {
-  const state = ramadhanCountdown(prayerTimes, now);
+  const arrivedAt = useCallback((at: Date) => ramadhanCountdown(prayerTimes, at).arrived, [prayerTimes]);
+  const arrived = useBlocSelector(now, arrivedAt);
+  const zone = useZoneLabel(now);
+  const maghribTime = ramadhanCountdown(prayerTimes, now.state).maghribTime;
+  const figures = useMemo(
+    () => ({
+      hours: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.hours,
+      minutes: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.minutes,
+      seconds: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.seconds,
+    }),
+    [prayerTimes],
+  );
   return (
     <div className="ramadhan-card" data-testid="ramadhan-card">
       <div className="ramadhan-card__half">
         <div className="ramadhan-card__kareem">
           <Icon name="bedtime" /> RAMADHAN KAREEM
         </div>
-        <div className="ramadhan-card__title">
-          {state.arrived ? 'Waktu Berbuka Tiba' : 'Menuju Waktu Berbuka'}
-        </div>
+        <div className="ramadhan-card__title">{arrived ? 'Waktu Berbuka Tiba' : 'Menuju Waktu Berbuka'}</div>
         <div className="ramadhan-card__maghrib">
-          Maghrib: {state.maghribTime} {timeZoneLabel(now)}
+          Maghrib: {maghribTime} {zone}
         </div>
         <div className="ramadhan-card__pill">Kultum Ba&apos;da Isya &amp; Tarawih 23 Rakaat</div>
       </div>
       <div className="ramadhan-card__half ramadhan-card__box">
-        {state.arrived ? (
+        {arrived ? (
           <div className="ramadhan-card__greeting">
             <Icon name="restaurant" className="ramadhan-card__meal" />
             <div className="ramadhan-card__greeting-title">SELAMAT BERBUKA</div>
@@ -51,11 +63,11 @@ export const RamadhanSuiteWidget = memo(function RamadhanSuiteWidget({
           </div>
         ) : (
           <div className="ramadhan-card__units" data-testid="ramadhan-countdown">
-            <Unit value={state.countdown.hours} label="Jam" />
+            <Unit value={<SourceText source={now} select={figures.hours} />} label="Jam" />
             <span className="ramadhan-card__colon">:</span>
-            <Unit value={state.countdown.minutes} label="Mnt" />
+            <Unit value={<SourceText source={now} select={figures.minutes} />} label="Mnt" />
             <span className="ramadhan-card__colon">:</span>
-            <Unit value={state.countdown.seconds} label="Dtk" isGold />
+            <Unit value={<SourceText source={now} select={figures.seconds} />} label="Dtk" isGold />
           </div>
         )}
       </div>
