@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { MaterialSymbol } from 'material-symbols';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
@@ -8,9 +8,9 @@ import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
 import { slidePaletteVariables } from './slidePalette';
 import {
-  countdownParts,
   slideIqamahDelay,
   slideIqamahTime,
+  useCountdownFigures,
   useSlideNextPrayer,
   type SlideTimingProps,
 } from './slideNextPrayer';
@@ -90,18 +90,6 @@ export function prayerSlideState(
       timing.adzanDisplaySeconds,
     ),
   };
-}
-
-/** The three figures of the countdown to `target` (zeros without one), each written by its own text. */
-function useCountdownFigures(target: Date | null) {
-  return useMemo(
-    () => ({
-      hours: (at: Date) => countdownParts(target, at).hours,
-      minutes: (at: Date) => countdownParts(target, at).minutes,
-      seconds: (at: Date) => countdownParts(target, at).seconds,
-    }),
-    [target],
-  );
 }
 
 function CountdownBox({

@@ -1,11 +1,12 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useBlocSelector } from '../../bloc/useBloc';
 import type { StateSource } from '../../core/StateSource';
 import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { Icon } from '../common/Icon';
 import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
-import { ramadhanCountdown } from './ramadhanCountdown';
+import { ramadhanCountdown, ramadhanMaghrib } from './ramadhanCountdown';
+import { useCountdownFigures } from './slideNextPrayer';
 import './RamadhanSuiteWidget.css';
 
 export interface RamadhanSuiteWidgetProps {
@@ -34,14 +35,7 @@ export const RamadhanSuiteWidget = memo(function RamadhanSuiteWidget({
   const arrived = useBlocSelector(now, arrivedAt);
   const zone = useZoneLabel(now);
   const maghribTime = ramadhanCountdown(prayerTimes, now.state).maghribTime;
-  const figures = useMemo(
-    () => ({
-      hours: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.hours,
-      minutes: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.minutes,
-      seconds: (at: Date) => ramadhanCountdown(prayerTimes, at).countdown.seconds,
-    }),
-    [prayerTimes],
-  );
+  const figures = useCountdownFigures(ramadhanMaghrib(prayerTimes)?.dateTime ?? null);
   return (
     <div className="ramadhan-card" data-testid="ramadhan-card">
       <div className="ramadhan-card__half">

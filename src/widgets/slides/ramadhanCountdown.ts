@@ -9,9 +9,14 @@ export interface RamadhanCountdown {
   readonly maghribTime: string;
 }
 
-/** The countdown to today's Maghrib: the first "Maghrib" entry in list order. */
+/** Today's Maghrib, the moment of iftar: the first "Maghrib" entry in list order. */
+export function ramadhanMaghrib(prayerTimes: readonly PrayerTimesModel[]): PrayerTimesModel | undefined {
+  return prayerTimes.find((entry) => entry.name.toLowerCase() === 'maghrib');
+}
+
+/** The countdown to today's Maghrib (`ramadhanMaghrib`). */
 export function ramadhanCountdown(prayerTimes: readonly PrayerTimesModel[], now: Date): RamadhanCountdown {
-  const maghrib = prayerTimes.find((entry) => entry.name.toLowerCase() === 'maghrib');
+  const maghrib = ramadhanMaghrib(prayerTimes);
   if (!maghrib) return { arrived: false, countdown: countdownParts(null, now), maghribTime: '--:--' };
   return {
     arrived: maghrib.dateTime.getTime() - now.getTime() < 0,

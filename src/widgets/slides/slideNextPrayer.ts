@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useBlocSelector } from '../../bloc/useBloc';
 import type { StateSource } from '../../core/StateSource';
 import { PrayerTimesModel } from '../../models/PrayerTimesModel';
@@ -55,6 +55,18 @@ export function countdownParts(target: Date | null, now: Date): CountdownParts {
     minutes: pad2(Math.floor(total / 60) % 60),
     seconds: pad2(total % 60),
   };
+}
+
+/** The countdown's three figures to `target` (zeros without one), as clock selectors for their own texts. */
+export function useCountdownFigures(target: Date | null) {
+  return useMemo(
+    () => ({
+      hours: (at: Date) => countdownParts(target, at).hours,
+      minutes: (at: Date) => countdownParts(target, at).minutes,
+      seconds: (at: Date) => countdownParts(target, at).seconds,
+    }),
+    [target],
+  );
 }
 
 /** "HH:MM:SS" of `countdownParts`. */
