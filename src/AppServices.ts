@@ -47,7 +47,7 @@ export interface Clock {
 }
 
 /** What views read pictures through. */
-export type ImageLoader = Pick<NetworkImageLoader, 'fromMemory' | 'load'>;
+export type ImageLoader = Pick<NetworkImageLoader, 'fromMemory' | 'inMemory' | 'load'>;
 
 /**
  * Every service the screens use, made once at start-up from the platform and handed down by

@@ -30,6 +30,17 @@ describe('DecodedImageRegistry', () => {
     expect(registry.currentSize).toBe(3);
   });
 
+  it('tells whether an image is cached without holding it or making it recent', () => {
+    const { registry, disposed, add } = setup(100 * MB, 2);
+    add('a', MB).release();
+    add('b', MB).release();
+    expect([registry.has('a'), registry.has('b'), registry.has('c')]).toEqual([true, true, false]);
+    // A touch would have spared "a"; asking does not.
+    add('c', MB).release();
+    expect(disposed).toEqual(['a']);
+    expect(registry.has('a')).toBe(false);
+  });
+
   it('evicts beyond the byte limit', () => {
     const { registry, disposed, add } = setup(5 * MB, 40);
     add('a', 2 * MB).release();

@@ -105,6 +105,11 @@ export class DecodedImageRegistry {
     return this._handle<T>(entry);
   }
 
+  /** Whether the image is cached; nothing is held and its recency stays as it is. */
+  has(key: string): boolean {
+    return this._cache.has(key);
+  }
+
   /** A cache hit: marks the image most recently used and holds it for the caller; null when not cached. */
   touch<T = unknown>(key: string): DecodedImageHandle<T> | null {
     const entry = this._cache.get(key);

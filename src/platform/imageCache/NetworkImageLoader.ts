@@ -60,6 +60,12 @@ export class NetworkImageLoader {
     return this._deps.registry().touch<DecodedImage>(registryKey(url, request));
   }
 
+  /** Whether `fromMemory` would give the picture now; nothing is held. */
+  inMemory(request: NetworkImageRequest): boolean {
+    const url = imageAddressOrNull(request.url);
+    return url !== null && request.useDiskCache && this._deps.registry().has(registryKey(url, request));
+  }
+
   /** Rejects only with an AbortError, when `signal` aborts first; every other failure is an outcome. */
   async load(request: NetworkImageRequest, signal: AbortSignal): Promise<LoadOutcome> {
     const url = imageAddressOrNull(request.url);

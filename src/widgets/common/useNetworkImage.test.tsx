@@ -31,6 +31,9 @@ class TwinLoader implements ImageLoader {
   fromMemory() {
     return null;
   }
+  inMemory() {
+    return false;
+  }
   load(request: { url: string | null | undefined }, signal: AbortSignal): Promise<LoadOutcome> {
     return new Promise((settle) => this.pending.push({ url: String(request.url), settle, signal }));
   }
