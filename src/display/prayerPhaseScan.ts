@@ -10,6 +10,8 @@ export interface PrayerPhase {
   readonly prayer: PrayerTimesModel;
   /** Whole seconds left in the phase. */
   readonly remainingSeconds: number;
+  /** When the phase ends, in milliseconds. */
+  readonly endsAt: number;
 }
 
 type PhaseConfiguration = Pick<
@@ -50,7 +52,7 @@ export function scanPrayerPhase(
       const start = ends[k]!;
       const end = ends[k + 1]!;
       if (start < nowMs && nowMs < end) {
-        return { phase: PHASES[k]!, prayer, remainingSeconds: Math.floor((end - nowMs) / 1000) };
+        return { phase: PHASES[k]!, prayer, remainingSeconds: Math.floor((end - nowMs) / 1000), endsAt: end };
       }
     }
   }

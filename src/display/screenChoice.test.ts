@@ -105,7 +105,7 @@ describe('chooseScreen', () => {
       key: 'phase_iqamah_Dzuhur_3',
       phase: 'iqamah',
       prayerName: 'Dzuhur',
-      remainingSeconds: 599,
+      endsAt: at(12, 13, 0).getTime(),
     });
   });
 
@@ -113,7 +113,7 @@ describe('chooseScreen', () => {
     ['', 'Dzuhur'],
     ['Ashar', 'Ashar'],
   ])(
-    'manual salat with the name %j shows %s for the configured minutes, the same every second',
+    'manual salat with the name %j shows %s, the same every second, with no end to count to',
     (name, shown) => {
       const s = state(
         { isSalatMode: true, currentSalatName: name },
@@ -124,7 +124,7 @@ describe('chooseScreen', () => {
         key: 'manual_salat_3',
         phase: 'salat',
         prayerName: shown,
-        remainingSeconds: 1200,
+        endsAt: null,
       };
       expect(choose(s, at(9, 0))).toEqual(expected);
       expect(choose(s, at(9, 0, 1))).toEqual(expected);

@@ -13,7 +13,11 @@ export type ScreenChoice =
       readonly key: string;
       readonly phase: PrayerTransitionPhase;
       readonly prayerName: string;
-      readonly remainingSeconds: number;
+      /**
+       * When a scanned phase ends (ms), the same at every second of it, so the choice changes only with the
+       * phase; null for manual salat, which ends when it is turned off.
+       */
+      readonly endsAt: number | null;
     }
   | { readonly kind: 'normal' };
 
@@ -49,7 +53,7 @@ function prayerScreenOf(state: DisplayState, scan: PrayerPhase | null): ScreenCh
       key: `phase_${scan.phase}_${scan.prayer.name}_${state.reloadKey}`,
       phase: scan.phase,
       prayerName: scan.prayer.name,
-      remainingSeconds: scan.remainingSeconds,
+      endsAt: scan.endsAt,
     };
   }
   if (state.isSalatMode) {
@@ -58,7 +62,7 @@ function prayerScreenOf(state: DisplayState, scan: PrayerPhase | null): ScreenCh
       key: `manual_salat_${state.reloadKey}`,
       phase: 'salat',
       prayerName: state.currentSalatName !== '' ? state.currentSalatName : 'Dzuhur',
-      remainingSeconds: state.device.configuration.salatDisplayMinutes * 60,
+      endsAt: null,
     };
   }
   return null;

@@ -238,7 +238,7 @@ export function MainDisplayComposition({
           <PrayerTransitionOverlayWidget
             phase={choice.phase}
             prayerName={choice.prayerName}
-            remainingSeconds={choice.remainingSeconds}
+            endsAt={choice.endsAt}
             palette={palette}
             tick={controller.now}
           />

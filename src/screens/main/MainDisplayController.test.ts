@@ -186,6 +186,23 @@ describe('MainDisplayController', () => {
     stop();
   });
 
+  it('publishes the screen once for each prayer phase, not each second of its countdown', async () => {
+    const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
+    state.set(new DisplayState({ device: device(), prayerTimes: [dzuhur] }));
+    // Half a second off the windows' edges, which belong to no phase.
+    vi.setSystemTime(at(11, 59, 50).getTime() + 500);
+    const controller = new MainDisplayController(state, services());
+    const stop = controller.start();
+    const published: string[] = [];
+    const unsubscribe = controller.screen.subscribe((screen) =>
+      published.push(screen.kind === 'phase' ? screen.phase : screen.kind),
+    );
+    await vi.advanceTimersByTimeAsync(16 * 60_000);
+    expect(published).toEqual(['adzan', 'iqamah', 'shaf', 'salat']);
+    unsubscribe();
+    stop();
+  });
+
   describe('sounds belong to the screen that shows them', () => {
     const dzuhur = new PrayerTimesModel({ name: 'Dzuhur', time: '12:00', dateTime: at(12, 0) });
     const camera = new CameraStreamModel({ id: 'cam', rtspUrl: 'rtsp://10.0.0.9:554/live/ch0' });

@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../../core/Store';
 import { DisplayThemes } from '../../themes/DisplayThemes';
@@ -6,14 +7,17 @@ import { PrayerTransitionOverlayWidget } from './PrayerTransitionOverlayWidget';
 
 afterEach(cleanup);
 const palette = DisplayThemes.getById('emerald_gold');
-const tick = new Store(new Date());
+const tick = new Store(new Date(2026, 11, 24, 18, 10, 0));
 
-const show = (phase: 'adzan' | 'iqamah' | 'shaf' | 'salat', prayerName: string, remainingSeconds = 0) =>
+// The phase ends this many whole seconds (and a half) after the clock's time.
+const endingIn = (seconds: number) => tick.state.getTime() + seconds * 1000 + 500;
+
+const show = (phase: 'adzan' | 'iqamah' | 'shaf' | 'salat', prayerName: string, secondsLeft = 0) =>
   render(
     <PrayerTransitionOverlayWidget
       phase={phase}
       prayerName={prayerName}
-      remainingSeconds={remainingSeconds}
+      endsAt={endingIn(secondsLeft)}
       palette={palette}
       tick={tick}
     />,
@@ -36,6 +40,33 @@ describe('PrayerTransitionOverlayWidget', () => {
     const view = show('iqamah', 'Maghrib', seconds);
     expect(view.querySelector('[data-testid="iqamah-countdown"]')?.getAttribute('data-text')).toBe(expected);
     expect(view.textContent).toContain('MENUJU IQAMAH MAGHRIB');
+  });
+
+  it('iqamah: the countdown follows the clock and only its own view renders; no end to count to reads 00:00', () => {
+    const clock = new Store(new Date(2026, 11, 24, 18, 10, 0));
+    const commits: string[] = [];
+    const view = (endsAt: number | null) => (
+      <Profiler id="overlay" onRender={(_id, phase) => commits.push(phase)}>
+        <PrayerTransitionOverlayWidget
+          phase="iqamah"
+          prayerName="Maghrib"
+          endsAt={endsAt}
+          palette={palette}
+          tick={clock}
+        />
+      </Profiler>
+    );
+    const { container, rerender } = render(view(clock.state.getTime() + 600_000));
+    const digits = () =>
+      container.querySelector('[data-testid="iqamah-countdown"]')?.getAttribute('data-text');
+    expect(digits()).toBe('10:00');
+    commits.length = 0;
+    act(() => clock.set(new Date(clock.state.getTime() + 1000)));
+    act(() => clock.set(new Date(clock.state.getTime() + 1000)));
+    expect(digits()).toBe('09:58');
+    expect(commits).toEqual(['update', 'update']);
+    rerender(view(null));
+    expect(digits()).toBe('00:00');
   });
 
   it('shaf: the reminder without the prayer name', () => {

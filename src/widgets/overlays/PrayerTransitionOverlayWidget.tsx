@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useBlocSelector, type StateSource } from '../../bloc/useBloc';
 import type { PrayerTransitionPhase } from '../../display/prayerPhaseScan';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
@@ -12,9 +12,13 @@ import './PrayerTransitionOverlayWidget.css';
 export interface PrayerTransitionOverlayWidgetProps {
   readonly phase: PrayerTransitionPhase;
   readonly prayerName: string;
-  readonly remainingSeconds: number;
+  /** When the phase ends (ms); the iqamah countdown counts to it. Null: no end to count to. */
+  readonly endsAt: number | null;
   readonly palette: DisplayThemePalette;
-  /** A once-a-second tick for the salat clock, which itself reads the device's own clock. */
+  /**
+   * The screen's clock: the iqamah countdown reads it each second, and the salat clock takes it as a tick to
+   * read the device's own clock.
+   */
   readonly tick: StateSource<Date>;
 }
 
@@ -63,8 +67,22 @@ function DigitBox({
   );
 }
 
-function IqamahView({ prayerName, remainingSeconds }: { prayerName: string; remainingSeconds: number }) {
-  const { minutes, seconds } = iqamahCountdownDigits(remainingSeconds);
+function IqamahView({
+  prayerName,
+  endsAt,
+  tick,
+}: {
+  prayerName: string;
+  endsAt: number | null;
+  tick: StateSource<Date>;
+}) {
+  // Only this view follows the seconds: the screen's choice stays the same for the whole phase.
+  const secondsLeft = useCallback(
+    (now: Date) => (endsAt === null ? 0 : Math.floor((endsAt - now.getTime()) / 1000)),
+    [endsAt],
+  );
+  const left = useBlocSelector(tick, secondsLeft);
+  const { minutes, seconds } = iqamahCountdownDigits(left);
   return (
     <div className="prayer-overlay prayer-overlay--adzan" data-phase="iqamah">
       <div className="prayer-overlay__pill prayer-overlay__pill--amber">
@@ -162,7 +180,7 @@ function SalatView({
 export const PrayerTransitionOverlayWidget = memo(function PrayerTransitionOverlayWidget({
   phase,
   prayerName,
-  remainingSeconds,
+  endsAt,
   palette,
   tick,
 }: PrayerTransitionOverlayWidgetProps) {
@@ -170,7 +188,7 @@ export const PrayerTransitionOverlayWidget = memo(function PrayerTransitionOverl
     case 'adzan':
       return <AdzanView prayerName={prayerName} />;
     case 'iqamah':
-      return <IqamahView prayerName={prayerName} remainingSeconds={remainingSeconds} />;
+      return <IqamahView prayerName={prayerName} endsAt={endsAt} tick={tick} />;
     case 'shaf':
       return <ShafView />;
     case 'salat':
