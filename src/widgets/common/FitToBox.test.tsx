@@ -39,6 +39,8 @@ describe('FitToBox', () => {
     act(() => {
       sizes.setElementSize(box, { width: 120, height: 40 });
       sizes.setElementSize(content, { width: 240, height: 30 });
+      // Before the render the sizes ask for: the frame that measured them already shows the content fitted.
+      expect(content.style.transform).toBe('scale(0.5)');
     });
     expect(content.style.transform).toBe('scale(0.5)');
     expect(content.style.transformOrigin).toBe('left center');

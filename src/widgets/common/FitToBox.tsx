@@ -23,8 +23,26 @@ export function FitToBox({ children, align = 'center', className, style }: FitTo
   const observer = usePlatform().sizeObserver;
 
   useLayoutEffect(() => {
-    const stopBox = observer.observeElement(boxRef.current!, setBox);
-    const stopContent = observer.observeElement(contentRef.current!, setContent);
+    const measured: { box: Size | null; content: Size | null } = { box: null, content: null };
+    // The sizes arrive before the frame that measured them is painted, and the render they ask for comes
+    // after it: the scale is written at once, so no frame shows the content unfitted (as a new screen would).
+    const fit = () => {
+      const element = contentRef.current;
+      if (!measured.box || !measured.content || !element) return;
+      const next = fitScale(measured.box, measured.content);
+      element.style.transform = next === 1 ? '' : `scale(${next})`;
+      element.dataset.fitScale = String(next);
+    };
+    const stopBox = observer.observeElement(boxRef.current!, (size) => {
+      measured.box = size;
+      fit();
+      setBox(size);
+    });
+    const stopContent = observer.observeElement(contentRef.current!, (size) => {
+      measured.content = size;
+      fit();
+      setContent(size);
+    });
     return () => {
       stopBox();
       stopContent();
