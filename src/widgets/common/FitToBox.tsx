@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform } from '../../AppServicesContext';
 import type { Size } from '../../platform/SizeObserver';
 import { fitScale } from './fitScale';
@@ -18,14 +18,12 @@ const ORIGIN = { start: 'left center', center: 'center center', end: 'right cent
 export function FitToBox({ children, align = 'center', className, style }: FitToBoxProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<Size | null>(null);
-  const [content, setContent] = useState<Size | null>(null);
   const observer = usePlatform().sizeObserver;
 
   useLayoutEffect(() => {
     const measured: { box: Size | null; content: Size | null } = { box: null, content: null };
-    // The sizes arrive before the frame that measured them is painted, and the render they ask for comes
-    // after it: the scale is written at once, so no frame shows the content unfitted (as a new screen would).
+    // The sizes arrive before the frame that measured them is painted: the scale is written there and then
+    // (no render), so no frame shows the content unfitted, as a new screen's first one did.
     const fit = () => {
       const element = contentRef.current;
       if (!measured.box || !measured.content || !element) return;
@@ -36,12 +34,10 @@ export function FitToBox({ children, align = 'center', className, style }: FitTo
     const stopBox = observer.observeElement(boxRef.current!, (size) => {
       measured.box = size;
       fit();
-      setBox(size);
     });
     const stopContent = observer.observeElement(contentRef.current!, (size) => {
       measured.content = size;
       fit();
-      setContent(size);
     });
     return () => {
       stopBox();
@@ -49,7 +45,6 @@ export function FitToBox({ children, align = 'center', className, style }: FitTo
     };
   }, [observer]);
 
-  const scale = box && content ? fitScale(box, content) : 1;
   return (
     <div
       ref={boxRef}
@@ -66,15 +61,7 @@ export function FitToBox({ children, align = 'center', className, style }: FitTo
         ...style,
       }}
     >
-      <div
-        ref={contentRef}
-        data-fit-scale={scale}
-        style={{
-          flex: 'none',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
-          transformOrigin: ORIGIN[align],
-        }}
-      >
+      <div ref={contentRef} data-fit-scale={1} style={{ flex: 'none', transformOrigin: ORIGIN[align] }}>
         {children}
       </div>
     </div>

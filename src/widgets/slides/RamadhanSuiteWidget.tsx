@@ -5,7 +5,7 @@ import type { PrayerTimesModel } from '../../models/PrayerTimesModel';
 import { Icon } from '../common/Icon';
 import { SourceText } from '../common/SourceText';
 import { useZoneLabel } from '../layouts/useZoneLabel';
-import { ramadhanCountdown, ramadhanMaghrib } from './ramadhanCountdown';
+import { ramadhanCountdown, ramadhanMaghrib, ramadhanMaghribTime } from './ramadhanCountdown';
 import { useCountdownFigures } from './slideNextPrayer';
 import './RamadhanSuiteWidget.css';
 
@@ -34,7 +34,7 @@ export const RamadhanSuiteWidget = memo(function RamadhanSuiteWidget({
   const arrivedAt = useCallback((at: Date) => ramadhanCountdown(prayerTimes, at).arrived, [prayerTimes]);
   const arrived = useBlocSelector(now, arrivedAt);
   const zone = useZoneLabel(now);
-  const maghribTime = ramadhanCountdown(prayerTimes, now.state).maghribTime;
+  const maghribTime = ramadhanMaghribTime(prayerTimes);
   const figures = useCountdownFigures(ramadhanMaghrib(prayerTimes)?.dateTime ?? null);
   return (
     <div className="ramadhan-card" data-testid="ramadhan-card">

@@ -14,13 +14,19 @@ export function ramadhanMaghrib(prayerTimes: readonly PrayerTimesModel[]): Praye
   return prayerTimes.find((entry) => entry.name.toLowerCase() === 'maghrib');
 }
 
+/** Maghrib's "HH:mm" from `ramadhanMaghrib`, or "--:--" without one. */
+export function ramadhanMaghribTime(prayerTimes: readonly PrayerTimesModel[]): string {
+  return ramadhanMaghrib(prayerTimes)?.time ?? '--:--';
+}
+
 /** The countdown to today's Maghrib (`ramadhanMaghrib`). */
 export function ramadhanCountdown(prayerTimes: readonly PrayerTimesModel[], now: Date): RamadhanCountdown {
   const maghrib = ramadhanMaghrib(prayerTimes);
-  if (!maghrib) return { arrived: false, countdown: countdownParts(null, now), maghribTime: '--:--' };
+  const maghribTime = ramadhanMaghribTime(prayerTimes);
+  if (!maghrib) return { arrived: false, countdown: countdownParts(null, now), maghribTime };
   return {
     arrived: maghrib.dateTime.getTime() - now.getTime() < 0,
     countdown: countdownParts(maghrib.dateTime, now),
-    maghribTime: maghrib.time,
+    maghribTime,
   };
 }
