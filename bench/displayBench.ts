@@ -13,7 +13,7 @@
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
-//            --tick-pages=empty,clock,hero,still (the pages of the tick row; default: all)
+//            --tick-pages=empty,clock,strip,hero,still,quiet (the pages of the tick row; default: all)
 //            --tick-layout=MODE (the layout_mode of the tick row's display pages; default countdown_hero)
 //            --tick-warmup=S (the tick row: seconds from load to the window; default 15. From 90 the wallpaper
 //            has gone round the default pictures once, so the window sees the pictures come back from memory)
@@ -34,6 +34,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumOrExit } from './benchPrerequisites.mjs';
 import { openRawPage, pssKiB, rendererPids, type RawPage } from './rawChromium';
+import { TICKER_PERIOD_MS, TICKER_STEP_PX } from '../src/widgets/ticker/tickerStep';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -50,7 +51,7 @@ const ONLY = new Set((args.get('only') ?? 'start,idle,tick,slides,memory').split
 // The long memory run starts on a Thursday morning in Jakarta, away from prayer times; two days take in a Friday.
 const SIM_START = Date.parse(args.get('start') ?? '2026-12-24T09:30:00+07:00');
 const LAYOUT = args.get('layout');
-const TICK_PAGES = new Set((args.get('tick-pages') ?? 'empty,clock,hero,still').split(','));
+const TICK_PAGES = new Set((args.get('tick-pages') ?? 'empty,clock,strip,hero,still,quiet').split(','));
 const TICK_LAYOUT = args.get('tick-layout') ?? 'countdown_hero';
 const ROOT = resolve(args.get('root') ?? join(import.meta.dirname, '..'));
 // A build of its own, pointed at ports of its own, so the benchmark runs beside the browser tests.
@@ -139,6 +140,7 @@ function appServer(): Server {
       '/__bench/empty.html': EMPTY_PAGE,
       '/__bench/fonts.html': fonts,
       '/__bench/clock.html': CLOCK_PAGE,
+      '/__bench/strip.html': STRIP_PAGE,
     }[path];
     if (own !== undefined) {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
@@ -536,6 +538,24 @@ function tick() {
 }
 tick();
 </script></body></html>`;
+
+/**
+ * The clock-only page with a strip like the running text's below it, moved 2 px every 40 ms by the same kind of
+ * stepped animation: what the strip alone costs the main thread, whatever the display does besides.
+ */
+const STRIP_PAGE = CLOCK_PAGE.replace(
+  '</body>',
+  `<div id="strip" style="position:absolute;left:0;right:0;bottom:0;height:42px;overflow:hidden"><div id="track"
+style="position:absolute;left:0;top:0;bottom:0;display:flex;align-items:center;width:max-content;white-space:nowrap;font:700 20px sans-serif;will-change:transform">${Array.from({ length: 40 }, (_, i) => `Kajian rutin ba'da Maghrib ${i + 1}`).join(' &bull; ')}</div></div><script>
+const track = document.getElementById('track');
+const room = track.getBoundingClientRect().width - document.getElementById('strip').getBoundingClientRect().width;
+const steps = Math.ceil(room / ${TICKER_STEP_PX}) + 1;
+track.animate(
+  [{ transform: 'translate3d(0, 0, 0)' }, { transform: 'translate3d(' + -steps * ${TICKER_STEP_PX} + 'px, 0, 0)' }],
+  { duration: steps * ${TICKER_PERIOD_MS}, easing: 'steps(' + steps + ', end)', iterations: Infinity },
+);
+</script></body>`,
+);
 
 async function rawPage(profile: string, options: { clockAt?: number; throttle?: boolean } = {}) {
   return openRawPage({
@@ -1431,7 +1451,9 @@ async function heapTicks(page: RawPage, kind: string, seconds: number): Promise<
  * The one-second tick alone: countdown_hero (or --tick-layout) with an empty playlist, beside a clock-only and an
  * empty page. With an empty playlist the wallpaper still steps through the default pictures every 15 s; the "one
  * picture" row holds the wallpaper and the card still with a playlist of one picture and the QRIS card off (with
- * it on, the card turns between the picture and the QRIS card at every slide), so that the tick is all that runs.
+ * it on, the card turns between the picture and the QRIS card at every slide), so that the tick and the running
+ * text are all that run; the "no running text" row switches that off too. The clock page with a strip stepping
+ * as the running text does is the baseline with the running text's own cost in it.
  */
 async function tickCost(): Promise<void> {
   console.log(`per-second cost over ${IDLE_SECONDS} s, CPU slowed ${CPU_SLOWDOWN}x`);
@@ -1443,27 +1465,32 @@ async function tickCost(): Promise<void> {
     '/__admin/playlist',
   );
   const picture = playlist.contents.find((content) => content.type === 'IMAGE');
-  const figures: Record<'empty' | 'clock' | 'hero' | 'still', number[]> = {
+  const figures: Record<'empty' | 'clock' | 'strip' | 'hero' | 'still' | 'quiet', number[]> = {
     empty: [],
     clock: [],
+    strip: [],
     hero: [],
     still: [],
+    quiet: [],
   };
   try {
     for (let run = 0; run < IDLE_RUNS; run++) {
-      for (const kind of ['empty', 'clock', 'hero', 'still'] as const) {
-        if (kind === 'still' && !picture) continue;
+      for (const kind of ['empty', 'clock', 'strip', 'hero', 'still', 'quiet'] as const) {
+        const held = kind === 'still' || kind === 'quiet';
+        if (held && !picture) continue;
         if (!TICK_PAGES.has(kind)) continue;
-        const display = kind === 'hero' || kind === 'still';
+        const display = kind === 'hero' || held;
         if (display)
           await admin('PUT', '/__admin/playlist', {
             id: `bench-${kind}`,
-            contents: kind === 'still' ? [picture] : [],
+            contents: held ? [picture] : [],
           });
-        const undoCard =
-          kind === 'still'
-            ? await withDevice((configuration) => (configuration.show_qris_infaq = false))
-            : null;
+        const undoCard = held
+          ? await withDevice((configuration) => {
+              configuration.show_qris_infaq = false;
+              if (kind === 'quiet') configuration.show_running_text = false;
+            })
+          : null;
         const profile = display ? copyProfile(dir) : mkdtempSync(join(tmpdir(), 'tavra-bench-'));
         // No page clock here: its own timers would cost more than the tick. The display takes the stand-in's
         // time (from its Date headers) as its own, so the stand-in is set to a morning away from prayers.
@@ -1474,7 +1501,7 @@ async function tickCost(): Promise<void> {
               skew_seconds: Math.round((SIM_START - Date.now()) / 1000),
             });
           await page.send('Page.navigate', {
-            url: display ? APP + '/' : `${APP}/__bench/${kind === 'empty' ? 'empty' : 'clock'}.html`,
+            url: display ? APP + '/' : `${APP}/__bench/${kind}.html`,
           });
           await page.waitFor(
             display
@@ -1513,6 +1540,13 @@ async function tickCost(): Promise<void> {
   });
   row({
     group: 'per-second cost',
+    name: 'clock-only page with a running-text strip stepping 2 px every 40 ms, busy',
+    unit: 'ms/s',
+    values: figures.strip,
+    ...beside('clock-only', figures.clock),
+  });
+  row({
+    group: 'per-second cost',
     name: `${TICK_LAYOUT} (no slides), busy`,
     unit: 'ms/s',
     values: figures.hero,
@@ -1524,6 +1558,22 @@ async function tickCost(): Promise<void> {
     unit: 'ms/s',
     values: figures.still,
     ...beside('clock-only', figures.clock),
+  });
+  // The strip steps the compositor 25 times a second, and each of its frames costs the main thread a task
+  // whatever the page shows: the same display with the running text switched off is the tick alone.
+  row({
+    group: 'per-second cost',
+    name: `${TICK_LAYOUT}, one picture, no QRIS card, no running text: the tick alone, busy`,
+    unit: 'ms/s',
+    values: figures.quiet,
+    ...beside('clock-only', figures.clock),
+  });
+  row({
+    group: 'per-second cost',
+    name: `${TICK_LAYOUT}, one picture, no QRIS card (as above), beside the clock page with the strip`,
+    unit: 'ms/s',
+    values: figures.still,
+    ...beside('clock and strip', figures.strip),
   });
 }
 
