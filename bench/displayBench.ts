@@ -34,7 +34,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumOrExit } from './benchPrerequisites.mjs';
 import { openRawPage, pssKiB, rendererPids, type RawPage } from './rawChromium';
-import { TICKER_PERIOD_MS, TICKER_STEP_PX } from '../src/widgets/ticker/tickerStep';
+import { tickerCycle } from '../src/widgets/ticker/tickerStep';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -541,18 +541,18 @@ tick();
 
 /**
  * The clock-only page with a strip like the running text's below it, moved 2 px every 40 ms by the same kind of
- * stepped animation: what the strip alone costs the main thread, whatever the display does besides.
+ * stepped animation: what the strip alone costs the main thread, whatever the display does besides. The track
+ * has a fixed width, so its cycle is the app's own for that room (the page is 1920 px wide).
  */
+const STRIP_TRACK_PX = 12_000;
+const STRIP_CYCLE = tickerCycle(STRIP_TRACK_PX - 1920)!;
 const STRIP_PAGE = CLOCK_PAGE.replace(
   '</body>',
-  `<div id="strip" style="position:absolute;left:0;right:0;bottom:0;height:42px;overflow:hidden"><div id="track"
-style="position:absolute;left:0;top:0;bottom:0;display:flex;align-items:center;width:max-content;white-space:nowrap;font:700 20px sans-serif;will-change:transform">${Array.from({ length: 40 }, (_, i) => `Kajian rutin ba'da Maghrib ${i + 1}`).join(' &bull; ')}</div></div><script>
-const track = document.getElementById('track');
-const room = track.getBoundingClientRect().width - document.getElementById('strip').getBoundingClientRect().width;
-const steps = Math.ceil(room / ${TICKER_STEP_PX}) + 1;
-track.animate(
-  [{ transform: 'translate3d(0, 0, 0)' }, { transform: 'translate3d(' + -steps * ${TICKER_STEP_PX} + 'px, 0, 0)' }],
-  { duration: steps * ${TICKER_PERIOD_MS}, easing: 'steps(' + steps + ', end)', iterations: Infinity },
+  `<div style="position:absolute;left:0;right:0;bottom:0;height:42px;overflow:hidden"><div id="track"
+style="position:absolute;left:0;top:0;bottom:0;display:flex;align-items:center;width:${STRIP_TRACK_PX}px;overflow:hidden;white-space:nowrap;font:700 20px sans-serif;will-change:transform">${Array.from({ length: 40 }, (_, i) => `Kajian rutin ba'da Maghrib ${i + 1}`).join(' &bull; ')}</div></div><script>
+document.getElementById('track').animate(
+  [{ transform: 'translate3d(0, 0, 0)' }, { transform: 'translate3d(-${STRIP_CYCLE.distancePx}px, 0, 0)' }],
+  { duration: ${STRIP_CYCLE.durationMs}, easing: 'steps(${STRIP_CYCLE.steps}, end)', iterations: Infinity },
 );
 </script></body>`,
 );
@@ -1485,7 +1485,7 @@ async function tickCost(): Promise<void> {
             id: `bench-${kind}`,
             contents: held ? [picture] : [],
           });
-        const undoCard = held
+        const undoSettings = held
           ? await withDevice((configuration) => {
               configuration.show_qris_infaq = false;
               if (kind === 'quiet') configuration.show_running_text = false;
@@ -1516,7 +1516,7 @@ async function tickCost(): Promise<void> {
         } finally {
           await page.close();
           rmSync(profile, { recursive: true, force: true });
-          await undoCard?.();
+          await undoSettings?.();
         }
       }
     }

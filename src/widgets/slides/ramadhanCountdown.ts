@@ -14,15 +14,18 @@ export function ramadhanMaghrib(prayerTimes: readonly PrayerTimesModel[]): Praye
   return prayerTimes.find((entry) => entry.name.toLowerCase() === 'maghrib');
 }
 
+const timeOf = (maghrib: PrayerTimesModel | undefined) => maghrib?.time ?? '--:--';
+
 /** Maghrib's "HH:mm" from `ramadhanMaghrib`, or "--:--" without one. */
 export function ramadhanMaghribTime(prayerTimes: readonly PrayerTimesModel[]): string {
-  return ramadhanMaghrib(prayerTimes)?.time ?? '--:--';
+  return timeOf(ramadhanMaghrib(prayerTimes));
 }
 
 /** The countdown to today's Maghrib (`ramadhanMaghrib`). */
 export function ramadhanCountdown(prayerTimes: readonly PrayerTimesModel[], now: Date): RamadhanCountdown {
+  // Looked up once: the countdown runs each second.
   const maghrib = ramadhanMaghrib(prayerTimes);
-  const maghribTime = ramadhanMaghribTime(prayerTimes);
+  const maghribTime = timeOf(maghrib);
   if (!maghrib) return { arrived: false, countdown: countdownParts(null, now), maghribTime };
   return {
     arrived: maghrib.dateTime.getTime() - now.getTime() < 0,
