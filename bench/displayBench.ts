@@ -1648,7 +1648,7 @@ async function slideChanges(): Promise<void> {
             let changes = 0;
             // Two rotations: the first shows every slide for the first time (fonts, pictures, symbols).
             let rotation = 0;
-            const windows: Array<{ step: number; change: boolean; rotation: number }> = [];
+            const windows: Array<{ step: number; change: boolean; rotation: number; to: string }> = [];
             for (let step = 0; step < 1_800 && rotation < 2; step++) {
               await page.evaluate(`__benchMark('bench-step-${step}')`);
               await page.clockFastForward(1_000);
@@ -1661,7 +1661,7 @@ async function slideChanges(): Promise<void> {
               // The change's own second and the frames of its transition, on real time.
               if (change) await new Promise((done) => setTimeout(done, 1_300));
               await page.evaluate(`__benchMark('bench-end-${step}')`);
-              windows.push({ step, change, rotation });
+              windows.push({ step, change, rotation, to: now });
               if (change) changes += 1;
               if (change && now === first) rotation += 1;
               last = now;
@@ -1678,7 +1678,7 @@ async function slideChanges(): Promise<void> {
                 event.tid === main.tid &&
                 /RunTask/.test(event.name),
             );
-            for (const { step, change, rotation: round } of windows) {
+            for (const { step, change, rotation: round, to: shown } of windows) {
               const from = markAt(`bench-step-${step}`);
               const to = markAt(`bench-end-${step}`);
               if (from === undefined || to === undefined) continue;
@@ -1702,7 +1702,9 @@ async function slideChanges(): Promise<void> {
                   .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
                   .slice(0, 8)
                   .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`);
-                console.log(`    change at ${step} s, ${longest.toFixed(1)} ms: ${parts.join(', ')}`);
+                console.log(
+                  `    change at ${step} s to ${shown}, ${longest.toFixed(1)} ms: ${parts.join(', ')}`,
+                );
               }
             }
             if (args.has('verbose'))

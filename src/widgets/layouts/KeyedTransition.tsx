@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LaidOutAheadContext } from '../common/LaidOutAhead';
 import './KeyedTransition.css';
 
 export type TransitionStyle = 'fade' | 'fadeGrow' | 'scaleSlide';
@@ -32,6 +33,7 @@ export interface KeyedTransitionProps {
   /**
    * The child expected next, mounted hidden (laid out, never painted) so that its change only shows it. When
    * `childKey` becomes its key, the same mounted child comes in; its node must then be the same element type.
+   * Until then `useLaidOutAhead` is true inside it.
    */
   ahead?: AheadChild | null;
   /**
@@ -97,14 +99,14 @@ export function KeyedTransition({
           className={`keyed-transition__child keyed-transition__child--out${current.coveredLeaving ? ' keyed-transition__child--covered' : ''}`}
           aria-hidden="true"
         >
-          {entry.node}
+          <LaidOutAheadContext.Provider value={false}>{entry.node}</LaidOutAheadContext.Provider>
         </div>
       ))}
       <div
         key={current.key}
         className={`keyed-transition__child${current.entering ? ' keyed-transition__child--in' : ''}`}
       >
-        {children}
+        <LaidOutAheadContext.Provider value={false}>{children}</LaidOutAheadContext.Provider>
       </div>
       {ahead !== null &&
         ahead.key !== current.key &&
@@ -114,7 +116,7 @@ export function KeyedTransition({
             className="keyed-transition__child keyed-transition__child--ahead"
             aria-hidden="true"
           >
-            {ahead.node}
+            <LaidOutAheadContext.Provider value={true}>{ahead.node}</LaidOutAheadContext.Provider>
           </div>
         )}
     </div>

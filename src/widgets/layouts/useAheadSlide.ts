@@ -24,7 +24,7 @@ const counterEndingSoon = (counters: SlideCounters) =>
 /**
  * The carousel slide that comes next, in its last seconds before the change, so the layout can lay it out
  * hidden and the change itself only shows it. Posters are never laid out ahead (a picture would be decoded and
- * a video started before its slide shows), nor the prayer slide (its running text would set off early).
+ * a video started before its slide shows); the prayer slide's running text waits until it shows.
  * Rendered at transition priority, in slices, never in one task.
  */
 export function useAheadSlide({
@@ -50,7 +50,7 @@ export function useAheadSlide({
     // The counter's wrap from 999 to 0 and the pin before a prayer are not foreseen: the slide laid out
     // ahead then simply goes, and the change lays its own slide out.
     const next = carouselSlideAt(slides, endingAt + 1);
-    return next.slide.kind === 'poster' || next.slide.kind === 'prayer' ? null : next;
+    return next.slide.kind === 'poster' ? null : next;
   }, [foreseen, slides, endingAt]);
   return useDeferredValue(ahead);
 }

@@ -3,6 +3,7 @@ import { usePlatform } from '../../AppServicesContext';
 import type { DisplayThemePalette } from '../../themes/DisplayThemePalette';
 import { withOpacity } from '../../themes/withOpacity';
 import { Icon } from '../common/Icon';
+import { useLaidOutAhead } from '../common/LaidOutAhead';
 import { TICKER_PERIOD_MS, tickerCycle } from './tickerStep';
 import './RunningTextTickerWidget.css';
 import { panelFill } from '../../themes/overBackground';
@@ -34,8 +35,11 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
   const stripRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const sizes = usePlatform().sizeObserver;
+  // Laid out ahead of its slide, the strip stands still: it starts from its beginning when the slide shows.
+  const waiting = useLaidOutAhead();
 
   useEffect(() => {
+    if (waiting) return undefined;
     const strip = stripRef.current!;
     const track = trackRef.current!;
     let stripWidth = 0;
@@ -69,7 +73,7 @@ export const RunningTextTickerWidget = memo(function RunningTextTickerWidget({
       stopStrip();
       stopTrack();
     };
-  }, [sizes]);
+  }, [sizes, waiting]);
 
   const background = palette.backgroundGradient[2] ?? '#030A07';
   const iconColor = relativeLuminance(palette.secondary) > 0.5 ? '#000000' : '#FFFFFF';
