@@ -146,6 +146,30 @@ describe('FullscreenCarouselLayout', () => {
         ],
       }),
     });
+    it("waits from a video slide's third second on, as the video's end cannot be foreseen", () => {
+      const deck = deckOf(withVideo);
+      const video = [0, 1, 2, 3].find((i) => currentSlideOf(deck, i).playsVideo)!;
+      const clock = new Store<SlideCounters>({
+        ...INITIAL_SLIDE_COUNTERS,
+        slideIndex: video,
+        slideSecondsLeft: 15,
+        videoSlideSeconds: 1,
+      });
+      const view = render(show(video, clock, withVideo));
+      expect(ahead(view.container)).toBeNull();
+      act(() => clock.set({ ...clock.state, videoSlideSeconds: 2 }));
+      const laidOut = ahead(view.container);
+      expect(laidOut).not.toBeNull();
+
+      // The video ends: the controller moves the counter on, and the slide laid out comes in.
+      act(() => {
+        clock.set({ ...clock.state, slideIndex: video + 1, slideSecondsLeft: 40, videoSlideSeconds: 0 });
+        view.rerender(show(video + 1, clock, withVideo));
+      });
+      expect(identity(view.container)).toBe('fullscreen_slide_0_slide_prayer_dedicated');
+      expect(view.container.querySelector('.keyed-transition__child--in')).toBe(laidOut);
+    });
+
     it.each([
       ['a text poster', state],
       ['a video poster', withVideo],
