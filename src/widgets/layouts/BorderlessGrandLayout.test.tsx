@@ -19,6 +19,7 @@ import { BorderlessGrandLayout } from './BorderlessGrandLayout';
 let installed: TestServices;
 let sizes: MemorySizeObserver;
 let animate: ReturnType<typeof vi.fn>;
+const ownAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
 const render = (ui: ReactElement) => renderWithServices(ui, installed.services);
 
 beforeEach(() => {
@@ -32,7 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   installed.restore();
-  delete (Element.prototype as { animate?: unknown }).animate;
+  if (ownAnimate) Object.defineProperty(Element.prototype, 'animate', ownAnimate);
+  else delete (Element.prototype as { animate?: unknown }).animate;
 });
 
 const state = new DisplayState({
