@@ -4,6 +4,7 @@ import { ContentModel, type ContentModelFields } from '../models/ContentModel';
 import {
   announcementBody,
   pictureCaption,
+  posterShowsNoMedia,
   posterVariant,
   posterVideoVolume,
   videoCaption,
@@ -70,6 +71,19 @@ describe('posterVariant', () => {
     const variant = posterVariant(content(fields));
     expect(variant.kind).toBe(kind);
     expect('key' in variant ? variant.key : null).toBe(key);
+  });
+});
+
+describe('posterShowsNoMedia', () => {
+  it.each([
+    [{ type: 'ANNOUNCEMENT', mediaUrl: null }, true],
+    [{ type: 'KAJIAN_AGENDA', mediaUrl: '' }, true],
+    [{ type: 'FRIDAY_OFFICERS', metadata: { khatib: 'Ust. A' } }, true],
+    [{ type: 'KAJIAN_AGENDA', mediaUrl: 'https://x.test/a.jpg' }, false],
+    [{ type: 'IMAGE', mediaUrl: 'https://x.test/a.jpg' }, false],
+    [{ type: 'VIDEO', mediaUrl: 'https://x.test/v' }, false],
+  ])('%o: %s', (fields, expected) => {
+    expect(posterShowsNoMedia(content(fields))).toBe(expected);
   });
 });
 

@@ -45,6 +45,15 @@ export function posterVariant(content: ContentModel): PosterVariant {
   return { kind: 'picture', key: `poster_${id}` };
 }
 
+/**
+ * Whether the full-screen item of a content shows neither a picture of the screen's size nor a video (at most
+ * the khatib's small photo), so that it can be laid out before its slide shows.
+ */
+export function posterShowsNoMedia(content: ContentModel): boolean {
+  const kind = posterVariant(content).kind;
+  return kind === 'announcement' || kind === 'agendaSlide' || kind === 'khatib';
+}
+
 /** Whether the full-screen item of a content plays a video (the slide clock holds only those). */
 export function posterPlaysVideo(content: ContentModel): boolean {
   return posterVariant(content).kind === 'video';

@@ -170,13 +170,26 @@ describe('FullscreenCarouselLayout', () => {
       expect(view.container.querySelector('.keyed-transition__child--in')).toBe(laidOut);
     });
 
+    const withPicture = new DisplayState({
+      device: state.device,
+      activePlaylist: new PlaylistModel({
+        contents: [
+          new ContentModel({ id: 'p', type: 'IMAGE', title: 'Poster', mediaUrl: 'https://x.test/p.jpg' }),
+        ],
+      }),
+    });
     it.each([
-      ['a text poster', state],
+      ['a picture poster', withPicture],
       ['a video poster', withVideo],
     ])('is never %s: no picture decoded, no video started before its slide', (_, shown) => {
       const view = render(show(1, clockAt(1, 1), shown));
       expect(ahead(view.container)).toBeNull();
-      expect(view.container.querySelector('video')).toBeNull();
+      expect(view.container.querySelector('video, img, canvas')).toBeNull();
+    });
+
+    it('is a poster of text alone', () => {
+      const view = render(show(1, clockAt(1, 1)));
+      expect(ahead(view.container)?.textContent).toContain('Pengumuman');
     });
   });
 });

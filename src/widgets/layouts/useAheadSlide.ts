@@ -6,6 +6,7 @@ import {
   carouselSlides,
   type CarouselSlide,
 } from '../../display/carouselSlides';
+import { posterShowsNoMedia } from '../../display/posterVariant';
 import type { SlideCounters } from '../../display/slideClock';
 import type { CarouselLayoutProps } from './layoutProps';
 
@@ -33,9 +34,9 @@ const videoUnderway = (counters: SlideCounters) =>
 
 /**
  * The carousel slide that comes next, in its last seconds before the change (from a video slide's third
- * second on), so the layout can lay it out hidden and the change itself only shows it. Posters are never
- * laid out ahead (a picture would be decoded and a video started before its slide shows); the prayer slide's
- * running text waits until it shows.
+ * second on), so the layout can lay it out hidden and the change itself only shows it. Posters with a
+ * picture or a video are not laid out ahead (a full-screen picture would be decoded and a video started before
+ * its slide shows); the prayer slide's running text waits until it shows.
  * Rendered at transition priority, in slices, never in one task.
  */
 export function useAheadSlide({
@@ -62,7 +63,7 @@ export function useAheadSlide({
     // The counter's wrap from 999 to 0 and the pin before a prayer are not foreseen: the slide laid out
     // ahead then simply goes, and the change lays its own slide out.
     const next = carouselSlideAt(slides, endingAt + 1);
-    return next.slide.kind === 'poster' ? null : next;
+    return next.slide.kind === 'poster' && !posterShowsNoMedia(next.slide.content) ? null : next;
   }, [slides, endingAt]);
   return useDeferredValue(ahead);
 }
