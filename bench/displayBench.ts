@@ -1584,7 +1584,11 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+    endData?: { layoutRoots?: Array<{ nodeName?: string }> };
+  };
 }
 
 /** The main thread of the renderer that set `mark`: the page measured, not another one in the trace. */
@@ -1634,12 +1638,19 @@ async function slideChanges(): Promise<void> {
                   'toplevel',
                   'blink.user_timing',
                   '__metadata',
-                  ...(args.has('why') ? ['devtools.timeline', 'v8.execute'] : []),
+                  ...(args.has('why')
+                    ? [
+                        'devtools.timeline',
+                        'v8.execute',
+                        'disabled-by-default-devtools.timeline.invalidationTracking',
+                      ]
+                    : []),
                 ],
               },
               (event) =>
                 event.ph === 'M' ||
                 event.name.startsWith('bench-') ||
+                event.name === 'LayoutInvalidationTracking' ||
                 (event.ph === 'X' && (event.dur ?? 0) > 500),
             );
             await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -1705,6 +1716,42 @@ async function slideChanges(): Promise<void> {
                 console.log(
                   `    change at ${step} s to ${shown}, ${longest.toFixed(1)} ms: ${parts.join(', ')}`,
                 );
+                // Why layout was needed up to that task's end: the invalidated objects by reason.
+                const reasons = new Map<string, number>();
+                for (const event of events) {
+                  if (event.name !== 'LayoutInvalidationTracking' || event.pid !== main.pid) continue;
+                  if (event.ts < from || event.ts > top.ts + (top.dur ?? 0)) continue;
+                  const data = (
+                    event.args as
+                      | {
+                          data?: {
+                            reason?: string;
+                            nodeName?: string;
+                            stackTrace?: Array<{ functionName?: string; url?: string }>;
+                          };
+                        }
+                      | undefined
+                  )?.data;
+                  const caller = (data?.stackTrace ?? [])
+                    .slice(0, 3)
+                    .map((frame) => frame.functionName || '?')
+                    .join(' < ');
+                  const key = `${data?.reason ?? '?'}: ${(data?.nodeName ?? '?').slice(0, 60)}${caller ? ` from ${caller}` : ''}`;
+                  reasons.set(key, (reasons.get(key) ?? 0) + 1);
+                }
+                for (const [key, count] of [...reasons].sort((a, b) => b[1] - a[1]).slice(0, 6))
+                  console.log(`      invalidated ${count}x ${key}`);
+                // What each layout of that task laid out: objects dirty of those in the tree, and its roots.
+                for (const layout of inside.filter(
+                  (event) => event.name === 'Layout' && (event.dur ?? 0) > 1000,
+                )) {
+                  const roots = (layout.args?.endData?.layoutRoots ?? [])
+                    .map((root) => root.nodeName)
+                    .join(', ');
+                  console.log(
+                    `      layout ${((layout.dur ?? 0) / 1000).toFixed(1)} ms: ${layout.args?.beginData?.dirtyObjects ?? '?'} of ${layout.args?.beginData?.totalObjects ?? '?'} objects, at ${roots}`,
+                  );
+                }
               }
             }
             if (args.has('verbose'))

@@ -48,6 +48,26 @@ describe('KeyedTransition', () => {
     expect(animated(view.container)).toEqual([]);
   });
 
+  it('keeps the elements of the child that leaves: it fades out as it was shown, not built again', () => {
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <p data-mount={mount}>{name}</p>;
+    }
+    const showCounted = (key: string) => (
+      <KeyedTransition childKey={key} durationMs={1000} transition="fade">
+        <Counted name={key} />
+      </KeyedTransition>
+    );
+    const view = render(showCounted('a'));
+    const shown = view.getByText('a');
+    view.rerender(showCounted('b'));
+    expect(animated(view.container)).toEqual(['out:a', 'in:b']);
+    expect(view.getByText('a')).toBe(shown);
+    expect(shown.dataset.mount).toBe('1');
+    expect(shown.closest('.keyed-transition__child')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   describe('a child laid out ahead', () => {
     let mounts = 0;
     function Counted({ name }: { name: string }) {

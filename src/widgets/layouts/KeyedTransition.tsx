@@ -91,34 +91,31 @@ export function KeyedTransition({
   }, [leavingCount, entering, childKey, durationMs]);
 
   const style = { '--kt-duration': `${durationMs}ms` } as CSSProperties;
+  // One flat keyed list: a child that changes role (laid out ahead, shown, leaving) keeps its elements and
+  // its layout, where separate lists would build it again at the change.
+  const slot = (key: string, className: string, node: ReactNode, laidOutAhead = false) => (
+    <div
+      key={key}
+      className={`keyed-transition__child${className}`}
+      aria-hidden={key !== current.key || undefined}
+    >
+      <LaidOutAheadContext.Provider value={laidOutAhead}>{node}</LaidOutAheadContext.Provider>
+    </div>
+  );
+  const leavingClass = ` keyed-transition__child--out${current.coveredLeaving ? ' keyed-transition__child--covered' : ''}`;
+  const slots = [
+    ...current.leaving.map((entry) => slot(entry.key, leavingClass, entry.node)),
+    slot(current.key, current.entering ? ' keyed-transition__child--in' : '', children),
+  ];
+  if (
+    ahead !== null &&
+    ahead.key !== current.key &&
+    current.leaving.every((entry) => entry.key !== ahead.key)
+  )
+    slots.push(slot(ahead.key, ' keyed-transition__child--ahead', ahead.node, true));
   return (
     <div className={`keyed-transition keyed-transition--${transition}`} style={style}>
-      {current.leaving.map((entry) => (
-        <div
-          key={entry.key}
-          className={`keyed-transition__child keyed-transition__child--out${current.coveredLeaving ? ' keyed-transition__child--covered' : ''}`}
-          aria-hidden="true"
-        >
-          <LaidOutAheadContext.Provider value={false}>{entry.node}</LaidOutAheadContext.Provider>
-        </div>
-      ))}
-      <div
-        key={current.key}
-        className={`keyed-transition__child${current.entering ? ' keyed-transition__child--in' : ''}`}
-      >
-        <LaidOutAheadContext.Provider value={false}>{children}</LaidOutAheadContext.Provider>
-      </div>
-      {ahead !== null &&
-        ahead.key !== current.key &&
-        current.leaving.every((entry) => entry.key !== ahead.key) && (
-          <div
-            key={ahead.key}
-            className="keyed-transition__child keyed-transition__child--ahead"
-            aria-hidden="true"
-          >
-            <LaidOutAheadContext.Provider value={true}>{ahead.node}</LaidOutAheadContext.Provider>
-          </div>
-        )}
+      {slots}
     </div>
   );
 }
