@@ -9,7 +9,8 @@
 //            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
 //            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
 //            --oilpan (with --verbose: a memory dump every 3 h, each with the garbage-collected heap by space)
-//            --why (what the longest task of each slide change spent its time on)
+//            --why (what the longest task of each slide change spent its time on, what its layouts laid out
+//            and the invalidations that asked for them)
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
