@@ -1589,6 +1589,7 @@ interface TraceEvent {
     name?: string;
     beginData?: { dirtyObjects?: number; totalObjects?: number };
     endData?: { layoutRoots?: Array<{ nodeName?: string }> };
+    data?: { reason?: string; nodeName?: string; stackTrace?: Array<{ functionName?: string }> };
   };
 }
 
@@ -1722,17 +1723,7 @@ async function slideChanges(): Promise<void> {
                 for (const event of events) {
                   if (event.name !== 'LayoutInvalidationTracking' || event.pid !== main.pid) continue;
                   if (event.ts < from || event.ts > top.ts + (top.dur ?? 0)) continue;
-                  const data = (
-                    event.args as
-                      | {
-                          data?: {
-                            reason?: string;
-                            nodeName?: string;
-                            stackTrace?: Array<{ functionName?: string; url?: string }>;
-                          };
-                        }
-                      | undefined
-                  )?.data;
+                  const data = event.args?.data;
                   const caller = (data?.stackTrace ?? [])
                     .slice(0, 3)
                     .map((frame) => frame.functionName || '?')

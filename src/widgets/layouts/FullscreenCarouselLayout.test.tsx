@@ -138,14 +138,11 @@ describe('FullscreenCarouselLayout', () => {
       expect(view.container.querySelector('.keyed-transition__child--in')).toBe(laidOut);
     });
 
-    const withVideo = new DisplayState({
-      device: state.device,
-      activePlaylist: new PlaylistModel({
-        contents: [
-          new ContentModel({ id: 'v', type: 'VIDEO', title: 'Video', mediaUrl: 'https://x.test/v.mp4' }),
-        ],
-      }),
-    });
+    const withPoster = (content: ContentModel) =>
+      new DisplayState({ device: state.device, activePlaylist: new PlaylistModel({ contents: [content] }) });
+    const withVideo = withPoster(
+      new ContentModel({ id: 'v', type: 'VIDEO', title: 'Video', mediaUrl: 'https://x.test/v.mp4' }),
+    );
     it("waits from a video slide's third second on, as the video's end cannot be foreseen", () => {
       const deck = deckOf(withVideo);
       const video = [0, 1, 2, 3].find((i) => currentSlideOf(deck, i).playsVideo)!;
@@ -170,14 +167,9 @@ describe('FullscreenCarouselLayout', () => {
       expect(view.container.querySelector('.keyed-transition__child--in')).toBe(laidOut);
     });
 
-    const withPicture = new DisplayState({
-      device: state.device,
-      activePlaylist: new PlaylistModel({
-        contents: [
-          new ContentModel({ id: 'p', type: 'IMAGE', title: 'Poster', mediaUrl: 'https://x.test/p.jpg' }),
-        ],
-      }),
-    });
+    const withPicture = withPoster(
+      new ContentModel({ id: 'p', type: 'IMAGE', title: 'Poster', mediaUrl: 'https://x.test/p.jpg' }),
+    );
     it.each([
       ['a picture poster', withPicture],
       ['a video poster', withVideo],
