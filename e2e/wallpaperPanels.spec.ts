@@ -106,8 +106,22 @@ async function holdStill(page: Page): Promise<void> {
   await expect(page.locator('.keyed-transition__child--out')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await finiteAnimationsEnded(page);
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) animation.pause();
+  await pauseAll(page);
+}
+
+/**
+ * Pauses every animation and answers how many were still running. A running text whose strip or text changes
+ * size starts a new animation, and that one runs until it is paused.
+ */
+function pauseAll(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let running = 0;
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'running') continue;
+      running++;
+      animation.pause();
+    }
+    return running;
   });
 }
 
@@ -270,15 +284,27 @@ async function untilQris(page: Page): Promise<void> {
   await page.clock.runFor(1_500);
 }
 
+/** The same still moment over the busy poster and over grey: taken again if an animation started between them. */
+async function stillPictures(
+  page: Page,
+  name: string,
+): Promise<{ regions: Region[]; busy: Buffer; grey: Buffer }> {
+  for (let attempt = 1; ; attempt++) {
+    const regions = await textPanels(page);
+    const busy = await page.screenshot({ path: `e2e/screenshots/wallpaper-${name}.png` });
+    const restore = await greyWallpaper(page);
+    const grey = await page.screenshot();
+    await restore();
+    if ((await pauseAll(page)) === 0) return { regions, busy, grey };
+    expect(attempt, 'animations that kept starting while the screen was held still').toBeLessThan(3);
+  }
+}
+
 /** Draws the moment over the busy poster and over grey, and gives each text panel's mean difference. */
 async function measure(page: Page, name: string): Promise<{ worst: number; over: string[] }> {
   await holdStill(page);
-  const regions = await textPanels(page);
+  const { regions, busy, grey } = await stillPictures(page, name);
   expect(regions.length).toBeGreaterThan(0);
-  const busy = await page.screenshot({ path: `e2e/screenshots/wallpaper-${name}.png` });
-  const restore = await greyWallpaper(page);
-  const grey = await page.screenshot();
-  await restore();
   const differences = await meanDifferences(page, busy, grey, regions);
   const worst = Math.max(...differences);
   const panels = Object.fromEntries(regions.map((r, i) => [r.name, Math.round(differences[i]! * 10) / 10]));
