@@ -12,6 +12,7 @@
 //            --why (what the longest task of each slide change spent its time on, what its layouts laid out
 //            and the invalidations that asked for them)
 //            --profile (the tick row: where the main thread's time goes, by trace event and by script function)
+//            --profile-seconds=S (the window of --profile; default 10)
 //            --port-base=P (stand-in HTTP on P, WebSocket on P+80, the app on P-3800; default 8200)
 //            --idle-runs=N (runs of the idle windows; default: --runs)
 //            --tick-pages=empty,clock,strip,hero,still,quiet (the pages of the tick row; default: all)
@@ -1512,7 +1513,8 @@ async function tickCost(): Promise<void> {
           // Past the start-up's own work: the socket's first frames, the logo, the summaries.
           await new Promise((done) => setTimeout(done, Number(args.get('tick-warmup') ?? 15) * 1000));
           figures[kind].push(await busyPerSecond(page, IDLE_SECONDS));
-          if (args.has('profile') && kind !== 'empty') await profileTicks(page, kind, 10);
+          if (args.has('profile') && kind !== 'empty')
+            await profileTicks(page, kind, Number(args.get('profile-seconds') ?? 10));
           if (args.has('heap') && kind !== 'empty') await heapTicks(page, kind, Number(args.get('heap')));
         } finally {
           await page.close();

@@ -244,11 +244,15 @@ async function greyWallpaper(page: Page): Promise<() => Promise<void>> {
   const painted = await page.evaluate(async () => {
     const saved: Array<() => Promise<void>> = [];
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.main-wallpaper canvas')) {
-      const context = canvas.getContext('2d')!;
-      const poster = context.getImageData(0, 0, canvas.width, canvas.height);
-      saved.push(async () => context.putImageData(poster, 0, 0));
-      context.fillStyle = '#808080';
-      context.fillRect(0, 0, canvas.width, canvas.height);
+      // The canvas shows a bitmap handed to it: it is handed a grey one, then a copy of its poster back.
+      const context = canvas.getContext('bitmaprenderer')!;
+      const poster = await createImageBitmap(canvas);
+      saved.push(async () => context.transferFromImageBitmap(poster));
+      const grey = new OffscreenCanvas(canvas.width, canvas.height);
+      const paint = grey.getContext('2d')!;
+      paint.fillStyle = '#808080';
+      paint.fillRect(0, 0, canvas.width, canvas.height);
+      context.transferFromImageBitmap(grey.transferToImageBitmap());
     }
     const grey =
       '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#808080"/></svg>';

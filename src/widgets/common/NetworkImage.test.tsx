@@ -156,7 +156,7 @@ describe('NetworkImage', () => {
     expect(registry.currentSize).toBe(2);
   });
 
-  it('a picture of the same size already in memory is drawn whole over the one shown before', async () => {
+  describe('a picture decoded to a bitmap', () => {
     // Decodes every picture to a bitmap of its size, as the engine does for a photo shown smaller.
     const bitmaps = {
       async decode(blob: Blob) {
@@ -172,36 +172,115 @@ describe('NetworkImage', () => {
         };
       },
     };
-    installed.replace({ imageDecoder: bitmaps });
-    const drawn: Array<{ canvas: HTMLCanvasElement; width: number; height: number }> = [];
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-      this: HTMLCanvasElement,
-    ) {
+    type Copy = ImageBitmap & { readonly of: ImageBitmap; closed: boolean };
+    /** What each canvas was handed, in order (null: emptied), and the copies made of the cache's bitmaps. */
+    function fakeCanvas({ renderer }: { renderer: boolean }) {
+      const handed: Array<{ canvas: HTMLCanvasElement; bitmap: ImageBitmap | null }> = [];
+      const drawn: Array<{ canvas: HTMLCanvasElement; width: number; height: number }> = [];
+      const copies: Copy[] = [];
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let holding = false;
+      vi.stubGlobal('createImageBitmap', async (of: ImageBitmap) => {
+        if (holding) await held;
+        const copy = {
+          of,
+          width: of.width,
+          height: of.height,
+          closed: false,
+          close() {
+            copy.closed = true;
+          },
+        } as Copy;
+        copies.push(copy);
+        return copy;
+      });
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+        this: HTMLCanvasElement,
+        type: string,
+      ) {
+        if (type === 'bitmaprenderer')
+          return renderer
+            ? ({
+                transferFromImageBitmap: (bitmap: ImageBitmap | null) =>
+                  handed.push({ canvas: this, bitmap }),
+              } as never)
+            : null;
+        return {
+          drawImage: () => drawn.push({ canvas: this, width: this.width, height: this.height }),
+        } as never;
+      });
       return {
-        drawImage: () => drawn.push({ canvas: this, width: this.width, height: this.height }),
-      } as never;
+        handed,
+        drawn,
+        copies,
+        hold: () => void (holding = true),
+        release: () => release(),
+      };
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    const first = () => `${base}/poster-320x180.png?first`;
+    const second = () => `${base}/poster-320x180.png?second`;
+
+    it('is shown from a copy that shares its pixels, and a new picture in the same canvas replaces the old with no empty frame', async () => {
+      installed.replace({ imageDecoder: bitmaps });
+      const canvas = fakeCanvas({ renderer: true });
+      const { container, rerender, unmount } = render(
+        <>
+          <NetworkImage url={first()} />
+          <NetworkImage url={second()} />
+        </>,
+      );
+      await waitFor(() => expect(canvas.handed).toHaveLength(2));
+      expect(canvas.drawn).toEqual([]);
+      // Each canvas was handed a copy, never the bitmap the cache keeps.
+      expect(canvas.handed.map((h) => h.bitmap)).toEqual(canvas.copies);
+      const [shownFirst, shownSecond] = [...container.querySelectorAll('canvas')];
+      expect(shownFirst!.width).toBe(320);
+      // The first view turns to the second picture, decoded already: no loading step, and the canvas is not
+      // emptied before the new copy is in it.
+      rerender(
+        <>
+          <NetworkImage url={second()} />
+          <NetworkImage url={second()} />
+        </>,
+      );
+      await waitFor(() => expect(canvas.handed).toHaveLength(3));
+      expect(canvas.handed[2]).toEqual({ canvas: shownFirst, bitmap: canvas.copies[2] });
+      expect(canvas.copies[2]!.of).toBe(canvas.copies[1]!.of);
+      // Gone from the screen, each canvas lets its picture go.
+      unmount();
+      expect(canvas.handed.slice(3)).toEqual(
+        expect.arrayContaining([
+          { canvas: shownFirst, bitmap: null },
+          { canvas: shownSecond, bitmap: null },
+        ]),
+      );
+      expect(canvas.handed).toHaveLength(5);
     });
-    const first = `${base}/poster-320x180.png?first`;
-    const second = `${base}/poster-320x180.png?second`;
-    const { container, rerender } = render(
-      <>
-        <NetworkImage url={first} />
-        <NetworkImage url={second} />
-      </>,
-    );
-    await waitFor(() => expect(drawn).toHaveLength(2));
-    const shownFirst = container.querySelector('canvas')!;
-    // The first view turns to the second picture, decoded already: no loading step between the two.
-    rerender(
-      <>
-        <NetworkImage url={second} />
-        <NetworkImage url={second} />
-      </>,
-    );
-    await waitFor(() => expect(drawn).toHaveLength(3));
-    expect(drawn[2]!.canvas).toBe(shownFirst);
-    expect([drawn[2]!.width, drawn[2]!.height]).toEqual([320, 180]);
-    expect([shownFirst.width, shownFirst.height]).toEqual([320, 180]);
+
+    it('a copy that arrives after its view has gone is let go, not shown', async () => {
+      installed.replace({ imageDecoder: bitmaps });
+      const canvas = fakeCanvas({ renderer: true });
+      canvas.hold();
+      const { container, unmount } = render(<NetworkImage url={first()} />);
+      await waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
+      unmount();
+      canvas.release();
+      await waitFor(() => expect(canvas.copies).toHaveLength(1));
+      await waitFor(() => expect(canvas.copies[0]!.closed).toBe(true));
+      expect(canvas.handed.filter((h) => h.bitmap !== null)).toEqual([]);
+    });
+
+    it('is drawn where the engine has no bitmap canvas', async () => {
+      installed.replace({ imageDecoder: bitmaps });
+      const canvas = fakeCanvas({ renderer: false });
+      const { container } = render(<NetworkImage url={first()} />);
+      await waitFor(() => expect(canvas.drawn).toHaveLength(1));
+      expect(canvas.drawn[0]).toEqual({ canvas: container.querySelector('canvas'), width: 320, height: 180 });
+      expect(canvas.copies).toEqual([]);
+    });
   });
 
   describe('where the picture has to load plainly', () => {

@@ -47,18 +47,21 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    // The last picture's clean-up emptied the canvas; a new one of the same size leaves React nothing to change.
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    context.drawImage(bitmap, 0, 0);
-    // Let the canvas give its pixels back as soon as it leaves the screen.
+    if (!canvas) return undefined;
+    return showBitmap(canvas, bitmap);
+  }, [bitmap]);
+  // Let the canvas give its pixels back as soon as it leaves the screen. A new picture in the same canvas
+  // replaces the old one when it is ready, with no empty frame between them.
+  useLayoutEffect(() => {
+    const canvas = ref.current;
     return () => {
+      if (!canvas) return;
+      const renderer = canvas.getContext('bitmaprenderer');
+      if (renderer) renderer.transferFromImageBitmap(null);
       canvas.width = 0;
       canvas.height = 0;
     };
-  }, [bitmap]);
+  }, []);
   return (
     <canvas
       ref={ref}
@@ -68,6 +71,31 @@ function BitmapCanvas({ bitmap, fit }: { bitmap: ImageBitmap; fit: ShownFit }) {
       style={{ objectFit: fit }}
     />
   );
+}
+
+/**
+ * Puts the bitmap on the canvas. The canvas is handed a copy that shares the bitmap's pixels (the cache keeps
+ * the bitmap for other views), so it keeps no pixels of its own and nothing is drawn. Where the engine has no
+ * such canvas, the bitmap is drawn. Answers the undoing of a copy still on its way.
+ */
+function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap): (() => void) | undefined {
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (!renderer) {
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    context.drawImage(bitmap, 0, 0);
+    return undefined;
+  }
+  let wanted = true;
+  createImageBitmap(bitmap).then(
+    (copy) => (wanted ? renderer.transferFromImageBitmap(copy) : copy.close()),
+    () => undefined,
+  );
+  return () => {
+    wanted = false;
+  };
 }
 
 // The blurred copy is drawn once, this many pixels wide, and stretched by the compositor: no per-frame filter.

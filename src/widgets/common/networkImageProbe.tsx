@@ -89,7 +89,13 @@ async function show(
 
 function describeMedia(element: HTMLElement | null): ShowResult['media'] {
   if (element instanceof HTMLCanvasElement) {
-    const pixel = element.getContext('2d')?.getImageData(element.width >> 1, element.height >> 1, 1, 1).data;
+    // The canvas shows its bitmap without a drawing context of its own: its middle pixel is read from a copy.
+    const scratch = document.createElement('canvas');
+    scratch.width = 1;
+    scratch.height = 1;
+    const context = scratch.getContext('2d');
+    context?.drawImage(element, -(element.width >> 1), -(element.height >> 1));
+    const pixel = context?.getImageData(0, 0, 1, 1).data;
     return {
       element: 'canvas',
       width: element.width,
