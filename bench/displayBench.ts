@@ -7,7 +7,8 @@
 //   options: --runs=N --idle-seconds=S --hours=H --root=DIR (another checkout, built and served the same way)
 //            --no-build (use DIR/dist-bench as it is) --only=start,idle,tick,slides,memory
 //            (the memory, tick and slide runs drive Chromium over a bare DevTools socket: see rawChromium.ts)
-//            --verbose (bytes by file, fonts, each sample of the memory run, each change, the layers)
+//            --verbose (bytes by file, the fresh start's timeline, fonts, each sample of the memory run, each
+//            change, the layers)
 //            --oilpan (with --verbose: a memory dump every 3 h, each with the garbage-collected heap by space)
 //            --why (what the longest task of each slide change spent its time on, what its layouts laid out
 //            and the invalidations that asked for them)
@@ -252,6 +253,51 @@ function listBytes(entries: Array<{ url: string; bytes: number; endedAt: number 
     console.log(`    ${(entry.bytes / 1024).toFixed(1).padStart(8)} KiB  ${entry.url}`);
 }
 
+/** Records, in the page, when each screen first shows and when the fonts are in. */
+const SCREEN_WATCH = `(() => {
+  const seen = [];
+  globalThis.__benchScreens = seen;
+  const note = (what) => seen.push({ what, at: performance.now() });
+  let last = '';
+  new MutationObserver(() => {
+    const screen = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? '';
+    if (screen !== last) note('screen ' + (last = screen));
+    if (screen === 'pairing' && /\\d{6}/.test(document.querySelector('.pairing__code')?.textContent ?? '') && !seen.some((e) => e.what === 'code')) note('code');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', () => note('DOMContentLoaded'));
+  document.fonts.addEventListener('loadingdone', () => note('fonts loaded (' + document.fonts.status + ')'));
+})();`;
+
+interface TimelineEntry {
+  readonly what: string;
+  readonly at: number;
+  readonly end?: number;
+}
+
+/** What the start did when, from navigation start: each fetch, the paints, the marks, the screens. */
+async function listTimeline(page: Page, shownAt: number): Promise<void> {
+  const events = await page.evaluate((): TimelineEntry[] => {
+    const list: TimelineEntry[] = performance
+      .getEntriesByType('mark')
+      .map((entry) => ({ what: `mark ${entry.name}`, at: entry.startTime }));
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      list.push({
+        what: entry.name.replace(/^.*\/\/[^/]+/, ''),
+        at: entry.startTime,
+        end: entry.responseEnd,
+      });
+    for (const entry of performance.getEntriesByType('paint'))
+      list.push({ what: entry.name, at: entry.startTime });
+    const screens = (globalThis as { __benchScreens?: TimelineEntry[] }).__benchScreens ?? [];
+    return [...list, ...screens];
+  });
+  events.push({ what: 'measured: the code shown with its fonts', at: shownAt });
+  for (const event of events.sort((a, b) => a.at - b.at))
+    console.log(
+      `    ${event.at.toFixed(0).padStart(6)} ms${event.end !== undefined ? ` to ${event.end.toFixed(0).padStart(4)}` : '        '}  ${event.what}`,
+    );
+}
+
 type Ready = 'empty' | 'fonts' | 'pairing' | 'main';
 
 /** Milliseconds from navigation start to the first frame that shows the screen with its fonts in. */
@@ -359,11 +405,15 @@ async function coldStarts(): Promise<void> {
     await startStandIn();
     const session = await openBrowser();
     const bytes = recordBytes(session);
+    if (args.has('verbose')) await session.page.addInitScript({ content: SCREEN_WATCH });
     await session.page.goto(APP + '/');
     const at = await timeToScreen(session.page, 'pairing');
     const origin = await session.page.evaluate(() => performance.timeOrigin);
     pairing.push(at);
-    if (args.has('verbose')) listBytes(bytes(), origin + at);
+    if (args.has('verbose')) {
+      listBytes(bytes(), origin + at);
+      await listTimeline(session.page, at);
+    }
     pairingBytes.push(
       bytes()
         .filter((entry) => entry.endedAt <= origin + at)
