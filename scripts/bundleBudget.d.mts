@@ -35,3 +35,5 @@ export function checkFonts(
 };
 /** The scripts before the first frame that lack the eager-compile hint on their first line. */
 export function checkEagerScripts(distDir: string): { lazy: string[]; ok: boolean };
+/** The style sheets before the first frame that declare colour-emoji faces. */
+export function checkFirstFrameEmoji(distDir: string): { declaring: string[]; ok: boolean };

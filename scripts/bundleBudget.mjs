@@ -129,6 +129,22 @@ export function checkEagerScripts(distDir) {
   return { lazy, ok: lazy.length === 0 };
 }
 
+/**
+ * The style sheets before the first frame that declare colour-emoji faces: their long unicode-range lists
+ * would be read in the first frame, which the splash and the pairing screen (no emoji) do not need.
+ */
+export function checkFirstFrameEmoji(distDir) {
+  const declaring = firstFrameFiles(distDir)
+    .filter((file) => file.path.endsWith('.css'))
+    .filter((file) =>
+      [...readFileSync(join(distDir, file.path), 'utf8').matchAll(/@font-face\s*\{([^}]*)\}/g)].some((face) =>
+        /font-family:\s*["']?[^"';]*emoji/i.test(face[1]),
+      ),
+    )
+    .map((file) => file.path);
+  return { declaring, ok: declaring.length === 0 };
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const { files, totalKiB, rawKiB, ok } = checkBudget(dist);
@@ -158,5 +174,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const eager = checkEagerScripts(dist);
   for (const path of eager.lazy)
     console.error(`[bundle budget] ${path} runs before the first frame without the eager-compile hint`);
-  if (!ok || !fonts.ok || !eager.ok) process.exit(1);
+  const emoji = checkFirstFrameEmoji(dist);
+  for (const path of emoji.declaring)
+    console.error(`[bundle budget] ${path} declares emoji faces before the first frame`);
+  if (!ok || !fonts.ok || !eager.ok || !emoji.ok) process.exit(1);
 }

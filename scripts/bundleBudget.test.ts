@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkBudget, checkEagerScripts, checkFonts } from './bundleBudget.mjs';
+import { checkBudget, checkEagerScripts, checkFirstFrameEmoji, checkFonts } from './bundleBudget.mjs';
 import { EAGER_COMPILE_HINT } from './vitePluginStartupScripts.mjs';
 
 let dist: string;
@@ -74,6 +74,36 @@ describe('eager scripts', () => {
     expect(checkEagerScripts(dist)).toEqual({ lazy: ['assets/vendor.js'], ok: false });
     writeFileSync(join(dist, 'assets/vendor.js'), `${EAGER_COMPILE_HINT}const b = 2;`);
     expect(checkEagerScripts(dist)).toEqual({ lazy: [], ok: true });
+  });
+});
+
+describe('emoji faces before the first frame', () => {
+  const face = (family: string) =>
+    `@font-face{font-family:'${family}';src:url(./f.woff2) format('woff2');unicode-range:U+1F600-1F64F}`;
+
+  it.each([
+    ['the text faces and the icons only', face('Plus Jakarta Sans') + face('Material Symbols Rounded'), []],
+    ['an emoji face among them', face('Plus Jakarta Sans') + face('Noto Color Emoji'), ['assets/index.css']],
+    [
+      'an emoji family named without quotes',
+      '@font-face{font-family:Noto Color Emoji;src:url(./f.woff2)}',
+      ['assets/index.css'],
+    ],
+    [
+      'the emoji family named only in a font stack',
+      `${face('Amiri')}body{font-family:'Amiri','Noto Color Emoji'}`,
+      [],
+    ],
+  ])('%s', (_name, css, declaring) => {
+    build(PAGE, {
+      'assets/index.js': '',
+      'assets/vendor.js': '',
+      'assets/index.css': css,
+      'assets/icons.woff2': new Uint8Array(4),
+      // A sheet a later chunk brings in may declare them.
+      'assets/main.css': face('Noto Color Emoji'),
+    });
+    expect(checkFirstFrameEmoji(dist)).toEqual({ declaring, ok: declaring.length === 0 });
   });
 });
 

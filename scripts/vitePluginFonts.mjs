@@ -1,6 +1,8 @@
-// The app's fonts as one style sheet, `virtual:tavra-fonts.css`. A build cuts the icon font down to what the
-// code names and fails on an icon the font lacks, and cuts the colour-emoji font into small files by
-// unicode-range; the dev server serves both fonts as the packages ship them.
+// The app's fonts as two style sheets: `virtual:tavra-fonts.css` (the text faces and the icons) and
+// `virtual:tavra-emoji.css` (the colour emoji), which only the screens that show the board's texts load, so the
+// first screen's first frame does not read the emoji faces' long unicode-range lists. A build cuts the icon font
+// down to what the code names and fails on an icon the font lacks, and cuts the colour-emoji font into small
+// files by unicode-range; the dev server serves both fonts as the packages ship them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
@@ -18,6 +20,7 @@ import {
 
 const require = createRequire(import.meta.url);
 const VIRTUAL_ID = 'virtual:tavra-fonts.css';
+const EMOJI_VIRTUAL_ID = 'virtual:tavra-emoji.css';
 
 /** The icon class: the box is one em square whether or not the font is in yet, so nothing moves when it is. */
 const ICON_CLASS = `.material-symbols-rounded{font-family:'${ICON_FAMILY}';font-weight:normal;font-style:normal;
@@ -28,6 +31,7 @@ font-feature-settings:'liga';width:1em;height:1em;overflow:hidden}`;
 export function fontsPlugin({ root = process.cwd() } = {}) {
   const outDir = join(root, 'node_modules', '.tavra-fonts');
   const cssPath = join(outDir, 'fonts.css');
+  const emojiCssPath = join(outDir, 'emoji.css');
   let command = 'build';
   let base = '/';
   const relativeUrl = (path) => {
@@ -35,9 +39,8 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
     return url.startsWith('.') ? url : `./${url}`;
   };
 
-  async function styleSheet() {
+  async function textStyleSheet() {
     mkdirSync(outDir, { recursive: true });
-    const emoji = appEmojiCodePoints(root);
     let iconUrl;
     if (command === 'build') {
       const names = appIconNames(root);
@@ -57,6 +60,13 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
       `@font-face{font-family:'${ICON_FAMILY}';font-style:normal;font-weight:100 700;font-display:block;` +
         `src:url(${iconUrl}) format('woff2')}`,
     );
+    rules.push(ICON_CLASS);
+    return rules.join('\n');
+  }
+
+  async function emojiStyleSheet() {
+    mkdirSync(outDir, { recursive: true });
+    const emoji = appEmojiCodePoints(root);
     // The colour emoji in many small files by unicode-range: a screen fetches only those holding the emoji it
     // shows. The files with the app's own emoji come last, so they are the ones tried first for those.
     const { dir, files } = command === 'build' ? await emojiFaces(outDir, emoji) : uncutEmojiFaces();
@@ -64,15 +74,14 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
       ...files.filter((file) => file.kind !== 'own'),
       ...files.filter((file) => file.kind === 'own'),
     ];
-    for (const file of ordered) {
-      // Hidden until its file is in rather than drawn as a box.
-      rules.push(
-        `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:block;` +
+    // Hidden until its file is in rather than drawn as a box.
+    return ordered
+      .map(
+        (file) =>
+          `@font-face{font-family:'${EMOJI_FAMILY}';font-style:normal;font-weight:100 900;font-display:block;` +
           `src:url(${relativeUrl(join(dir, file.file))}) format('woff2');unicode-range:${compactRange(file.unicodes)}}`,
-      );
-    }
-    rules.push(ICON_CLASS);
-    return rules.join('\n');
+      )
+      .join('\n');
   }
 
   return {
@@ -83,12 +92,14 @@ export function fontsPlugin({ root = process.cwd() } = {}) {
       base = config.base;
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? cssPath : null;
+      if (id === VIRTUAL_ID) return cssPath;
+      return id === EMOJI_VIRTUAL_ID ? emojiCssPath : null;
     },
     async load(id) {
-      if (resolve(id) !== cssPath) return null;
-      const css = await styleSheet();
-      writeFileSync(cssPath, css);
+      const path = resolve(id);
+      if (path !== cssPath && path !== emojiCssPath) return null;
+      const css = path === cssPath ? await textStyleSheet() : await emojiStyleSheet();
+      writeFileSync(path, css);
       return css;
     },
     transformIndexHtml: {

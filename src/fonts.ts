@@ -1,6 +1,6 @@
 // Every face ships in the bundle (the box is often offline), each with its unicode-range so a screen fetches
 // only what its texts need; the icon font is cut down at build time to what the code names, and the emoji
-// font is fetched only for the emoji the code's texts hold.
+// font (its faces declared in `emojiFonts.ts`) is fetched only for the emoji the texts hold.
 import 'virtual:tavra-fonts.css';
 
 const WARM_FAMILIES = new Set(['Plus Jakarta Sans']);

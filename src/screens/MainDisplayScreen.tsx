@@ -9,6 +9,7 @@ import type { DeviceModel } from '../models/DeviceModel';
 import { MainDisplayComposition } from './main/MainDisplayComposition';
 import { MainDisplayController, mainDisplayServicesOf } from './main/MainDisplayController';
 import './main/MainDisplay.css';
+import '../emojiFonts';
 
 /**
  * The home screen of a paired box: runs the one display machine (created with the device, closed when the

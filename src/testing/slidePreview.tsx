@@ -30,6 +30,7 @@ import {
   PREVIEW_QURBAN,
   PREVIEW_REPORT,
 } from './slidePreviewFixtures';
+import '../emojiFonts';
 
 // Browser tests only: `?e2e-slide=<name>[&e2e-data=none][&e2e-theme=<palette id>]` shows one slide on the stage.
 

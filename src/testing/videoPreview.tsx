@@ -5,6 +5,7 @@ import { productionAppServices } from '../AppServices';
 import { ContentPrecacheService } from '../services/ContentPrecacheService';
 import { LogicalStage } from '../widgets/common/LogicalStage';
 import { MediaVideoPlayerWidget } from '../widgets/media/MediaVideoPlayerWidget';
+import '../emojiFonts';
 
 // Browser tests only: `?e2e-video=<address>` stores the video in the media cache as the pre-cache does, then plays
 // it with the media video player and counts its end reports in `window.__tavraVideoEnds`.
