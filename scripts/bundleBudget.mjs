@@ -50,22 +50,30 @@ const ROTATION_FAMILIES = ['Plus Jakarta Sans', 'Montserrat', 'Roboto', 'Amiri',
 /** A flag is a pair of regional letters that must sit in one file, so the flags cannot be cut below the limit. */
 const FLAGS_RANGE = 'U+1F1E6-1F1FF';
 
+/** The body and family of each `@font-face` of a style sheet. */
+function declaredFaces(css) {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((match) => ({
+    body: match[1],
+    family: /font-family:\s*["']?([^"';]+)/.exec(match[1])?.[1]?.trim(),
+  }));
+}
+
+const isEmojiFamily = (family) => /emoji/i.test(family ?? '');
+
 /** Every `@font-face` of the built style sheets: family, file (path under dist, size) and unicode-range. */
 export function builtFontFaces(distDir) {
   const assets = join(distDir, 'assets');
   const faces = [];
   for (const name of readdirSync(assets).filter((entry) => entry.endsWith('.css'))) {
     const css = readFileSync(join(assets, name), 'utf8');
-    for (const match of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-      const body = match[1];
-      const family = /font-family:\s*["']?([^"';]+)/.exec(body)?.[1]?.trim();
+    for (const { body, family } of declaredFaces(css)) {
       const url = /url\(["']?([^"')]+)["']?\)/.exec(body)?.[1];
       if (!family || !url || url.startsWith('data:')) continue;
       const path = url.startsWith('/') ? url.slice(1) : join('assets', url).split('\\').join('/');
       const file = join(distDir, path);
       if (!existsSync(file)) throw new Error(`[bundle budget] ${name} names ${url}, which the build lacks`);
       const range = /unicode-range:\s*([^;]+)/.exec(body)?.[1]?.replace(/\s+/g, '') ?? 'U+0-10FFFF';
-      const emoji = /emoji/i.test(family);
+      const emoji = isEmojiFamily(family);
       // The emoji of the app's own texts sit in files named own-*.
       const ownEmoji = emoji && /(^|\/)own-\d+[.-]/.test(path);
       faces.push({ family, path, bytes: statSync(file).size, range, emoji, ownEmoji });
@@ -137,8 +145,8 @@ export function checkFirstFrameEmoji(distDir) {
   const declaring = firstFrameFiles(distDir)
     .filter((file) => file.path.endsWith('.css'))
     .filter((file) =>
-      [...readFileSync(join(distDir, file.path), 'utf8').matchAll(/@font-face\s*\{([^}]*)\}/g)].some((face) =>
-        /font-family:\s*["']?[^"';]*emoji/i.test(face[1]),
+      declaredFaces(readFileSync(join(distDir, file.path), 'utf8')).some((face) =>
+        isEmojiFamily(face.family),
       ),
     )
     .map((file) => file.path);
